@@ -1,0 +1,205 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+export interface DemoUser {
+  id: number;
+  username: string;
+  password: string;
+  fullName: string;
+  super: boolean;
+  /** Sign-in asks for a six-digit code sent by a messenger bot. */
+  otp: boolean;
+  dateCalendar: 'jalali' | 'gregorian';
+  perms: string[];
+  phone: string;
+  email: string;
+  active: boolean;
+}
+
+export interface DemoOptions {
+  /** Access-token lifetime in seconds. */
+  tokenTtl: number;
+  /** Pending sign-in (code step) lifetime in seconds. */
+  pendingTtl: number;
+  /** A fixed sign-in code for tests; a random one otherwise. */
+  fixedOtp?: string;
+  log: (line: string) => void;
+}
+
+interface Grant {
+  userId: number;
+  expires: number;
+}
+
+interface Pending extends Grant {
+  code: string;
+}
+
+const MEMBER_PERMS = [
+  'missions.own.view',
+  'tickets.own.view',
+  'tickets.own.create',
+  'reports.own.view',
+  'reports.own.create',
+  'messages.own.view',
+  'messages.own.create',
+  'referrals.view',
+  'profile.view',
+  'profile.edit',
+];
+
+function sampleUsers(): DemoUser[] {
+  return [
+    {
+      id: 12,
+      username: 'sara',
+      password: 'sara1234',
+      fullName: 'سارا محمدی',
+      super: false,
+      otp: true,
+      dateCalendar: 'jalali',
+      perms: [...MEMBER_PERMS],
+      phone: '09121234567',
+      email: 'sara@example.org',
+      active: true,
+    },
+    {
+      id: 15,
+      username: 'reza',
+      password: 'reza1234',
+      fullName: 'رضا کریمی',
+      super: false,
+      otp: false,
+      dateCalendar: 'jalali',
+      perms: [...MEMBER_PERMS, 'missions.others.view', 'missions.others.review', 'tools.ai'],
+      phone: '09351234567',
+      email: 'reza@example.org',
+      active: true,
+    },
+    {
+      // Used by the profile's end-to-end tests, which change her calendar and password.
+      id: 21,
+      username: 'mina',
+      password: 'mina1234',
+      fullName: 'مینا احمدی',
+      super: false,
+      otp: false,
+      dateCalendar: 'jalali',
+      perms: [...MEMBER_PERMS, 'profile.password'],
+      phone: '09131234567',
+      email: 'mina@example.org',
+      active: true,
+    },
+    {
+      id: 1,
+      username: 'admin',
+      password: 'admin1234',
+      fullName: 'مدیر سامانه',
+      super: true,
+      otp: false,
+      dateCalendar: 'jalali',
+      perms: [],
+      phone: '09120000000',
+      email: 'admin@example.org',
+      active: true,
+    },
+  ];
+}
+
+/** All the demo's state, in memory, made anew at each start. */
+export class DemoStore {
+  readonly users: DemoUser[] = sampleUsers();
+  readonly pushTokens = new Map<string, { userId: number; token: string }>();
+  /** Per-family state, keyed by family name, so each family keeps its own. */
+  readonly families = new Map<string, unknown>();
+  private readonly access = new Map<string, Grant>();
+  private readonly refresh = new Map<string, Grant>();
+  private readonly pending = new Map<string, Pending>();
+
+  constructor(readonly options: DemoOptions) {}
+
+  now(): number {
+    return Date.now();
+  }
+
+  userById(id: number): DemoUser | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  userByName(name: string): DemoUser | undefined {
+    return this.users.find((u) => u.username.toLowerCase() === name.trim().toLowerCase());
+  }
+
+  /** The family's state, made on first use. */
+  family<T>(name: string, make: () => T): T {
+    if (!this.families.has(name)) this.families.set(name, make());
+    return this.families.get(name) as T;
+  }
+
+  issueTokens(user: DemoUser): { token: string; refresh: string } {
+    const token = randomBytes(24).toString('base64url');
+    const refresh = randomBytes(24).toString('base64url');
+    this.access.set(token, { userId: user.id, expires: this.now() + this.options.tokenTtl * 1000 });
+    this.refresh.set(refresh, { userId: user.id, expires: this.now() + 30 * 24 * 3600 * 1000 });
+    return { token, refresh };
+  }
+
+  userForToken(token: string): DemoUser | undefined {
+    const grant = this.access.get(token);
+    if (!grant) return undefined;
+    if (grant.expires < this.now()) {
+      this.access.delete(token);
+      return undefined;
+    }
+    return this.userById(grant.userId);
+  }
+
+  /** Each refresh token works once: the pair rotates. */
+  rotate(refresh: string): { token: string; refresh: string; user: DemoUser } | undefined {
+    const grant = this.refresh.get(refresh);
+    this.refresh.delete(refresh);
+    if (!grant || grant.expires < this.now()) return undefined;
+    const user = this.userById(grant.userId);
+    if (!user || !user.active) return undefined;
+    return { ...this.issueTokens(user), user };
+  }
+
+  revoke(token: string): void {
+    const grant = this.access.get(token);
+    this.access.delete(token);
+    if (!grant) return;
+    for (const [key, g] of this.refresh) if (g.userId === grant.userId) this.refresh.delete(key);
+  }
+
+  startPending(user: DemoUser): string {
+    const pending = randomBytes(18).toString('base64url');
+    const code = this.options.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.pending.set(pending, { userId: user.id, code, expires: this.now() + this.options.pendingTtl * 1000 });
+    this.options.log(`کد ورود ${user.username}: ${code}`);
+    return pending;
+  }
+
+  /** The pending sign-in, or undefined when unknown or expired. */
+  pendingFor(pending: string): Pending | undefined {
+    const p = this.pending.get(pending);
+    if (!p) return undefined;
+    if (p.expires < this.now()) {
+      this.pending.delete(pending);
+      return undefined;
+    }
+    return p;
+  }
+
+  endPending(pending: string): void {
+    this.pending.delete(pending);
+  }
+}
+
+export function userJson(u: DemoUser): Record<string, unknown> {
+  return {
+    id: u.id,
+    username: u.username,
+    full_name: u.fullName,
+    super: u.super,
+    date_calendar: u.dateCalendar,
+  };
+}

@@ -1,0 +1,29 @@
+import type { JsonObject } from './json';
+
+/**
+ * The client's one error type: a server error code or one of the client's own
+ * (`network`, `parse`, `file_read`, `unknown`), the HTTP status (0 when no
+ * answer came), the Persian text for the user, and the server's answer object
+ * when there was one.
+ */
+export class ApiException extends Error {
+  constructor(
+    readonly code: string,
+    readonly status: number,
+    message: string,
+    readonly answer: JsonObject | null = null,
+  ) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  /** The answer's `msg` when it is a text that is not blank (returned untrimmed); else the Persian text. */
+  get serverMessage(): string {
+    const msg = this.answer?.get('msg');
+    return typeof msg === 'string' && msg.trim().length > 0 ? msg : this.message;
+  }
+
+  override toString(): string {
+    return `ApiException(${this.code}, ${this.status})`;
+  }
+}

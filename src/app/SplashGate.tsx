@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { keyframes } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import type { Session } from '../state/session';
+import { velmoSplashUrl } from '../theme/brandAssets';
+import { markStartup } from '../util/startupMarks';
+import { Root } from './Root';
+
+/** How long the splash picture shows once the app view is drawn. */
+export const SPLASH_MS = 1700;
+/** The cross-fade from the splash to the root view. */
+export const CROSS_FADE_MS = 450;
+
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+const fadeOut = keyframes`
+  from { opacity: 1; }
+  to { opacity: 0; }
+`;
+
+const LAYER = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+/** The packaged splash picture, scaled to cover the screen, centred on black. */
+export function SplashArt() {
+  return (
+    <div data-testid="splash" style={{ ...LAYER, backgroundColor: '#000' }}>
+      <img
+        src={velmoSplashUrl}
+        alt=""
+        draggable={false}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The first view (Part 1.101): the splash picture for 1700 ms, then a 450 ms
+ * cross-fade to the root view, once, never back. The old and the new child
+ * are stacked during the fade, the new one on top.
+ */
+export function SplashGate({ session }: { session: Session }) {
+  const [done, setDone] = useState(false);
+  const [faded, setFaded] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      markStartup('splash-end');
+      setDone(true);
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (!done) return;
+    const timer = setTimeout(() => setFaded(true), CROSS_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [done]);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {!faded && (
+        <Box
+          aria-hidden={done || undefined}
+          style={{ ...LAYER, pointerEvents: done ? 'none' : undefined }}
+          sx={done ? { animation: `${fadeOut} ${CROSS_FADE_MS}ms linear forwards` } : undefined}
+        >
+          <SplashArt />
+        </Box>
+      )}
+      {done && (
+        <Box style={LAYER} sx={faded ? undefined : { animation: `${fadeIn} ${CROSS_FADE_MS}ms linear` }}>
+          <Root session={session} />
+        </Box>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import type { Session } from '../state/session';
+import { AppRoot } from './AppRoot';
+import { SplashGate } from './SplashGate';
+import { markAfterFrame } from '../util/startupMarks';
+
+export const APP_TITLE = 'ولمو';
+
+/**
+ * The app view (Part 1.101): the theme, every page, dialog and sheet right to
+ * left over the decorative background (accent 0xFF1B7BFF, strength 0.9, set by
+ * `AppRoot`), and the splash gate as the first page.
+ */
+export function VelmoApp({ session }: { session: Session }) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    return markAfterFrame('first-frame');
+  }, []);
+  return (
+    <AppRoot>
+      <SplashGate session={session} />
+    </AppRoot>
+  );
+}

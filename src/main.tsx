@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { VelmoApp } from './app/VelmoApp';
+import { Push } from './services/push';
+import { Session } from './state/session';
+
+/** The toolkit is ready once the document is parsed and its root element exists. */
+function toolkitReady(): Promise<HTMLElement> {
+  const root = () => document.getElementById('root')!;
+  if (document.readyState !== 'loading') return Promise.resolve(root());
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(root()), { once: true }));
+}
+
+/** Start-up (Part 1.101), each step after the one before: toolkit, push, session, then the app view. */
+async function main(): Promise<void> {
+  const element = await toolkitReady();
+  await Push.init();
+  const session = await Session.create();
+  createRoot(element).render(
+    <StrictMode>
+      <VelmoApp session={session} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { keyframes } from '@mui/material/styles';
+import { appEvents } from '../platform/appEvents';
+import { EntryContext } from './context';
+import { closeEntry, finishExit, getEntries, handleBack, subscribe, type Entry } from './stack';
+
+const pageEnter = keyframes`
+  from { opacity: 0; transform: translateY(24px); }
+  to { opacity: 1; transform: none; }
+`;
+
+// Flutter-like sheets: at most 9/16 of the screen unless scroll-controlled.
+const SHEET_MAX_HEIGHT = `${(9 / 16) * 100}%`;
+const SHEET_MAX_WIDTH = 640;
+
+function contentOf(entry: Entry): ReactNode {
+  const { content } = entry;
+  return typeof content === 'function' ? content(entry.controls) : content;
+}
+
+function layerStyle(z: number, hidden: boolean): CSSProperties {
+  return { zIndex: z, visibility: hidden ? 'hidden' : undefined };
+}
+
+/** One page: fills the host; hidden (state kept) while another page lies above it. */
+function PageLayer({ z, hidden, animate, children }: { z: number; hidden: boolean; animate: boolean; children: ReactNode }) {
+  return (
+    <Box
+      inert={hidden || undefined}
+      aria-hidden={hidden || undefined}
+      style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'flex', flexDirection: 'column', ...layerStyle(z, hidden) }}
+      sx={animate ? { animation: `${pageEnter} 220ms ease-out` } : undefined}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface ModalEntryProps {
+  entry: Entry;
+  z: number;
+  hidden: boolean;
+  isTop: boolean;
+  container: () => HTMLElement | null;
+}
+
+function DialogEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
+  return (
+    <Dialog
+      open={entry.open}
+      container={container}
+      style={layerStyle(z, hidden)}
+      disableEnforceFocus={!isTop}
+      onClose={(_event, reason) => {
+        if (!isTop || entry.guards > 0) return;
+        if (reason === 'backdropClick' && entry.dialog.dismissible === false) return;
+        closeEntry(entry, undefined);
+      }}
+      slotProps={{ transition: { onExited: () => finishExit(entry.id) } }}
+    >
+      <EntryContext.Provider value={entry}>{contentOf(entry)}</EntryContext.Provider>
+    </Dialog>
+  );
+}
+
+function SheetEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
+  const { scrollControlled = false, topRadius } = entry.sheet;
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={entry.open}
+      container={container}
+      style={layerStyle(z, hidden)}
+      disableEnforceFocus={!isTop}
+      disableSwipeToOpen
+      disableDiscovery
+      onOpen={() => {}}
+      onClose={() => {
+        if (!isTop || entry.guards > 0) return;
+        closeEntry(entry, undefined);
+      }}
+      slotProps={{
+        transition: { onExited: () => finishExit(entry.id) },
+        paper: {
+          sx: {
+            maxHeight: scrollControlled ? '100%' : SHEET_MAX_HEIGHT,
+            maxWidth: SHEET_MAX_WIDTH,
+            width: '100%',
+            mx: 'auto',
+            ...(topRadius === undefined ? {} : { borderRadius: `${topRadius}px ${topRadius}px 0 0` }),
+          },
+        },
+      }}
+    >
+      <EntryContext.Provider value={entry}>{contentOf(entry)}</EntryContext.Provider>
+    </SwipeableDrawer>
+  );
+}
+
+/**
+ * Draws the stack: the first page (`children`), then every pushed page, dialog
+ * and sheet in order. A page hides what lies under it (kept mounted, so its
+ * state and scroll stay); dialogs and sheets show the page beneath. The
+ * system back action closes the top entry.
+ */
+export function NavigationHost({ children }: { children?: ReactNode }) {
+  const entries = useSyncExternalStore(subscribe, getEntries, getEntries);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const container = useCallback(() => hostRef.current, []);
+  const openCount = entries.filter((e) => e.open).length;
+
+  useEffect(() => appEvents().onBack(() => void handleBack()), []);
+  useEffect(() => appEvents().setBackDepth(openCount), [openCount]);
+
+  let cover = -1;
+  let top = -1;
+  entries.forEach((e, i) => {
+    if (!e.open) return;
+    top = i;
+    if (e.kind === 'page') cover = i;
+  });
+
+  return (
+    <div ref={hostRef} style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, isolation: 'isolate' }}>
+      <PageLayer z={0} hidden={cover >= 0} animate={false}>
+        {children ?? <Box />}
+      </PageLayer>
+      {entries.map((entry, i) => {
+        const z = i + 1;
+        const hidden = i < cover;
+        if (entry.kind === 'page') {
+          return (
+            <PageLayer key={entry.id} z={z} hidden={hidden} animate>
+              <EntryContext.Provider value={entry}>{contentOf(entry)}</EntryContext.Provider>
+            </PageLayer>
+          );
+        }
+        const props = { entry, z, hidden, isTop: i === top, container };
+        return entry.kind === 'dialog' ? <DialogEntry key={entry.id} {...props} /> : <SheetEntry key={entry.id} {...props} />;
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,239 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import DialogContent from '@mui/material/DialogContent';
+import { FakeAppEvents, setAppEventsPort } from '../platform/appEvents';
+import {
+  CANCEL,
+  NavigationHost,
+  pop,
+  push,
+  showConfirm,
+  showDialog,
+  showSheet,
+  useBackGuard,
+  useNavEntry,
+} from './index';
+import { resetNavigation } from './stack';
+
+let events: FakeAppEvents;
+
+beforeEach(() => {
+  events = new FakeAppEvents();
+  setAppEventsPort(events);
+});
+
+afterEach(() => {
+  act(() => resetNavigation());
+  setAppEventsPort(null);
+});
+
+function Page({ name, result }: { name: string; result?: unknown }) {
+  const nav = useNavEntry();
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => nav.close(result)}>close {name}</button>
+    </div>
+  );
+}
+
+function mountHost(first = <p>first page</p>) {
+  return render(<NavigationHost>{first}</NavigationHost>);
+}
+
+describe('pages', () => {
+  it('resolves push with the result the page closes with, and shows the page beneath again', async () => {
+    mountHost();
+    let result: Promise<unknown>;
+    act(() => {
+      result = push(<Page name="detail" result={true} />);
+    });
+    expect(screen.getByText('first page').closest('[aria-hidden]')).not.toBeNull();
+    await userEvent.click(screen.getByText('close detail'));
+    await expect(result!).resolves.toBe(true);
+    expect(screen.queryByText('detail')).toBeNull();
+    expect(screen.getByText('first page').closest('[aria-hidden]')).toBeNull();
+  });
+
+  it('closes the top page with no result on the system back, and leaves the app from the first page', async () => {
+    mountHost();
+    let result: Promise<unknown>;
+    act(() => {
+      result = push(<Page name="detail" result={true} />);
+    });
+    expect(events.depth).toBe(1);
+    act(() => events.pressBack());
+    await expect(result!).resolves.toBeUndefined();
+    expect(events.depth).toBe(0);
+    expect(events.exits).toBe(0);
+    act(() => events.pressBack());
+    expect(events.exits).toBe(1);
+  });
+
+  it('hands results through nested pages', async () => {
+    function Outer() {
+      const nav = useNavEntry<string>();
+      const [got, setGot] = useState('');
+      return (
+        <div>
+          <button
+            onClick={async () => {
+              const inner = await push<number>(<Page name="inner" result={5} />);
+              setGot(`inner gave ${inner}`);
+            }}
+          >
+            open inner
+          </button>
+          <p>{got}</p>
+          <button onClick={() => nav.close('outer done')}>finish outer</button>
+        </div>
+      );
+    }
+    mountHost();
+    let outer: Promise<string | undefined>;
+    act(() => {
+      outer = push<string>(<Outer />);
+    });
+    await userEvent.click(screen.getByText('open inner'));
+    await userEvent.click(screen.getByText('close inner'));
+    expect(await screen.findByText('inner gave 5')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('finish outer'));
+    await expect(outer!).resolves.toBe('outer done');
+  });
+
+  it('keeps the state of a covered page', async () => {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>count {n}</button>;
+    }
+    mountHost(<Counter />);
+    await userEvent.click(screen.getByText('count 0'));
+    act(() => void push(<Page name="detail" />));
+    act(() => pop());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+
+  it('replaces a page: the opener gets the given result at once, the new page answers later', async () => {
+    function Editor() {
+      const nav = useNavEntry<boolean>();
+      const [next, setNext] = useState<Promise<unknown> | null>(null);
+      return (
+        <button onClick={() => setNext(nav.replace(<Page name="monitor" result="m" />))}>{next ? 'gone' : 'save'}</button>
+      );
+    }
+    mountHost();
+    let opener: Promise<unknown>;
+    act(() => {
+      opener = push(<Editor />);
+    });
+    await userEvent.click(screen.getByText('save'));
+    await expect(opener!).resolves.toBeUndefined();
+    expect(screen.queryByText('save')).toBeNull();
+    expect(screen.getByText('monitor')).toBeInTheDocument();
+    expect(events.depth).toBe(1);
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it.each([
+    ['the action word', 'حذف', true],
+    ['the cancel word', CANCEL, false],
+  ])('showConfirm answers %s', async (_label, button, answer) => {
+    mountHost();
+    let result: Promise<boolean>;
+    act(() => {
+      result = showConfirm({ title: 'حذف مأموریت', message: 'ادامه میدهید؟', action: 'حذف', destructive: true });
+    });
+    expect(await screen.findByText('ادامه میدهید؟')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await expect(result!).resolves.toBe(answer);
+  });
+
+  it('a confirmation dismissed by back answers false', async () => {
+    mountHost();
+    let result: Promise<boolean>;
+    act(() => {
+      result = showConfirm({ title: 'خروج از حساب', action: 'خروج' });
+    });
+    await screen.findByText('خروج از حساب');
+    act(() => events.pressBack());
+    await expect(result!).resolves.toBe(false);
+  });
+
+  it('a sheet dismissed by a tap outside gives no result', async () => {
+    mountHost();
+    let result: Promise<unknown>;
+    act(() => {
+      result = showSheet(<Page name="sheet" result={true} />, { scrollControlled: true, topRadius: 18 });
+    });
+    await screen.findByText('sheet');
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).not.toBeNull();
+    await userEvent.click(backdrop!);
+    await expect(result!).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('sheet')).toBeNull());
+  });
+
+  it('a dialog that is not dismissible ignores a tap outside but still closes itself', async () => {
+    mountHost();
+    let result: Promise<unknown>;
+    act(() => {
+      result = showDialog(<Page name="offer" result="done" />, { dismissible: false });
+    });
+    await screen.findByText('offer');
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.getByText('offer')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('close offer'));
+    await expect(result!).resolves.toBe('done');
+  });
+
+  it('an entry holding a back guard refuses back until it lets go', async () => {
+    function Busy() {
+      const [busy, setBusy] = useState(true);
+      useBackGuard(busy);
+      return (
+        <DialogContent>
+          <button onClick={() => setBusy(false)}>{busy ? 'busy' : 'idle'}</button>
+        </DialogContent>
+      );
+    }
+    mountHost();
+    let result: Promise<unknown>;
+    let settled = false;
+    act(() => {
+      result = showDialog(<Busy />);
+      void result.then(() => (settled = true));
+    });
+    await screen.findByText('busy');
+    act(() => events.pressBack());
+    await userEvent.keyboard('{Escape}');
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.getByText('busy')).toBeInTheDocument();
+    expect(settled).toBe(false);
+    await userEvent.click(screen.getByText('busy'));
+    act(() => events.pressBack());
+    await expect(result!).resolves.toBeUndefined();
+  });
+
+  it('a page pushed above a dialog hides it, and back closes the page first', async () => {
+    mountHost();
+    let dialog: Promise<unknown>;
+    act(() => {
+      dialog = showDialog(<Page name="dialog" result={1} />);
+    });
+    await screen.findByText('dialog');
+    let page: Promise<unknown>;
+    act(() => {
+      page = push(<Page name="page" />);
+    });
+    const dialogRoot = screen.getByText('dialog').closest('.MuiDialog-root') as HTMLElement;
+    expect(dialogRoot.style.visibility).toBe('hidden');
+    act(() => events.pressBack());
+    await expect(page!).resolves.toBeUndefined();
+    expect(dialogRoot.style.visibility).toBe('');
+    await userEvent.click(screen.getByText('close dialog'));
+    await expect(dialog!).resolves.toBe(1);
+  });
+});

@@ -1,0 +1,2 @@
+/** The cancel word of every confirmation dialog. */
+export const CANCEL = 'انصراف';

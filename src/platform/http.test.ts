@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpFailure, capacitorHttp, fetchHttp, type HttpPort, type HttpRequest } from './http';
+
+const request = vi.hoisted(() => ({ fn: null as null | ((options: unknown) => Promise<unknown>) }));
+
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/core')>();
+  return {
+    ...real,
+    CapacitorHttp: { request: (options: unknown) => request.fn!(options) },
+  };
+});
+
+const GET: HttpRequest = { method: 'GET', url: 'https://velmo.test/api-vu.php?action=x', headers: { Accept: 'application/json' }, timeoutMs: 1000 };
+const POST: HttpRequest = { ...GET, method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' };
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
+  try {
+    await promise;
+  } catch (e) {
+    expect(e).toBeInstanceOf(HttpFailure);
+    return e as HttpFailure;
+  }
+  throw new Error('expected a failure');
+}
+
+/** A rejection when the signal aborts, as fetch gives. */
+function abortedBy(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+  });
+}
+
+function answer(status: number, text: () => Promise<string>): Response {
+  return { status, text } as unknown as Response;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  request.fn = null;
+});
+
+describe('fetch transport', () => {
+  it('sends the method, headers and body, and resolves with any status and the whole text', async () => {
+    const seen: [string, RequestInit][] = [];
+    const port = fetchHttp(async (url, init) => {
+      seen.push([url, init]);
+      return answer(401, async () => '{"ok":false}');
+    });
+    expect(await port.send(POST)).toEqual({ status: 401, text: '{"ok":false}' });
+    const [[url, init]] = seen;
+    expect(url).toBe(POST.url);
+    expect(init).toMatchObject({ method: 'POST', headers: POST.headers, body: '{"a":1}', credentials: 'omit' });
+    expect(init.signal).toBeInstanceOf(AbortSignal);
+  });
+
+  it('sends no body with GET', async () => {
+    let body: unknown = 'unset';
+    const port = fetchHttp(async (_url, init) => {
+      body = init.body;
+      return answer(200, async () => '{}');
+    });
+    await port.send({ ...GET, body: 'x' });
+    expect(body).toBeUndefined();
+  });
+
+  it('reports a TypeError from fetch as a socket failure', async () => {
+    const port = fetchHttp(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect((await failureOf(port.send(GET))).kind).toBe('connect');
+  });
+
+  it('reports any other rejection as another failure', async () => {
+    const port = fetchHttp(() => Promise.reject(new DOMException('blocked', 'SecurityError')));
+    expect((await failureOf(port.send(GET))).kind).toBe('other');
+  });
+
+  it('times out while waiting for the answer', async () => {
+    const port = fetchHttp((_url, init) => abortedBy(init.signal));
+    expect((await failureOf(port.send({ ...GET, timeoutMs: 20 }))).kind).toBe('timeout');
+  });
+
+  it('times out while reading the answer, since the time-out covers the whole answer', async () => {
+    const port = fetchHttp(async (_url, init) => answer(200, () => abortedBy(init.signal)));
+    expect((await failureOf(port.send({ ...GET, timeoutMs: 20 }))).kind).toBe('timeout');
+  });
+
+  it('with a time-out that covers only the head, a slow body still arrives', async () => {
+    const port = fetchHttp(async (_url, init) =>
+      answer(200, () => Promise.race([abortedBy(init.signal), new Promise<string>((r) => setTimeout(() => r('{"ok":true}'), 50))])),
+    );
+    expect(await port.send({ ...POST, timeoutMs: 20, timeoutCovers: 'head' })).toEqual({ status: 200, text: '{"ok":true}' });
+  });
+
+  it('a break while reading the body is not a socket failure', async () => {
+    const port = fetchHttp(async () => answer(200, () => Promise.reject(new TypeError('network error'))));
+    expect((await failureOf(port.send(GET))).kind).toBe('other');
+  });
+
+  it('clears its timer after the answer', async () => {
+    vi.useFakeTimers();
+    const port = fetchHttp(async () => answer(200, async () => '{}'));
+    await port.send(GET);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('native transport', () => {
+  const web: HttpPort & { sent: HttpRequest[] } = {
+    sent: [],
+    async send(r) {
+      this.sent.push(r);
+      return { status: 200, text: 'web' };
+    },
+  };
+
+  it('asks for text with connect and read time-outs, passing url, method, headers and data', async () => {
+    const options: unknown[] = [];
+    request.fn = async (o) => {
+      options.push(o);
+      return { status: 200, data: '{"ok":true,"n":7.0}', headers: {}, url: POST.url };
+    };
+    expect(await capacitorHttp(web).send(POST)).toEqual({ status: 200, text: '{"ok":true,"n":7.0}' });
+    expect(options[0]).toMatchObject({
+      url: POST.url,
+      method: 'POST',
+      headers: POST.headers,
+      data: '{"a":1}',
+      connectTimeout: 1000,
+      readTimeout: 1000,
+      responseType: 'text',
+    });
+  });
+
+  it('writes back as JSON an answer that the plugin parsed itself', async () => {
+    request.fn = async () => ({ status: 401, data: { ok: false, error: 'auth' }, headers: {}, url: GET.url });
+    expect(await capacitorHttp(web).send(GET)).toEqual({ status: 401, text: '{"ok":false,"error":"auth"}' });
+  });
+
+  it.each([
+    ['UnknownHostException', 'connect'],
+    ['ConnectException', 'connect'],
+    ['NoRouteToHostException', 'connect'],
+    ['SocketTimeoutException', 'timeout'],
+    ['SSLHandshakeException', 'other'],
+    [undefined, 'other'],
+  ])('reports the Java exception %s as %s', async (code, kind) => {
+    request.fn = () => Promise.reject(Object.assign(new Error('failed'), { code }));
+    expect((await failureOf(capacitorHttp(web).send(GET))).kind).toBe(kind);
+  });
+
+  it('bounds the whole exchange with its own deadline', async () => {
+    request.fn = () => new Promise(() => {});
+    expect((await failureOf(capacitorHttp(web).send({ ...GET, timeoutMs: 20 }))).kind).toBe('timeout');
+  });
+
+  it('hands bodies that are not text to the web transport', async () => {
+    request.fn = () => Promise.reject(new Error('not for the native transport'));
+    const form = new FormData();
+    form.append('a', 'b');
+    expect(await capacitorHttp(web).send({ ...POST, body: form })).toEqual({ status: 200, text: 'web' });
+    expect(web.sent[0].body).toBe(form);
+  });
+});

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { BACK_LABEL } from './texts';
+
+export interface BackAppBarProps {
+  title: string;
+  /** The page's own back arrow; a page that tracks changes closes itself with its result here. */
+  onBack: () => void;
+  /** At the end of the bar. */
+  actions?: ReactNode;
+}
+
+/** The app bar of a pushed page: the back arrow, the centred title and the page's actions. */
+export function BackAppBar({ title, onBack, actions }: BackAppBarProps) {
+  return (
+    <AppBar position="static" sx={{ flex: 'none' }}>
+      <Toolbar sx={{ gap: 0.5, paddingInline: '4px !important' }}>
+        <IconButton aria-label={BACK_LABEL} onClick={onBack}>
+          {/* Back points the way the text came from: to the right. */}
+          <ArrowBackRounded style={{ transform: 'scaleX(-1)' }} />
+        </IconButton>
+        <Typography component="h1">{title}</Typography>
+        {/* Keeps the title centred when there are no actions. */}
+        <div style={{ flex: 'none', minWidth: 48, display: 'flex', justifyContent: 'flex-end' }}>{actions}</div>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,14 @@
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/**
+ * The value's ordinary text with every Western digit replaced by its Persian
+ * digit; signs, the decimal point and letters stay as they are.
+ */
+export function faNum(value: number | bigint | string): string {
+  return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[d.charCodeAt(0) - 48]);
+}
+
+/** Padded on the left with "0" to at least two characters, Western digits. */
+export function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
