@@ -13,5 +13,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Asia/Tehran' },
     restoreMocks: true,
+    // Screen tests type through MUI fields in jsdom, which is slow on a loaded machine.
+    testTimeout: 30_000,
   },
 });

@@ -60,7 +60,7 @@ export type ActionTable = Record<string, ActionSpec | ((ctx: ActionContext) => A
 /** One family of actions: given the store, returns its handlers (state lives in the store or in closures). */
 export type ActionFamily = (store: DemoStore) => ActionTable;
 
-export function spec(entry: ActionTable[string]): ActionSpec {
+export function asActionSpec(entry: ActionTable[string]): ActionSpec {
   return typeof entry === 'function' ? { handle: entry } : entry;
 }
 

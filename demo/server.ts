@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { families } from './actions/index';
-import { DemoError, RawReply, spec, type ActionContext, type ActionSpec, type UploadedFile } from './router';
+import { DemoError, RawReply, asActionSpec, type ActionContext, type ActionSpec, type UploadedFile } from './router';
 import { DemoStore, type DemoOptions } from './store';
 import { parseMultipart } from './multipart';
 
@@ -58,7 +58,7 @@ export function createDemoServer(options: DemoOptions): DemoServer {
   const store = new DemoStore(options);
   const actions = new Map<string, ActionSpec>();
   for (const family of families) {
-    for (const [name, entry] of Object.entries(family(store))) actions.set(name, spec(entry));
+    for (const [name, entry] of Object.entries(family(store))) actions.set(name, asActionSpec(entry));
   }
 
   const server = createServer((req, res) => {

@@ -36,6 +36,8 @@ interface Pending extends Grant {
 
 const MEMBER_PERMS = [
   'missions.own.view',
+  'missions.own.submit',
+  'missions.own.files',
   'tickets.own.view',
   'tickets.own.create',
   'reports.own.view',
@@ -57,7 +59,7 @@ function sampleUsers(): DemoUser[] {
       super: false,
       otp: true,
       dateCalendar: 'jalali',
-      perms: [...MEMBER_PERMS],
+      perms: [...MEMBER_PERMS, 'missions.own.edit'],
       phone: '09121234567',
       email: 'sara@example.org',
       active: true,
@@ -87,6 +89,20 @@ function sampleUsers(): DemoUser[] {
       perms: [...MEMBER_PERMS, 'profile.password'],
       phone: '09131234567',
       email: 'mina@example.org',
+      active: true,
+    },
+    {
+      // Reads dates in the Gregorian calendar; her missions show year-month-day.
+      id: 31,
+      username: 'kian',
+      password: 'kian1234',
+      fullName: 'کیان رستمی',
+      super: false,
+      otp: false,
+      dateCalendar: 'gregorian',
+      perms: ['missions.own.view', 'missions.own.submit', 'profile.view'],
+      phone: '09141234567',
+      email: 'kian@example.org',
       active: true,
     },
     {

@@ -1,9 +1,17 @@
 import { expect, test } from '@playwright/test';
+import { LOGIN_TEXTS } from '../src/screens/login/texts';
+import { expectStatus, loginScreen } from './helpers';
 
-test('the built app starts against the demo server and ends signed out', async ({ page }) => {
+test('the built app shows the splash, then the login screen, without errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.getByTestId('session-status')).toHaveAttribute('data-status', 'signedOut');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page).toHaveTitle('ولمو');
+  await expectStatus(page, 'signedOut');
+  await expect(page.getByRole('heading', { name: LOGIN_TEXTS.passwordTitle })).toBeVisible();
+  await expect(loginScreen(page).submit).toBeEnabled();
+  // The cross-fade ends and the splash leaves the page.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

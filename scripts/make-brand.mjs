@@ -2,7 +2,6 @@
 // src/assets/brand/: the square mark (PNG) and the portrait splash (JPEG).
 // Run with `node scripts/make-brand.mjs` after changing the artwork; the
 // output is committed, so building the app never needs this script.
-/* global document */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

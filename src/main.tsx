@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadHomeShell } from './app/Root';
 import { VelmoApp } from './app/VelmoApp';
 import { Push } from './services/push';
-import { Session } from './state/session';
+import { Session, SessionStatus } from './state/session';
 
 /** The toolkit is ready once the document is parsed and its root element exists. */
 function toolkitReady(): Promise<HTMLElement> {
@@ -11,11 +12,13 @@ function toolkitReady(): Promise<HTMLElement> {
   return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(root()), { once: true }));
 }
 
-/** Start-up (Part 1.101), each step after the one before: toolkit, push, session, then the app view. */
+/** Start-up, each step after the one before: toolkit, push, session, then the app view. */
 async function main(): Promise<void> {
   const element = await toolkitReady();
   await Push.init();
   const session = await Session.create();
+  // A restored session shows the shell after the splash: its code loads meanwhile.
+  if (session.status === SessionStatus.signedIn) void loadHomeShell();
   createRoot(element).render(
     <StrictMode>
       <VelmoApp session={session} />

@@ -3,11 +3,11 @@ import { X509Certificate } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { DemoStore } from '../store';
-import { spec, type ActionContext } from '../router';
+import { asActionSpec, type ActionContext } from '../router';
 import { createUpdateActions, offerFromEnv, selfSignedCertificate, startUpdatePackageServer } from './update';
 
 function call(table: ReturnType<ReturnType<typeof createUpdateActions>>, action: string, body: Record<string, unknown>) {
-  return spec(table[action]).handle({ body } as unknown as ActionContext);
+  return asActionSpec(table[action]).handle({ body } as unknown as ActionContext);
 }
 
 const store = new DemoStore({ tokenTtl: 900, pendingTtl: 300, log: () => {} });

@@ -158,7 +158,7 @@ export class VuClient {
    * the server refused one by one come back in the answer's `rejected`.
    *
    * The form goes to the transport as `FormData` of `Blob`s: inside the
-   * Android app that is the WebView's `fetch` (see `capacitorHttp`), which
+   * Android app that is the WebView's `fetch` (see `nativeHttp`), which
    * streams the parts and keeps the bytes intact; Capacitor's native HTTP
    * copies such bodies through the bridge and breaks binary parts, and
    * `@capacitor/file-transfer` sends one file per request and names it by its

@@ -17,7 +17,7 @@ const BACKGROUND_STRENGTH = 0.9;
  * background under every page, dialog and sheet, the page stack with `children`
  * as its first page, and the notices above it all. With a `client`, the first
  * page sits inside the update gate; `VelmoApp` gives none, because its root
- * view holds the gate so that the check runs after the splash (Part 1.101).
+ * view holds the gate so that the check runs after the splash.
  */
 export function AppRoot({ client, children }: { client?: UpdateClient; children: ReactNode }) {
   const theme = useMemo(() => buildVelmoTheme(), []);

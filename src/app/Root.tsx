@@ -1,12 +1,33 @@
+import { useEffect } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { HomeShell } from '../screens/home/HomeShell';
+import { lazyView } from '../screens/home/lazyView';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { UpdateGate } from '../services/update';
 import { Session, SessionStatus } from '../state/session';
 import { useSession } from '../state/useSession';
 
+/** The home shell's code (with every section's registry entry), kept out of the start-up bundle. */
+export const loadHomeShell = () => import('../screens/home/HomeShell').then((m) => m.HomeShell);
+
+const HomeShell = lazyView(loadHomeShell);
+
+/** Starts loading the shell's code once the browser is idle after the next frames. */
+function prefetchShellWhenIdle(): () => void {
+  let idle = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => void loadHomeShell(), { timeout: 3000 });
+    else timer = setTimeout(() => void loadHomeShell(), 1000);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
 /**
- * The root view (Part 1.101): the update gate around a view that follows the
+ * The root view: the update gate around a view that follows the
  * session, by the position of its status in `SessionStatus`: above
  * `signedOut` the home shell, below it a progress page, else the login screen.
  * The wrapper carries the status as `data-status` (for end-to-end tests).
@@ -21,6 +42,9 @@ export function Root({ session }: { session: Session }) {
 
 function SessionView({ session }: { session: Session }) {
   const { status } = useSession(session);
+  const signedOut = status === SessionStatus.signedOut;
+  // While the login screen shows, the shell's code is fetched in idle time, ready for the sign-in.
+  useEffect(() => (signedOut ? prefetchShellWhenIdle() : undefined), [signedOut]);
   let view;
   if (status > SessionStatus.signedOut) view = <HomeShell session={session} />;
   else if (status < SessionStatus.signedOut) view = <StartingPage />;

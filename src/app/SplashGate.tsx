@@ -37,7 +37,7 @@ export function SplashArt() {
 }
 
 /**
- * The first view (Part 1.101): the splash picture for 1700 ms, then a 450 ms
+ * The first view: the splash picture for 1700 ms, then a 450 ms
  * cross-fade to the root view, once, never back. The old and the new child
  * are stacked during the fade, the new one on top.
  */

@@ -7,7 +7,7 @@ import { markAfterFrame } from '../util/startupMarks';
 export const APP_TITLE = 'ولمو';
 
 /**
- * The app view (Part 1.101): the theme, every page, dialog and sheet right to
+ * The app view: the theme, every page, dialog and sheet right to
  * left over the decorative background (accent 0xFF1B7BFF, strength 0.9, set by
  * `AppRoot`), and the splash gate as the first page.
  */

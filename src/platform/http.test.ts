@@ -1,15 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpFailure, capacitorHttp, fetchHttp, type HttpPort, type HttpRequest } from './http';
+import { HttpFailure, fetchHttp, nativeHttp, type HttpPort, type HttpRequest, type VelmoHttpPlugin } from './http';
 
-const request = vi.hoisted(() => ({ fn: null as null | ((options: unknown) => Promise<unknown>) }));
-
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  return {
-    ...real,
-    CapacitorHttp: { request: (options: unknown) => request.fn!(options) },
-  };
-});
+const request = { fn: null as null | ((options: unknown) => Promise<{ status: number; text: string }>) };
+const plugin: VelmoHttpPlugin = { request: (options) => request.fn!(options) };
 
 const GET: HttpRequest = { method: 'GET', url: 'https://velmo.test/api-vu.php?action=x', headers: { Accept: 'application/json' }, timeoutMs: 1000 };
 const POST: HttpRequest = { ...GET, method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' };
@@ -113,51 +106,46 @@ describe('native transport', () => {
     },
   };
 
-  it('asks for text with connect and read time-outs, passing url, method, headers and data', async () => {
+  it('passes url, method, headers, body and time-out, and hands back the text untouched', async () => {
     const options: unknown[] = [];
     request.fn = async (o) => {
       options.push(o);
-      return { status: 200, data: '{"ok":true,"n":7.0}', headers: {}, url: POST.url };
+      return { status: 200, text: '{"10":1,"ok":true,"n":7.0}' };
     };
-    expect(await capacitorHttp(web).send(POST)).toEqual({ status: 200, text: '{"ok":true,"n":7.0}' });
-    expect(options[0]).toMatchObject({
-      url: POST.url,
-      method: 'POST',
-      headers: POST.headers,
-      data: '{"a":1}',
-      connectTimeout: 1000,
-      readTimeout: 1000,
-      responseType: 'text',
-    });
+    expect(await nativeHttp(web, plugin).send(POST)).toEqual({ status: 200, text: '{"10":1,"ok":true,"n":7.0}' });
+    expect(options[0]).toEqual({ url: POST.url, method: 'POST', headers: POST.headers, body: '{"a":1}', timeoutMs: 1000 });
   });
 
-  it('writes back as JSON an answer that the plugin parsed itself', async () => {
-    request.fn = async () => ({ status: 401, data: { ok: false, error: 'auth' }, headers: {}, url: GET.url });
-    expect(await capacitorHttp(web).send(GET)).toEqual({ status: 401, text: '{"ok":false,"error":"auth"}' });
+  it('sends no body with a GET', async () => {
+    const options: { body?: string }[] = [];
+    request.fn = async (o) => {
+      options.push(o as { body?: string });
+      return { status: 401, text: '{"ok":false}' };
+    };
+    expect(await nativeHttp(web, plugin).send({ ...GET, body: 'ignored' })).toEqual({ status: 401, text: '{"ok":false}' });
+    expect(options[0].body).toBeUndefined();
   });
 
   it.each([
-    ['UnknownHostException', 'connect'],
-    ['ConnectException', 'connect'],
-    ['NoRouteToHostException', 'connect'],
-    ['SocketTimeoutException', 'timeout'],
-    ['SSLHandshakeException', 'other'],
+    ['connect', 'connect'],
+    ['timeout', 'timeout'],
+    ['other', 'other'],
     [undefined, 'other'],
-  ])('reports the Java exception %s as %s', async (code, kind) => {
+  ])('reports the plugin code %s as %s', async (code, kind) => {
     request.fn = () => Promise.reject(Object.assign(new Error('failed'), { code }));
-    expect((await failureOf(capacitorHttp(web).send(GET))).kind).toBe(kind);
+    expect((await failureOf(nativeHttp(web, plugin).send(GET))).kind).toBe(kind);
   });
 
   it('bounds the whole exchange with its own deadline', async () => {
     request.fn = () => new Promise(() => {});
-    expect((await failureOf(capacitorHttp(web).send({ ...GET, timeoutMs: 20 }))).kind).toBe('timeout');
+    expect((await failureOf(nativeHttp(web, plugin).send({ ...GET, timeoutMs: 20 }))).kind).toBe('timeout');
   });
 
   it('hands bodies that are not text to the web transport', async () => {
     request.fn = () => Promise.reject(new Error('not for the native transport'));
     const form = new FormData();
     form.append('a', 'b');
-    expect(await capacitorHttp(web).send({ ...POST, body: form })).toEqual({ status: 200, text: 'web' });
+    expect(await nativeHttp(web, plugin).send({ ...POST, body: form })).toEqual({ status: 200, text: 'web' });
     expect(web.sent[0].body).toBe(form);
   });
 });

@@ -1,4 +1,4 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { isNative } from './native';
 
 /** One request to the server. */
@@ -98,50 +98,52 @@ export function fetchHttp(fetchFn: FetchFn = (input, init) => globalThis.fetch(i
   };
 }
 
-/** Java exceptions that mean no connection to the server could be made. */
-const CONNECT_EXCEPTIONS = new Set([
-  'UnknownHostException',
-  'ConnectException',
-  'NoRouteToHostException',
-  'PortUnreachableException',
-]);
+/** The app's own native HTTP plugin (android/app/src/main/java/org/velmo/app/VelmoHttpPlugin.java). */
+export interface VelmoHttpPlugin {
+  request(options: {
+    url: string;
+    method: 'GET' | 'POST';
+    headers: Record<string, string>;
+    body?: string;
+    timeoutMs: number;
+  }): Promise<{ status: number; text: string }>;
+}
 
+/** The plugin rejects with the code `connect` when no connection could be made, `timeout` when the socket timed out. */
 function failureOfNative(error: unknown): HttpFailure {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   const message = error instanceof Error ? error.message : String(error);
-  if (typeof code === 'string' && CONNECT_EXCEPTIONS.has(code)) return new HttpFailure('connect', message, { cause: error });
-  if (code === 'SocketTimeoutException') return new HttpFailure('timeout', message, { cause: error });
+  if (code === 'connect') return new HttpFailure('connect', message, { cause: error });
+  if (code === 'timeout') return new HttpFailure('timeout', message, { cause: error });
   return new HttpFailure('other', message, { cause: error });
 }
 
 /**
- * Capacitor's native HTTP, used inside the Android app so that the
- * organisation's server needs no CORS. Connect and read time-outs bound the
- * socket; a deadline of our own bounds the whole exchange, since a read
- * time-out restarts with every chunk that arrives.
+ * Native HTTP inside the Android app, so that the organisation's server needs
+ * no CORS. Capacitor's own `CapacitorHttp` is not used: it parses every answer
+ * labelled `application/json` itself, which would move integer-like keys to
+ * the front, write 7.0 as 7 and round large integers before our reader sees
+ * the text. Our small plugin hands back the answer's text untouched.
  *
- * The plugin parses an answer labelled `application/json` itself, whatever
- * `responseType` asks for, and hands over the parsed value. Its text is then
- * rebuilt with `JSON.stringify`, so such an answer reaches our reader with
- * integer-like keys moved to the front and 7.0 written as 7; an answer under
- * any other content type arrives as the server sent it.
+ * Connect and read time-outs bound the socket; a deadline of our own bounds
+ * the whole exchange, since a read time-out restarts with every chunk.
  *
  * Bodies other than text (multipart forms, raw bytes) go through the WebView's
  * `fetch`, which sends them without copying them through the bridge.
  */
-export function capacitorHttp(web: HttpPort = fetchHttp()): HttpPort {
+export function nativeHttp(
+  web: HttpPort = fetchHttp(),
+  plugin: VelmoHttpPlugin = registerPlugin<VelmoHttpPlugin>('VelmoHttp'),
+): HttpPort {
   return {
     async send(request) {
       if (request.body !== undefined && typeof request.body !== 'string') return web.send(request);
-      const started = CapacitorHttp.request({
+      const started = plugin.request({
         url: request.url,
         method: request.method,
         headers: { ...request.headers },
-        data: request.method === 'POST' ? request.body : undefined,
-        connectTimeout: request.timeoutMs,
-        readTimeout: request.timeoutMs,
-        responseType: 'text',
-        disableRedirects: false,
+        body: request.method === 'POST' ? request.body : undefined,
+        timeoutMs: request.timeoutMs,
       });
       let timer: ReturnType<typeof setTimeout> | undefined;
       const deadline = new Promise<never>((_, reject) => {
@@ -151,9 +153,7 @@ export function capacitorHttp(web: HttpPort = fetchHttp()): HttpPort {
         const response = await Promise.race([started, deadline]).catch((error: unknown) => {
           throw error instanceof HttpFailure ? error : failureOfNative(error);
         });
-        const data: unknown = response.data;
-        const text = typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data);
-        return { status: response.status, text };
+        return { status: response.status, text: typeof response.text === 'string' ? response.text : '' };
       } finally {
         clearTimeout(timer);
       }
@@ -165,6 +165,6 @@ let real: HttpPort | null = null;
 
 /** The transport of this build: native HTTP on Android, `fetch` elsewhere. */
 export function http(): HttpPort {
-  real ??= isNative() ? capacitorHttp() : fetchHttp();
+  real ??= isNative() ? nativeHttp() : fetchHttp();
   return real;
 }

@@ -12,3 +12,8 @@ export function faNum(value: number | bigint | string): string {
 export function two(n: number): string {
   return String(n).padStart(2, '0');
 }
+
+/** Persian and Arabic-Indic digits typed on a phone's keyboard, turned into the digits they are. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
+}

@@ -49,7 +49,9 @@ export function NeuralBackground({ children, accent, strength }: NeuralBackgroun
         position: 'relative',
         width: '100%',
         height: '100%',
-        overflow: 'hidden',
+        // Clip, not hidden: a hidden box can still be scrolled (a focus or scrollIntoView
+        // would slide every page by the blooms' overhang).
+        overflow: 'clip',
         backgroundColor: palette.base,
       }}
     >

@@ -28,7 +28,7 @@ export class Counter {
 }
 
 /**
- * The bell's hub (Part 6.102): two counters that every mounted `AnnBell`
+ * The bell's hub: two counters that every mounted `AnnBell`
  * listens to. `refresh` makes each bell reload its feed; `open` makes each
  * bell that is not off reload and then open its feed sheet. With no bell
  * mounted, raising them does nothing.

@@ -30,6 +30,7 @@ import { SectionLabel } from '../../widgets/SectionLabel';
 import { registerScreen } from '../home/sectionViews';
 import { TextController, useNewTextController, useTextController } from '../widgets/textController';
 import { CODE_LENGTH, LOGIN_TEXTS as T } from './texts';
+import { asciiDigits } from '../../util/digits';
 
 type RegisterView = ComponentType<{ client: VuClient }>;
 
@@ -41,13 +42,9 @@ export interface LoginScreenProps {
 
 const MAX_WIDTH = 430;
 
-/** Persian and Arabic-Indic digits typed on a phone's keyboard count as the digits they are. */
-function asciiDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
-}
 
 /**
- * What a signed-out user sees (Part 2.101): the password step and, when the
+ * What a signed-out user sees: the password step and, when the
  * server asks, the code step. It never navigates: a finished sign-in goes to
  * `Session.adopt`, and the root view replaces this screen.
  */

@@ -1,4 +1,4 @@
-/** The login screen's texts (Part 2.101), exactly as the spec writes them. */
+/** The login screen's texts, copied exactly. */
 export const LOGIN_TEXTS = {
   passwordTitle: 'ورود به حساب',
   passwordSubtitle: 'برای ادامه اطلاعات حساب را وارد کنید',

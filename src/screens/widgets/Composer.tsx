@@ -11,6 +11,7 @@ import { palette } from '../../theme/palette';
 import type { TextController } from './textController';
 import { useTextController } from './textController';
 import { ATTACH_TOOLTIP, SEND_LABEL } from './texts';
+import { AiRewriteBar } from './AiRewriteBar';
 
 /** The send button's own foreground, a shade apart from on-primary. */
 const SEND_FOREGROUND = '#04121D';
@@ -39,7 +40,7 @@ export interface ComposerProps {
   onAttach?: () => void;
   /** Files attached so far. */
   attachedCount: number;
-  /** The AI rewrite bar shown above the field for `session` and `controller`. */
+  /** The AI rewrite bar above the field; tests put a stand-in here. */
   rewriteBar?: ComponentType<RewriteBarProps>;
 }
 
@@ -52,7 +53,7 @@ export function Composer({
   hint,
   onAttach,
   attachedCount,
-  rewriteBar: RewriteBar,
+  rewriteBar: RewriteBar = AiRewriteBar,
 }: ComposerProps) {
   const binding = useTextController(controller);
   return (

@@ -115,6 +115,9 @@ export function useTextController(controller: TextController): TextBinding {
   const version = useSyncExternalStore(controller.subscribe, () => controller.version);
   const [element, setElement] = useState<TextElement | null>(null);
   const elementRef = useRef<TextElement | null>(null);
+  // The version that the input itself produced: its selection must not be pushed back
+  // onto it, since the input may have moved on (a select-all whose event is still queued).
+  const fromInput = useRef(-1);
 
   const inputRef = useCallback((el: TextElement | null) => {
     elementRef.current = el;
@@ -125,6 +128,7 @@ export function useTextController(controller: TextController): TextBinding {
     (event: ChangeEvent<TextElement>) => {
       const el = event.target;
       controller.setValue(el.value, selectionOf(el));
+      fromInput.current = controller.version;
     },
     [controller],
   );
@@ -137,6 +141,7 @@ export function useTextController(controller: TextController): TextBinding {
       const s = selectionOf(element);
       if (s.start !== controller.selection.start || s.end !== controller.selection.end) {
         controller.setValue(controller.value, s);
+        fromInput.current = controller.version;
       }
     };
     const onDocumentSelection = () => {
@@ -154,7 +159,7 @@ export function useTextController(controller: TextController): TextBinding {
   // A selection set through the controller reaches the input once React has written the text.
   useLayoutEffect(() => {
     const el = elementRef.current;
-    if (!el || el.value !== controller.value) return;
+    if (!el || el.value !== controller.value || controller.version === fromInput.current) return;
     const { start, end } = controller.selection;
     if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
   }, [version, controller]);

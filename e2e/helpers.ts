@@ -1,0 +1,106 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { LOGIN_TEXTS } from '../src/screens/login/texts';
+
+/** The sign-in code of the end-to-end demo server (playwright.config.ts sets DEMO_OTP). */
+export const E2E_CODE = '246810';
+
+/** The demo server's sample accounts (demo/store.ts). */
+export const ACCOUNTS = {
+  /** A member whose sign-in asks for a code. */
+  sara: { username: 'sara', password: 'sara1234', fullName: 'سارا محمدی' },
+  /** A member who signs in with the password alone. */
+  reza: { username: 'reza', password: 'reza1234', fullName: 'رضا کریمی' },
+  /** The super user. */
+  admin: { username: 'admin', password: 'admin1234', fullName: 'مدیر سامانه' },
+} as const;
+
+/**
+ * The root view's marker: `data-status` is `starting`, `signedOut` or
+ * `signedIn`; it appears once the splash has ended.
+ */
+export function sessionStatus(page: Page): Locator {
+  return page.getByTestId('session-status');
+}
+
+export async function expectStatus(page: Page, status: 'starting' | 'signedOut' | 'signedIn'): Promise<void> {
+  await expect(sessionStatus(page)).toHaveAttribute('data-status', status);
+}
+
+/** The login screen's fields and buttons, by what a user sees. */
+export function loginScreen(page: Page) {
+  return {
+    username: page.getByRole('textbox', { name: LOGIN_TEXTS.usernameLabel, exact: true }),
+    password: page.getByLabel(LOGIN_TEXTS.passwordLabel, { exact: true }),
+    submit: page.getByRole('button', { name: LOGIN_TEXTS.signIn, exact: true }),
+    register: page.getByRole('button', { name: LOGIN_TEXTS.register }),
+    code: page.getByRole('textbox', { name: LOGIN_TEXTS.codePrompt }),
+    confirm: page.getByRole('button', { name: LOGIN_TEXTS.confirm, exact: true }),
+    resend: page.getByRole('button', { name: LOGIN_TEXTS.resend }),
+    back: page.getByRole('button', { name: LOGIN_TEXTS.back, exact: true }),
+  };
+}
+
+/** Opens the app when the page shows nothing yet, and waits for the splash and its cross-fade to end. */
+export async function openApp(page: Page): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  await expect(sessionStatus(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+/**
+ * Signs in through the login screen as a user would: user name, password,
+ * "ورود", and, when `code` is given, the code step. Waits for the home shell.
+ */
+export async function signIn(page: Page, username: string, password: string, code?: string): Promise<void> {
+  await openApp(page);
+  await expectStatus(page, 'signedOut');
+  const login = loginScreen(page);
+  // The remembered user name may arrive after typing and replace it: type until it holds.
+  await expect(async () => {
+    await login.username.fill(username);
+    await expect(login.username).toHaveValue(username, { timeout: 200 });
+  }).toPass();
+  await login.password.fill(password);
+  await login.submit.click();
+  if (code !== undefined) {
+    await login.code.fill(code);
+    await login.confirm.click();
+  }
+  await expectStatus(page, 'signedIn');
+  // The shell's code may still be coming in: wait for its app bar.
+  await expect(appBarTitle(page)).toBeVisible();
+}
+
+/** Signs out through the app bar's button and its confirmation; waits for the login screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'خروج', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'خروج', exact: true }).click();
+  await expectStatus(page, 'signedOut');
+}
+
+/** The home shell's bottom-bar destination of a section title (or "بیشتر"). */
+export function navDestination(page: Page, title: string): Locator {
+  return page.getByRole('navigation').getByRole('button', { name: title, exact: true });
+}
+
+/** Opens a section of the home shell by its title, through the bottom bar or the "بیشتر" sheet. */
+export async function openSection(page: Page, title: string): Promise<void> {
+  await expect(page.getByRole('navigation')).toBeVisible();
+  const direct = navDestination(page, title);
+  if (await direct.count()) {
+    await direct.click();
+    return;
+  }
+  await page.getByRole('navigation').getByRole('button').last().click();
+  await page.getByRole('presentation').getByRole('button', { name: title, exact: true }).click();
+}
+
+/** The app bar's title: the selected section's title. */
+export function appBarTitle(page: Page): Locator {
+  return page.getByRole('banner').getByRole('heading');
+}
+
+/** A phone-size screenshot kept in the test's output folder (its artefacts). */
+export async function snap(page: Page, name: string, info: { outputPath: (name: string) => string }): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}

@@ -1,0 +1,151 @@
+// `npm run bench`: start-up figures of the production build in Chromium with the CPU slowed 4x.
+//
+// Builds the release bundle (default mode, the placeholder server address) into
+// dist-bench/, serves it from 127.0.0.1, and opens it several times in a fresh
+// browser context each, the CPU throttled through the DevTools protocol
+// (Emulation.setCPUThrottlingRate 4). Every server call is answered inside the
+// browser (no stored token: the app starts signed out; the update check gets
+// "no update"), so nothing leaves this machine. Prints the median (and range) of:
+//   - navigation start to the first frame of the app view (mark velmo:first-frame);
+//   - end of the splash (mark velmo:splash-end) to the first frame of the login
+//     screen with its fields enabled (mark velmo:login-ready);
+//   - the gzipped size (zlib level 9) of the JavaScript asked for until then; the
+//     home shell's code, fetched in idle time after the login screen, is not counted.
+// A benchmark, not a test: it fails only when it cannot measure.
+//
+// Options: --runs N (default 7), --rate R (CPU slowdown, default 4), --no-build (reuse dist-bench/).
+import { spawnSync } from 'node:child_process';
+import { benchMissionList, printMissionList } from './bench/missions.mjs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] !== undefined ? Number(args[i + 1]) : fallback;
+};
+const RUNS = option('runs', 7);
+const RATE = option('rate', 4);
+const BUILD = !args.includes('--no-build');
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = join(ROOT, 'dist-bench');
+const VIEWPORT = { width: 390, height: 844 };
+const MARK_TIMEOUT_MS = 60_000;
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+function build() {
+  const env = { ...process.env };
+  delete env.VITE_API_ENDPOINT;
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('the production build failed');
+}
+
+/** A static server of the build, on a free loopback port. */
+function serve() {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(OUT, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(OUT) || !existsSync(file)) file = join(OUT, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+const gzipped = (bytes) => gzipSync(bytes, { level: 9 }).length;
+
+async function oneRun(browser, origin) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  // The app's server calls, answered here: nothing leaves the machine.
+  await page.route((url) => url.pathname.endsWith('/api-vu.php'), (route) => {
+    const action = new URL(route.request().url()).searchParams.get('action');
+    const body = action === 'app_version' ? { ok: true, update: false } : { ok: false, error: 'unknown_action' };
+    return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body) });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('velmo:login-ready').length > 0, null, {
+    timeout: MARK_TIMEOUT_MS,
+    polling: 100,
+  });
+  const marks = await page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    const loginReady = at('velmo:login-ready');
+    // The scripts asked for before the login screen was ready (the shell's code is fetched later, in idle time).
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= loginReady && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+    return { firstFrame: at('velmo:first-frame'), splashEnd: at('velmo:splash-end'), loginReady, scripts };
+  });
+  const loaded = marks.scripts;
+  await context.close();
+  const jsBytes = loaded.reduce((sum, path) => sum + gzipped(readFileSync(join(OUT, path))), 0);
+  return { firstFrame: marks.firstFrame, loginAfterSplash: marks.loginReady - marks.splashEnd, jsBytes, files: loaded.length };
+}
+
+async function main() {
+  if (BUILD || !existsSync(join(OUT, 'index.html'))) build();
+  const server = await serve();
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+  const runs = [];
+  let missionList;
+  try {
+    // One run to warm the disk cache and the browser's own start, not counted.
+    await oneRun(browser, origin);
+    for (let i = 0; i < RUNS; i++) {
+      const r = await oneRun(browser, origin);
+      runs.push(r);
+      console.log(
+        `run ${i + 1}/${RUNS}: first frame ${r.firstFrame.toFixed(0)} ms, login after splash ${r.loginAfterSplash.toFixed(0)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} KiB gzipped in ${r.files} files`,
+      );
+    }
+    missionList = await benchMissionList({ browser, appUrl: origin });
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const row = (label, values, unit, digits = 0) =>
+    `  ${label.padEnd(44)} ${median(values).toFixed(digits).padStart(7)} ${unit}   (${Math.min(...values).toFixed(digits)} to ${Math.max(...values).toFixed(digits)})`;
+  console.log(`\nVelmo start-up, production build, Chromium, CPU slowed ${RATE}x, ${RUNS} runs (median, range):`);
+  console.log(row('navigation to the first app frame', runs.map((r) => r.firstFrame), 'ms'));
+  console.log(row('end of the splash to the interactive login', runs.map((r) => r.loginAfterSplash), 'ms'));
+  console.log(row('JavaScript loaded at start, gzipped', runs.map((r) => r.jsBytes / 1024), 'KiB', 1));
+  printMissionList(missionList);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

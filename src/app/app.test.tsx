@@ -1,0 +1,136 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { push } from '../navigation';
+import { resetNavigation } from '../navigation/stack';
+import { FakeAppEvents, setAppEventsPort } from '../platform/appEvents';
+import { MemorySecureStorage } from '../platform/secureStorage';
+import { SessionStatus } from '../state/session';
+import { StoredKey } from '../state/storedKeys';
+import { errorAnswer, FakeHttp, okAnswer, unauthorized } from '../test/fakeHttp';
+import { memberIdentity, testSession } from '../test/sessions';
+import { palette } from '../theme/palette';
+import { AppRoot } from './AppRoot';
+import { Root } from './Root';
+import { CROSS_FADE_MS, SPLASH_MS } from './SplashGate';
+import { VelmoApp } from './VelmoApp';
+
+const status = () => screen.queryByTestId('session-status')?.dataset.status;
+const splash = () => screen.queryByTestId('splash');
+
+/** Lets timers up to `ms` from now fire, with their React work. */
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function answerBasics(http: FakeHttp) {
+  http.answer('app_version', okAnswer({ update: false }));
+  http.answer('user_stats', okAnswer({ groups: [] }));
+  http.answer('points_me', okAnswer({ enabled: false }));
+  http.answer('vu_logout', okAnswer());
+}
+
+beforeEach(() => setAppEventsPort(new FakeAppEvents()));
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => resetNavigation());
+  setAppEventsPort(null);
+});
+
+describe('VelmoApp and the splash gate', () => {
+  it('shows the splash for 1700 ms, cross-fades in 450 ms, and checks for updates only after it', async () => {
+    vi.useFakeTimers();
+    const http = new FakeHttp();
+    answerBasics(http);
+    const { session } = await testSession(null, http);
+    render(<VelmoApp session={session} />);
+    expect(document.title).toBe('ولمو');
+    expect(splash()).toBeInTheDocument();
+    expect(status()).toBeUndefined();
+    await advance(SPLASH_MS - 1);
+    expect(status()).toBeUndefined();
+    expect(http.sent('app_version')).toHaveLength(0);
+    await advance(1);
+    // Both stacked during the fade: the splash beneath, the root view on top.
+    expect(splash()).toBeInTheDocument();
+    expect(status()).toBe('signedOut');
+    await advance(CROSS_FADE_MS);
+    expect(splash()).not.toBeInTheDocument();
+    expect(http.sent('app_version')).toHaveLength(1);
+  });
+
+  it('draws every page right to left over the decorative background', async () => {
+    const { session } = await testSession(null);
+    const { container } = render(<VelmoApp session={session} />);
+    const frame = container.querySelector('[dir="rtl"]');
+    expect(frame).not.toBeNull();
+    expect(frame!.querySelector('[data-bloom="topRight"]')).not.toBeNull();
+    // The first bloom carries the accent 0xFF1B7BFF at 0.22 of strength 0.9.
+    const bloom = frame!.querySelector<HTMLElement>('[data-bloom="topRight"]')!;
+    expect(palette.deepBlue).toBe('#1B7BFF');
+    expect(bloom.style.background.replace(/\s/g, '')).toMatch(/rgba\(27,123,255,0\.19/);
+  });
+});
+
+describe('Root', () => {
+  it('follows the session: login screen, home shell on adoption, login screen on sign-out', async () => {
+    const http = new FakeHttp();
+    answerBasics(http);
+    const { session } = await testSession(null, http);
+    render(
+      <AppRoot>
+        <Root session={session} />
+      </AppRoot>,
+    );
+    expect(status()).toBe('signedOut');
+    expect(screen.getByRole('button', { name: 'ورود' })).toBeInTheDocument();
+    act(() => session.adopt(memberIdentity([])));
+    expect(status()).toBe('signedIn');
+    // The shell's code comes in on its first use.
+    expect(await screen.findByRole('heading', { level: 1, name: 'داشبورد' })).toBeInTheDocument();
+    await act(() => session.signOut());
+    expect(status()).toBe('signedOut');
+    expect(screen.getByRole('button', { name: 'ورود' })).toBeInTheDocument();
+  });
+
+  it('keeps a pushed page when the session is lost beneath it', async () => {
+    const http = new FakeHttp();
+    answerBasics(http);
+    // A stored session restored at start-up, then a refused refresh loses it.
+    const storage = new MemorySecureStorage([
+      [StoredKey.token, 'acc'],
+      [StoredKey.refresh, 'ref'],
+    ]);
+    http.answer('vu_me', okAnswer({ user: { id: 12, username: 'sara', full_name: 'سارا', super: false }, perms: [] }));
+    const { session } = await testSession(null, http, storage);
+    expect(session.status).toBe(SessionStatus.signedIn);
+    render(
+      <AppRoot>
+        <Root session={session} />
+      </AppRoot>,
+    );
+    expect(status()).toBe('signedIn');
+    act(() => void push(<div>a pushed page</div>));
+    http.answer('some_action', unauthorized()).answer('vu_refresh', errorAnswer('auth', 401));
+    await act(async () => {
+      await session.client.call('some_action').catch(() => undefined);
+    });
+    await waitFor(() => expect(session.status).toBe(SessionStatus.signedOut));
+    expect(screen.getByText('a pushed page')).toBeInTheDocument();
+    // The first page beneath is the login screen now.
+    expect(document.querySelector('[data-status="signedOut"]')).not.toBeNull();
+  });
+
+  it('shows a progress page while the session is starting', async () => {
+    const { session } = await testSession(null);
+    // A session is never starting once created; a stand-in snapshot shows the branch.
+    const starting = Object.create(session, {
+      snapshot: { value: { status: SessionStatus.starting, identity: null, version: 0 } },
+      subscribe: { value: () => () => {} },
+    }) as typeof session;
+    render(<Root session={starting} />);
+    expect(status()).toBe('starting');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});

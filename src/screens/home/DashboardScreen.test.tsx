@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot } from '../../app/AppRoot';
+import type { Identity } from '../../api/identity';
+import { resetNavigation } from '../../navigation/stack';
+import { FakeAppEvents, setAppEventsPort } from '../../platform/appEvents';
+import { palette } from '../../theme/palette';
+import { errorAnswer, FakeHttp, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
+import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
+import { DashboardScreen } from './DashboardScreen';
+import { RETRY_LABEL } from '../widgets/texts';
+import { DASH_TEXTS as T } from './dashboardTexts';
+
+/** A downward pull on `el`, released past the mark. */
+async function pull(el: Element) {
+  const [x, y] = [100, 100];
+  fireEvent.touchStart(el, { touches: [{ clientX: x, clientY: y }] });
+  for (let i = 1; i <= 6; i++) fireEvent.touchMove(el, { touches: [{ clientX: x, clientY: y + (260 * i) / 6 }] });
+  fireEvent.touchEnd(el, { touches: [] });
+  await act(async () => {});
+}
+
+const MEMBER_USER = { id: 12, username: 'sara', full_name: 'سارا محمدی', super: false };
+
+async function setup(identity: Identity, answers: Record<string, FakeAnswer[]> = {}) {
+  const http = new FakeHttp();
+  http.answer('user_stats', okAnswer({ groups: [] })).answer('points_me', okAnswer({ enabled: false }));
+  const user = identity.isSuper ? { id: 1, username: 'admin', full_name: identity.fullName, super: true } : MEMBER_USER;
+  http.answer('vu_me', okAnswer({ user, perms: [] }));
+  for (const [action, list] of Object.entries(answers)) http.answer(action, ...list);
+  const { session } = await testSession(identity, http);
+  const onOpen = vi.fn();
+  render(
+    <AppRoot>
+      <DashboardScreen session={session} onOpenSection={onOpen} />
+    </AppRoot>,
+  );
+  return { session, http, onOpen, user: userEvent.setup() };
+}
+
+const GROUPS = {
+  groups: [
+    {
+      key: 'missions',
+      title: 'مأموریتها',
+      cards: [
+        { label: 'فعال', value: 1234, tone: 'danger' },
+        { label: 'بسته', value: 2, tone: 'red' },
+        { label: 'بیرنگ', value: 5 },
+      ],
+    },
+    { key: '', title: 'فعالیت این ماه', cards: [{ label: 'روزهای فعال', value: 9, tone: 'cyan' }] },
+  ],
+};
+
+beforeEach(() => setAppEventsPort(new FakeAppEvents()));
+afterEach(() => {
+  act(() => resetNavigation());
+  setAppEventsPort(null);
+});
+
+describe('DashboardScreen, member', () => {
+  it('shows the greeting and the groups; cards open their group\'s section', async () => {
+    const { onOpen, user } = await setup(memberIdentity([], '  ', 'sara'), { user_stats: [okAnswer(GROUPS)] });
+    const missions = await screen.findByRole('region', { name: 'مأموریتها' });
+    // A blank full name shows the user name.
+    expect(screen.getByText('sara')).toBeInTheDocument();
+    expect(screen.getByText(T.memberRole)).toBeInTheDocument();
+    const values = within(missions).getAllByTestId('stat-value');
+    expect(values.map((v) => v.textContent)).toEqual(['۱۲۳۴', '۲', '۵']);
+    expect(values[0]).toHaveStyle({ color: palette.red });
+    expect(values[1]).toHaveStyle({ color: palette.red });
+    expect(values[2]).toHaveStyle({ color: palette.primary });
+    await user.click(within(missions).getByText('بسته'));
+    await user.click(within(missions).getByRole('button', { name: 'مأموریتها' }));
+    expect(onOpen.mock.calls).toEqual([['missions'], ['missions']]);
+  });
+
+  it('draws a group with an empty key without the chevron, and nothing in it reacts', async () => {
+    const { onOpen, user } = await setup(memberIdentity([]), { user_stats: [okAnswer(GROUPS)] });
+    const month = await screen.findByRole('region', { name: 'فعالیت این ماه' });
+    expect(within(month).queryByTestId('group-chevron')).not.toBeInTheDocument();
+    expect(within(month).queryByRole('button')).not.toBeInTheDocument();
+    await user.click(within(month).getByText('روزهای فعال'));
+    expect(onOpen).not.toHaveBeenCalled();
+    expect(within(screen.getByRole('region', { name: 'مأموریتها' })).getByTestId('group-chevron')).toBeInTheDocument();
+  });
+
+  it('says there is nothing yet when `groups` is missing', async () => {
+    await setup(memberIdentity([]), { user_stats: [okAnswer({})] });
+    expect(await screen.findByText(T.nothingYet)).toBeInTheDocument();
+    expect(screen.getByText('سارا محمدی')).toBeInTheDocument();
+  });
+
+  it('shows the points chips, which open the points section', async () => {
+    const { onOpen, user } = await setup(memberIdentity([]), {
+      points_me: [okAnswer({ me: { all: 1240 }, rank: { rank: 3 } })],
+    });
+    expect(await screen.findByText('۱۲۴۰')).toBeInTheDocument();
+    expect(screen.getByText('۳')).toBeInTheDocument();
+    expect(screen.getByText(T.rankLabel)).toBeInTheDocument();
+    await user.click(screen.getByText(T.pointsLabel));
+    expect(onOpen).toHaveBeenCalledWith('points');
+  });
+
+  it('shows no chip for a rank without a total', async () => {
+    const { http } = await setup(memberIdentity([]), { points_me: [okAnswer({ me: {}, rank: { rank: 3 } })] });
+    await http.untilSent('points_me');
+    await screen.findByText(T.nothingYet);
+    expect(screen.queryByText(T.rankLabel)).not.toBeInTheDocument();
+    expect(screen.queryByText(T.pointsLabel)).not.toBeInTheDocument();
+  });
+
+  it('clears the chips when a pull finds points off, and keeps them when points_me fails', async () => {
+    const { http } = await setup(memberIdentity([]), {
+      points_me: [okAnswer({ me: { all: 50 } }), errorAnswer('server'), okAnswer({ enabled: false })],
+    });
+    expect(await screen.findByText('۵۰')).toBeInTheDocument();
+    await pull(screen.getByText('سارا محمدی'));
+    await waitFor(() => expect(http.sent('points_me')).toHaveLength(2));
+    await act(async () => {});
+    expect(screen.getByText('۵۰')).toBeInTheDocument();
+    await pull(screen.getByText('سارا محمدی'));
+    await waitFor(() => expect(http.sent('points_me')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByText('۵۰')).not.toBeInTheDocument());
+    expect(screen.queryByText(T.pointsLabel)).not.toBeInTheDocument();
+    // Each pull reloaded the identity and the groups as well.
+    expect(http.sent('vu_me')).toHaveLength(2);
+    expect(http.sent('user_stats')).toHaveLength(3);
+  });
+
+  it('shows the exception\'s message on failure, and the retry reloads the identity too', async () => {
+    const { http, user } = await setup(memberIdentity([]), {
+      user_stats: [errorAnswer('forbidden', 403), okAnswer({ groups: [] })],
+    });
+    const retry = await screen.findByRole('button', { name: RETRY_LABEL });
+    expect(screen.getByText('دسترسی لازم را ندارید.')).toBeInTheDocument();
+    await user.click(retry);
+    expect(await screen.findByText(T.nothingYet)).toBeInTheDocument();
+    expect(http.sent('vu_me')).toHaveLength(1);
+    expect(http.sent('user_stats')).toHaveLength(2);
+  });
+
+  it('shows its own text for a reading failure', async () => {
+    await setup(memberIdentity([]), { user_stats: [okAnswer({ groups: 'x' })] });
+    expect(await screen.findByText(T.loadFailed)).toBeInTheDocument();
+  });
+});
+
+describe('DashboardScreen, super user', () => {
+  const LISTS = {
+    list: [okAnswer({ records: [{ status: 'new', createdAt: '2000-01-01 00:00:00' }, { status: 'approved' }] })],
+    users_list: [okAnswer({ users: [{ active: 1 }, { active: true }] })],
+    admin_tickets_list: [errorAnswer('server')],
+    admin_reports_list: [okAnswer({ reports: [] })],
+    admin_messages_list: [okAnswer({ messages: [{ status: 'new' }] })],
+  };
+
+  it('shows the header of counts as the whole view, without points', async () => {
+    const { http, onOpen, user } = await setup(superIdentity(), LISTS);
+    const reg = await screen.findByRole('region', { name: 'ثبتنامها' });
+    expect(within(reg).getAllByTestId('stat-value').map((v) => v.textContent)).toEqual(['۲', '۱', '۱', '۰']);
+    expect(screen.getByText(T.superRole)).toBeInTheDocument();
+    expect(screen.getByText('مدیر سامانه')).toBeInTheDocument();
+    const users = screen.getByRole('region', { name: 'کاربران' });
+    expect(within(users).getAllByTestId('stat-value').map((v) => v.textContent)).toEqual(['۲', '۱', '۱']);
+    // A failed read and an empty list leave their groups out.
+    expect(screen.queryByRole('region', { name: 'تیکتها' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'گزارشها' })).not.toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'پیامها' })).toBeInTheDocument();
+    expect(http.sent('points_me')).toHaveLength(0);
+    expect(http.sent('user_stats')).toHaveLength(0);
+    await user.click(within(users).getByRole('button', { name: 'کاربران' }));
+    expect(onOpen).toHaveBeenCalledWith('users');
+  });
+
+  it('offers "تلاش دوباره" only when the counting fails, and it counts again', async () => {
+    const { http, user } = await setup(superIdentity(), {
+      ...LISTS,
+      admin_tickets_list: [okAnswer({ tickets: [{ unread: 'many' }] }), okAnswer({ tickets: [{ unread: 1 }] })],
+    });
+    await user.click(await screen.findByRole('button', { name: T.retry }));
+    const tickets = await screen.findByRole('region', { name: 'تیکتها' });
+    expect(within(tickets).getAllByTestId('stat-value').map((v) => v.textContent)).toEqual(['۱', '۰', '۱']);
+    expect(http.sent('admin_tickets_list')).toHaveLength(2);
+  });
+});

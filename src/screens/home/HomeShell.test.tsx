@@ -1,0 +1,342 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useImperativeHandle } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonObject } from '../../api/json';
+import { AppRoot } from '../../app/AppRoot';
+import { resetNavigation } from '../../navigation/stack';
+import { FakeAppEvents, setAppEventsPort } from '../../platform/appEvents';
+import { FakeLocalNotifications, setLocalNotificationsPort } from '../../platform/localNotifications';
+import { FakePushMessaging, setPushMessagingPort } from '../../platform/pushMessaging';
+import { Push } from '../../services/push';
+import { SessionStatus, type Session } from '../../state/session';
+import { okAnswer, type FakeHttp } from '../../test/fakeHttp';
+import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
+import { clearNotices, pendingNotices } from '../../widgets/notices';
+import { AnnBellHub } from '../announce/annBellHub';
+import { HomeShell } from './HomeShell';
+import { FIRST_ROWS, MEMBER_ROWS, STAFF_ROWS } from './sections';
+import type { SectionView, SectionViewKey, SectionViewProps, SectionViews } from './sectionViews';
+import { MORE_LABEL, NO_SECTION_TEXT } from './texts';
+
+/** What the stand-in views saw: mounts and compose calls, by view. */
+let mounted: string[];
+let composed: string[];
+let failingCompose: Set<string>;
+
+function standIn(name: SectionViewKey): SectionView {
+  function StandIn({ ref }: SectionViewProps) {
+    useImperativeHandle(ref, () => ({
+      compose: async () => {
+        composed.push(name);
+        if (failingCompose.has(name)) throw new Error('cannot compose');
+      },
+    }));
+    useEffect(() => {
+      mounted.push(name);
+    }, []);
+    return <div>view {name}</div>;
+  }
+  return StandIn;
+}
+
+const ALL_VIEWS: SectionViews = Object.fromEntries(
+  [...FIRST_ROWS, ...STAFF_ROWS, ...MEMBER_ROWS]
+    .filter((r) => r.view !== 'dash')
+    .map((r) => [r.view, standIn(r.view as SectionViewKey)]),
+);
+
+const FIVE = ['missions.own.view', 'tickets.own.view', 'reports.own.view'];
+const SIX = [...FIVE, 'referrals.view'];
+
+function Bell() {
+  return <button>bell</button>;
+}
+function Profile() {
+  return <div>profile page</div>;
+}
+
+async function shell(identity: Parameters<typeof testSession>[0], views: SectionViews = ALL_VIEWS) {
+  const { session, http } = await testSession(identity);
+  http.answer('user_stats', okAnswer({ groups: [] })).answer('points_me', okAnswer({ enabled: false }));
+  render(
+    <AppRoot>
+      <HomeShell session={session} views={views} bellView={Bell} profileView={Profile} />
+    </AppRoot>,
+  );
+  return { session, http };
+}
+
+const bar = () => screen.getByRole('navigation');
+const destinations = () => within(bar()).getAllByRole('button').map((b) => b.textContent);
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+beforeEach(() => {
+  mounted = [];
+  composed = [];
+  failingCompose = new Set();
+  setAppEventsPort(new FakeAppEvents());
+  Push.resetForTests();
+});
+
+afterEach(() => {
+  act(() => {
+    resetNavigation();
+    clearNotices();
+  });
+  setAppEventsPort(null);
+  setPushMessagingPort(null);
+  setLocalNotificationsPort(null);
+});
+
+describe('HomeShell sections', () => {
+  it('shows a member with no permissions the dashboard and points, the bell and sign-out', async () => {
+    await shell(memberIdentity([]));
+    expect(title()).toBe('داشبورد');
+    expect(destinations()).toEqual(['داشبورد', 'امتیازها']);
+    expect(screen.getByRole('button', { name: 'bell' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'پروفایل من' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'خروج' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'افزودن' })).not.toBeInTheDocument();
+  });
+
+  it('shows the profile button with profile.view or profile.edit', async () => {
+    await shell(memberIdentity(['profile.edit']));
+    await userEvent.click(screen.getByRole('button', { name: 'پروفایل من' }));
+    expect(await screen.findByText('profile page')).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toContain('پروفایل من');
+    await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(screen.queryByText('profile page')).not.toBeInTheDocument());
+  });
+
+  it('shows all five of five sections in the bar', async () => {
+    await shell(memberIdentity(FIVE));
+    expect(destinations()).toEqual(['داشبورد', 'مأموریتها', 'تیکتها', 'گزارشها', 'امتیازها']);
+  });
+
+  it('folds six sections: "بیشتر" opens a sheet with the fifth and sixth, and labels the fifth destination', async () => {
+    const user = userEvent.setup();
+    await shell(memberIdentity(SIX));
+    expect(destinations()).toEqual(['داشبورد', 'مأموریتها', 'تیکتها', 'گزارشها', MORE_LABEL]);
+    await user.click(within(bar()).getByRole('button', { name: MORE_LABEL }));
+    const sheet = await screen.findByRole('presentation');
+    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['رفرال', 'امتیازها']);
+    await user.click(within(sheet).getByRole('button', { name: 'امتیازها' }));
+    await waitFor(() => expect(title()).toBe('امتیازها'));
+    expect(destinations()[4]).toBe('امتیازها');
+    expect(screen.getByText('view points')).toBeVisible();
+    await user.click(within(bar()).getByRole('button', { name: 'داشبورد' }));
+    expect(destinations()[4]).toBe(MORE_LABEL);
+    expect(title()).toBe('داشبورد');
+  });
+
+  it('changes nothing when the sheet is dismissed', async () => {
+    const user = userEvent.setup();
+    await shell(memberIdentity(SIX));
+    await user.click(within(bar()).getByRole('button', { name: MORE_LABEL }));
+    await screen.findByRole('presentation');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('presentation')).not.toBeInTheDocument());
+    expect(title()).toBe('داشبورد');
+  });
+
+  it('gives a super user 14 sections, all mounted at once, with no bell and no profile button', async () => {
+    await shell(superIdentity());
+    expect(destinations()).toEqual(['داشبورد', 'ثبتنامها', 'کاربران', 'مأموریتها', MORE_LABEL]);
+    expect(document.querySelectorAll('[data-section]')).toHaveLength(14);
+    expect([...mounted].sort()).toEqual(
+      ['reg', 'users', 'admin_missions', 'admin_tickets', 'admin_reports', 'admin_messages', 'notice', 'msend', 'referrals_admin', 'points', 'acl', 'settings', 'logs'].sort(),
+    );
+    expect(screen.queryByRole('button', { name: 'bell' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'پروفایل من' })).not.toBeInTheDocument();
+  });
+
+  it('leaves out the rows whose view does not exist', async () => {
+    await shell(memberIdentity(SIX), { missions: ALL_VIEWS.missions });
+    expect(destinations()).toEqual(['داشبورد', 'مأموریتها']);
+  });
+
+  it('shows the last section when a new identity shortens the list below the selected one', async () => {
+    const user = userEvent.setup();
+    const { session } = await shell(memberIdentity(FIVE));
+    await user.click(within(bar()).getByRole('button', { name: 'امتیازها' }));
+    expect(title()).toBe('امتیازها');
+    act(() => session.adopt(memberIdentity(['missions.own.view'])));
+    expect(destinations()).toEqual(['داشبورد', 'مأموریتها', 'امتیازها']);
+    expect(title()).toBe('امتیازها');
+  });
+});
+
+describe('HomeShell add button', () => {
+  it('calls compose() of a section that was mounted before it was ever shown', async () => {
+    const user = userEvent.setup();
+    await shell(memberIdentity(['tickets.own.view', 'tickets.own.create']));
+    expect(mounted).toContain('tickets');
+    expect(screen.queryByRole('button', { name: 'افزودن' })).not.toBeInTheDocument();
+    await user.click(within(bar()).getByRole('button', { name: 'تیکتها' }));
+    await user.click(screen.getByRole('button', { name: 'افزودن' }));
+    expect(composed).toEqual(['tickets']);
+  });
+
+  it('catches a rejected compose()', async () => {
+    const user = userEvent.setup();
+    failingCompose.add('announce');
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    await shell(memberIdentity(['announce.manage']));
+    await user.click(within(bar()).getByRole('button', { name: 'اطلاعیهها' }));
+    await user.click(screen.getByRole('button', { name: 'افزودن' }));
+    await new Promise((r) => setTimeout(r, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(composed).toEqual(['announce']);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('shows no add button on tickets without tickets.own.create', async () => {
+    const user = userEvent.setup();
+    await shell(memberIdentity(['tickets.own.view']));
+    await user.click(within(bar()).getByRole('button', { name: 'تیکتها' }));
+    expect(screen.queryByRole('button', { name: 'افزودن' })).not.toBeInTheDocument();
+  });
+});
+
+describe('HomeShell opening a section by key', () => {
+  async function dashboardWithGroups(http: FakeHttp) {
+    http.answer(
+      'user_stats',
+      okAnswer({
+        groups: [
+          { key: 'reg', title: 'ثبتنامها', cards: [{ label: 'کل', value: 3 }] },
+          { key: 'points', title: 'امتیاز من', cards: [] },
+        ],
+      }),
+    );
+  }
+
+  it('shows the snack bar for a key without a section and stays; moves to a section that exists', async () => {
+    const user = userEvent.setup();
+    const { session, http } = await testSession(memberIdentity([]));
+    await dashboardWithGroups(http);
+    http.answer('points_me', okAnswer({ enabled: false }));
+    render(
+      <AppRoot>
+        <HomeShell session={session} views={ALL_VIEWS} bellView={null} profileView={null} />
+      </AppRoot>,
+    );
+    await user.click(await screen.findByRole('button', { name: 'ثبتنامها' }));
+    expect(pendingNotices().map((n) => [n.text, n.tone])).toEqual([[NO_SECTION_TEXT, 'error']]);
+    expect(title()).toBe('داشبورد');
+    await user.click(screen.getByRole('button', { name: 'امتیاز من' }));
+    expect(title()).toBe('امتیازها');
+  });
+});
+
+describe('HomeShell sign-out', () => {
+  it('asks first; cancelling keeps the user signed in', async () => {
+    const user = userEvent.setup();
+    const { session } = await shell(memberIdentity([]));
+    await user.click(screen.getByRole('button', { name: 'خروج' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('خروج از حساب');
+    expect(dialog).toHaveTextContent('از حساب خود خارج میشوید؟');
+    await user.click(within(dialog).getByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(session.status).toBe(SessionStatus.signedIn);
+  });
+
+  it('shows progress in place of the button while signing out, then ends signed out', async () => {
+    const user = userEvent.setup();
+    const { session, http } = await shell(memberIdentity([]));
+    http.answer('vu_logout', okAnswer());
+    const held = http.hold('vu_logout');
+    await user.click(screen.getByRole('button', { name: 'خروج' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'خروج' }));
+    await http.untilSent('vu_logout');
+    expect(await screen.findByRole('progressbar', { name: 'در حال خروج' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'خروج' })).not.toBeInTheDocument();
+    expect(session.status).toBe(SessionStatus.signedIn);
+    await act(async () => {
+      held.release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => expect(session.status).toBe(SessionStatus.signedOut));
+  });
+});
+
+describe('HomeShell push hand-over', () => {
+  let messaging: FakePushMessaging;
+
+  async function pushOn(launch: Record<string, string> | null = null) {
+    messaging = new FakePushMessaging('tok');
+    messaging.launch = launch ? jsonObject(Object.entries(launch)) : null;
+    setPushMessagingPort(messaging);
+    setLocalNotificationsPort(new FakeLocalNotifications());
+    await Push.init();
+  }
+
+  function counters() {
+    const seen = { refresh: 0, open: 0 };
+    const stops = [AnnBellHub.refresh.listen(() => seen.refresh++), AnnBellHub.open.listen(() => seen.open++)];
+    return { seen, stop: () => stops.forEach((s) => s()) };
+  }
+
+  const data = (o: Record<string, string>) => jsonObject(Object.entries(o));
+
+  it('pokes the bell for a received announcement and ignores other messages', async () => {
+    await pushOn();
+    await shell(memberIdentity([]));
+    const { seen, stop } = counters();
+    await act(async () => {
+      messaging.receive({ id: '1', data: data({ type: 'announcement' }), notification: null });
+      messaging.receive({ id: '2', data: data({ type: 'mission' }), notification: null });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    stop();
+    expect(seen).toEqual({ refresh: 1, open: 0 });
+  });
+
+  it('opens the bell 400 ms after a tapped announcement, for a member only', async () => {
+    await pushOn();
+    await shell(memberIdentity([]));
+    const { seen, stop } = counters();
+    await act(async () => {
+      messaging.openFromBackground(data({ type: 'announcement' }));
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(seen.open).toBe(0);
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(seen.open).toBe(1);
+    messaging.openFromBackground(data({ type: 'ticket' }));
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    stop();
+    expect(seen).toEqual({ refresh: 0, open: 1 });
+  });
+
+  it('does nothing with a tapped announcement for a super user', async () => {
+    await pushOn();
+    await shell(superIdentity());
+    const { seen, stop } = counters();
+    await act(async () => {
+      messaging.openFromBackground(data({ type: 'announcement' }));
+      await new Promise((r) => setTimeout(r, 450));
+    });
+    stop();
+    expect(seen.open).toBe(0);
+  });
+
+  it('handles the tap that launched the app once, after the first frame', async () => {
+    await pushOn({ type: 'announcement' });
+    expect(Push.pendingTap?.get('type')).toBe('announcement');
+    const { seen, stop } = counters();
+    await shell(memberIdentity([]));
+    await waitFor(() => expect(Push.pendingTap).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    expect(seen.open).toBe(1);
+    // A second shell (the next sign-in) finds nothing left.
+    const { session: next } = await testSession(memberIdentity([]));
+    render(<HomeShell session={next as Session} views={{}} />);
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    stop();
+    expect(seen.open).toBe(1);
+  });
+});

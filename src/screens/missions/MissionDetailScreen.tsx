@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
+import ForumRounded from '@mui/icons-material/ForumRounded';
+import type { Mission } from '../../api/records/missions';
+import { push, useNavEntry } from '../../navigation';
+import type { Session } from '../../state/session';
+import { useSession } from '../../state/useSession';
+import { palette, withOpacity } from '../../theme/palette';
+import { DEADLINE_PASSED, formatDate, formatDateTime } from '../../util/dates';
+import { faNum } from '../../util/digits';
+import { useMounted } from '../../util/useMounted';
+import { BackAppBar } from '../widgets/BackAppBar';
+import { Chip2 } from '../widgets/Chip2';
+import { CopyableBlock } from '../widgets/CopyableBlock';
+import { DetailBlock } from '../widgets/DetailBlock';
+import { DownloadableFiles } from '../widgets/DownloadableFiles';
+import { FILL, ScrollArea } from '../widgets/ScrollArea';
+import { SUGGESTED_TEXT_COPIED } from '../widgets/texts';
+import { AnswerForm } from './AnswerForm';
+import { MissionQaScreen } from './MissionQaScreen';
+import { MissionReviewScreen } from './MissionReviewScreen';
+import { QaEntryCard } from './QaEntryCard';
+import { answerFormShown, reviewEntryShown } from './missionRules';
+import { reportOpened } from './missionsApi';
+import { MissionPriority, MissionState, MissionStatus } from './missionVocabulary';
+import {
+  CANNOT_ANSWER,
+  DESCRIPTION_TITLE,
+  FEEDBACK_TITLE,
+  MISSION_TITLE_FALLBACK,
+  OWN_FILES_TITLE,
+  REVIEW_ENTRY,
+  STAFF_FILES_TITLE,
+  STORED_ANSWER_TITLE,
+  SUGGESTED_TITLE,
+  TARGET_TITLE,
+  THREAD_ACTION,
+  assignedAtLine,
+  assigneeChip,
+  deadlineLine,
+  openedAtLine,
+  reviewEntryPending,
+  threadActionUnread,
+} from './texts';
+
+export interface MissionDetailScreenProps {
+  session: Session;
+  /** The record the list loaded; the page never reloads it. */
+  mission: Mission;
+}
+
+/**
+ * The member's page of one mission: what the staff wrote, the files, the
+ * member's answer and the reviewer's feedback, the way to the question thread
+ * and to the review, and the answer form. Its back arrow answers whether
+ * something changed that the list must reload for.
+ */
+export function MissionDetailScreen({ session, mission }: MissionDetailScreenProps) {
+  const { identity } = useSession(session);
+  const jalali = identity?.jalali ?? true;
+  const nav = useNavEntry<boolean>();
+  const mounted = useMounted();
+  const changed = useRef(false);
+  const [unread, setUnread] = useState(mission.qaUnread);
+
+  // Every opening is reported, but once per page, whatever the view's own life does.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current || mission.foreign) return;
+    reported.current = true;
+    reportOpened(session.client, mission.id).catch(() => {
+      // the page works as if the server had heard
+    });
+  }, [session, mission]);
+
+  const openQa = async () => {
+    await push(<MissionQaScreen session={session} mission={mission} />);
+    if (!mounted() || unread <= 0) return;
+    changed.current = true;
+    setUnread(0);
+  };
+
+  const openReview = async () => {
+    const result = await push<boolean>(<MissionReviewScreen session={session} mission={mission} />);
+    if (result === true && mounted()) changed.current = true;
+  };
+
+  const onAnswered = () => {
+    changed.current = true;
+    if (mounted()) nav.close(true);
+  };
+
+  const withForm = answerFormShown(mission, identity);
+  const state = MissionState.memberChip(mission.state);
+  const priority = MissionPriority.memberPageChip(mission.priority);
+  const status = MissionStatus.memberChip(mission.status);
+  const showTiming = mission.canTiming && (mission.createdAt !== '' || mission.openedAt !== '');
+
+  return (
+    <div style={FILL}>
+      <BackAppBar
+        title={mission.code === '' ? MISSION_TITLE_FALLBACK : mission.code}
+        onBack={() => nav.close(changed.current)}
+        actions={
+          <Button
+            variant="text"
+            size="small"
+            startIcon={<ForumRounded />}
+            onClick={() => void openQa()}
+            sx={{ '&&': { color: unread < 1 ? palette.primary : palette.green, width: 'auto', minHeight: 0 } }}
+          >
+            {unread < 1 ? THREAD_ACTION : threadActionUnread(faNum(unread))}
+          </Button>
+        }
+      />
+      <ScrollArea>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '8px 16px 32px' }}>
+          <div style={{ color: palette.text, fontSize: 20, fontWeight: 800, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
+            {mission.title}
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            <Chip2 label={state.label} color={state.color} />
+            <Chip2 label={priority.label} color={priority.color} />
+            {status && <Chip2 label={status.label} color={status.color} />}
+            {mission.locked && <Chip2 label={DEADLINE_PASSED} color={palette.red} />}
+            {mission.foreign && <Chip2 label={assigneeChip(mission.assignee)} color={palette.muted} />}
+          </div>
+          {mission.deadline !== '' && (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: palette.muted, fontSize: 13 }}>
+              <AccessTimeRounded style={{ fontSize: 17 }} />
+              <span>{deadlineLine(formatDate(mission.deadline, jalali))}</span>
+            </div>
+          )}
+          {showTiming && (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 2, color: palette.muted, fontSize: 11.5 }}>
+              {mission.createdAt !== '' && <span>{assignedAtLine(formatDateTime(mission.createdAt, jalali))}</span>}
+              {mission.openedAt !== '' && <span>{openedAtLine(formatDateTime(mission.openedAt, jalali))}</span>}
+            </div>
+          )}
+          <DetailBlock title={DESCRIPTION_TITLE} text={mission.description} />
+          <CopyableBlock title={SUGGESTED_TITLE} text={mission.suggestedText} copiedMessage={SUGGESTED_TEXT_COPIED} />
+          <DetailBlock title={TARGET_TITLE} text={mission.target} />
+          <DetailBlock title={FEEDBACK_TITLE} text={mission.adminFeedback} />
+          <DownloadableFiles
+            client={session.client}
+            files={mission.attachments}
+            action="mission_attach_file"
+            title={STAFF_FILES_TITLE}
+          />
+          <DownloadableFiles client={session.client} files={mission.files} action="mission_file" title={OWN_FILES_TITLE} />
+          <QaEntryCard unread={unread} onOpen={() => void openQa()} />
+          {reviewEntryShown(mission, identity) && (
+            <Button
+              variant="text"
+              startIcon={<ChecklistRounded />}
+              onClick={() => void openReview()}
+              sx={{
+                '&&': {
+                  width: '100%',
+                  minHeight: 48,
+                  color: palette.primary,
+                  backgroundColor: withOpacity(palette.primary, 0.14),
+                  fontWeight: 700,
+                },
+              }}
+            >
+              {mission.pendingReview < 1 ? REVIEW_ENTRY : reviewEntryPending(faNum(mission.pendingReview))}
+            </Button>
+          )}
+          {withForm ? (
+            <AnswerForm session={session} mission={mission} onAnswered={onAnswered} />
+          ) : mission.myNote.trim() !== '' ? (
+            <DetailBlock title={STORED_ANSWER_TITLE} text={mission.myNote} />
+          ) : (
+            !mission.foreign && (
+              <div style={{ color: palette.muted, fontSize: 13, lineHeight: 1.8, textAlign: 'center', padding: '4px 8px' }}>
+                {CANNOT_ANSWER}
+              </div>
+            )
+          )}
+        </div>
+      </ScrollArea>
+    </div>
+  );
+}

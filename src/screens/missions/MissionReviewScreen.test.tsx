@@ -1,0 +1,147 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Writable } from '../../api/json';
+import { VuClient } from '../../api/vuClient';
+import { FakeHttp, errorAnswer, okAnswer, settle } from '../../test/fakeHttp';
+import { pendingNotices } from '../../widgets/notices';
+import { BACK_LABEL } from '../widgets/texts';
+import { MissionReviewScreen } from './MissionReviewScreen';
+import { showReviewSheet } from './ReviewSheet';
+import { assigneeOf, endStack, missionOf, pushPage, signedIn, startStack } from './testFixtures';
+import {
+  APPROVE,
+  MEMBER_APPROVED,
+  MEMBER_FEEDBACK_LABEL,
+  NOTHING_SENT,
+  REASON_REQUIRED,
+  REJECT,
+  REVIEW_AGAIN_BUTTON,
+  REVIEW_BUTTON,
+  REVIEW_EMPTY,
+  STAFF_FEEDBACK_LABEL,
+  STAFF_REJECTED,
+  membersHeader,
+} from './texts';
+
+afterEach(endStack);
+
+const mission = { id: 3, title: 'گزارش جلسه' };
+
+function detail(assignees: Writable[]) {
+  return okAnswer({ mission, assignees, attachments: [] });
+}
+
+async function openList(http: FakeHttp) {
+  const session = await signedIn(http);
+  startStack();
+  // Wrapped: an async function would otherwise wait for the page to close.
+  return { result: pushPage<boolean>(<MissionReviewScreen session={session} mission={missionOf({ id: 3, foreign: true })} />) };
+}
+
+const names = () => screen.queryAllByTestId('submission-card').map((c) => c.firstElementChild?.firstElementChild?.textContent);
+const notices = () => pendingNotices().map((n) => n.text);
+
+describe('MissionReviewScreen', () => {
+  it('shows the empty state without a header for a mission without assignees', async () => {
+    const http = new FakeHttp().answer('mission_review_list', detail([]));
+    await openList(http);
+    expect(await screen.findByText(REVIEW_EMPTY)).toBeInTheDocument();
+    expect(screen.queryByText('گزارش جلسه')).toBeNull();
+    expect(http.sent('mission_review_list')[0].body).toBe('{"id":3}');
+  });
+
+  it('lists submitted answers first, then by name, with the button each state allows', async () => {
+    const http = new FakeHttp().answer(
+      'mission_review_list',
+      detail([
+        { userId: 1, fullName: 'بهار', progressId: 0, state: 'assigned' },
+        { userId: 2, fullName: 'یاسر', username: 'yaser', progressId: 21, state: 'submitted', note: 'انجام شد' },
+        { userId: 3, fullName: 'آرش', progressId: 22, state: 'approved', adminFeedback: 'خوب' },
+      ]),
+    );
+    await openList(http);
+    expect(await screen.findByText(membersHeader('۳'))).toBeInTheDocument();
+    expect(names()).toEqual(['یاسر · yaser', 'آرش', 'بهار']);
+    const [yaser, arash, bahar] = screen.getAllByTestId('submission-card');
+    expect(within(yaser).getByRole('button', { name: REVIEW_BUTTON })).toBeInTheDocument();
+    expect(within(arash).getByRole('button', { name: REVIEW_AGAIN_BUTTON })).toBeInTheDocument();
+    expect(within(bahar).getByText(NOTHING_SENT)).toBeInTheDocument();
+    expect(within(bahar).queryByRole('button')).toBeNull();
+  });
+
+  it('refuses a rejection without a reason, sends the stored feedback with an approval, reloads and tells the mission page', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer(
+        'mission_review_list',
+        detail([{ userId: 2, fullName: 'یاسر', progressId: 21, state: 'rejected', adminFeedback: '' }]),
+        detail([{ userId: 2, fullName: 'یاسر', progressId: 21, state: 'rejected', adminFeedback: 'عکس کم است' }]),
+        detail([{ userId: 2, fullName: 'یاسر', progressId: 21, state: 'approved', adminFeedback: 'عکس کم است' }]),
+      )
+      .answer('mission_review', okAnswer());
+    const { result } = await openList(http);
+    await user.click(await screen.findByRole('button', { name: REVIEW_AGAIN_BUTTON }));
+    await user.click(await screen.findByRole('button', { name: REJECT }));
+    expect(notices()).toEqual([REASON_REQUIRED]);
+    expect(http.sent('mission_review')).toHaveLength(0);
+
+    await user.type(screen.getByLabelText(MEMBER_FEEDBACK_LABEL), ' عکس کم است ');
+    await user.click(screen.getByRole('button', { name: REJECT }));
+    await waitFor(() => expect(http.sent('mission_review_list')).toHaveLength(2));
+    expect(http.sent('mission_review')[0].body).toBe('{"progress_id":21,"decision":"rejected","feedback":"عکس کم است"}');
+
+    // The member's sheet offers the stored feedback again; approving keeps it unless changed.
+    await user.click(await screen.findByRole('button', { name: REVIEW_AGAIN_BUTTON }));
+    await waitFor(() => expect(screen.getByLabelText(MEMBER_FEEDBACK_LABEL)).toHaveValue('عکس کم است'));
+    await user.click(screen.getByRole('button', { name: APPROVE }));
+    await waitFor(() => expect(http.sent('mission_review_list')).toHaveLength(3));
+    expect(http.sent('mission_review')[1].body).toBe('{"progress_id":21,"decision":"approved","feedback":"عکس کم است"}');
+    expect(notices()).toContain(MEMBER_APPROVED);
+
+    // Once the closing sheet has gone, the page is reachable again.
+    await user.click(await screen.findByRole('button', { name: BACK_LABEL }, { timeout: 3000 }));
+    expect(await result).toBe(true);
+  });
+
+  it('closes with false by its back arrow when nothing was reviewed', async () => {
+    const user = userEvent.setup();
+    const { result } = await openList(new FakeHttp().answer('mission_review_list', detail([])));
+    await screen.findByText(REVIEW_EMPTY);
+    await user.click(screen.getByRole('button', { name: BACK_LABEL }));
+    expect(await result).toBe(false);
+  });
+});
+
+describe('the staff review sheet', () => {
+  async function openSheet(http: FakeHttp) {
+    const session = await signedIn(http);
+    startStack();
+    const shown = showReviewSheet(session, assigneeOf({ progressId: 70, adminFeedback: 'قبلی' }));
+    await screen.findByLabelText(STAFF_FEEDBACK_LABEL);
+    return { shown };
+  }
+
+  it('starts empty and sends a rejection with empty feedback', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_review', okAnswer());
+    const { shown } = await openSheet(http);
+    expect(screen.getByLabelText(STAFF_FEEDBACK_LABEL)).toHaveValue('');
+    await user.click(screen.getByRole('button', { name: REJECT }));
+    expect(await shown).toBe(true);
+    expect(http.sent('mission_review')[0].body).toBe('{"progress_id":70,"decision":"rejected","feedback":""}');
+    expect(notices()).toEqual([STAFF_REJECTED]);
+  });
+
+  it('stays open with its text after a refused review', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_review', errorAnswer('forbidden', 403));
+    await openSheet(http);
+    await user.type(screen.getByLabelText(STAFF_FEEDBACK_LABEL), 'نه');
+    await user.click(screen.getByRole('button', { name: APPROVE }));
+    await waitFor(() => expect(notices()).toEqual([VuClient.messageFor('forbidden')]));
+    await settle();
+    expect(screen.getByLabelText(STAFF_FEEDBACK_LABEL)).toHaveValue('نه');
+    expect(screen.getByRole('button', { name: APPROVE })).toBeEnabled();
+  });
+});

@@ -1,0 +1,138 @@
+import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Writable } from '../../api/json';
+import { VuClient } from '../../api/vuClient';
+import { handleBack, pop } from '../../navigation';
+import { FakeHttp, errorAnswer, okAnswer } from '../../test/fakeHttp';
+import { palette } from '../../theme/palette';
+import { DEADLINE_PASSED } from '../../util/dates';
+import { RETRY_LABEL } from '../widgets/texts';
+import { MissionsScreen } from './MissionsScreen';
+import { endStack, memberOf, signedIn, startStack } from './testFixtures';
+import {
+  FILTER_LABELS,
+  MISSION_TITLE_FALLBACK,   LIST_EMPTY,
+  LIST_LOAD_FAILED,
+  SORT_LABELS,
+  assigneeChip,
+  newAnswersChip,
+  staffFilesChip,
+} from './texts';
+
+afterEach(endStack);
+
+const missions: Writable = [
+  { id: 1, title: 'اول', state: 'assigned', createdAt: '2026-12-01 10:00:00', priority: 'critical' },
+  { id: 2, title: 'دوم', state: 'submitted', createdAt: '2026-12-03 10:00:00', foreign: true, assignee: 'نگار' },
+  { id: 3, title: 'سوم', state: 'rejected', createdAt: '2026-12-02 10:00:00' },
+  'not an object',
+];
+
+async function mount(...answers: Parameters<FakeHttp['answer']>[1][]) {
+  const http = new FakeHttp().answer('my_missions', ...answers);
+  const session = await signedIn(http);
+  startStack(<MissionsScreen session={session} />);
+  return http;
+}
+
+const shownIds = () => screen.queryAllByTestId('mission-card').map((c) => Number(c.dataset.missionId));
+const chip = (label: string) => screen.getByRole('button', { name: label });
+
+describe('MissionsScreen', () => {
+  it.each<[string, Record<string, Writable>]>([
+    ['without missions', {}],
+    ['with missions null', { missions: null }],
+  ])('shows the empty state for an answer %s', async (_name, data) => {
+    await mount(okAnswer(data));
+    expect(await screen.findByText(LIST_EMPTY)).toBeInTheDocument();
+    expect(screen.queryByText(RETRY_LABEL)).toBeNull();
+  });
+
+  it('shows the fallback for a missions value that is not a list, the client text for a server error, and retries', async () => {
+    const http = await mount(okAnswer({ missions: { id: 1 } }), errorAnswer('forbidden', 403), okAnswer({ missions }));
+    expect(await screen.findByText(LIST_LOAD_FAILED)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(await screen.findByText(VuClient.messageFor('forbidden'))).toBeInTheDocument();
+    expect(screen.queryByText(LIST_LOAD_FAILED)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+    await waitFor(() => expect(shownIds()).toEqual([1, 2, 3]));
+    expect(http.sent('my_missions')).toHaveLength(3);
+    expect(http.sent('my_missions')[0].method).toBe('GET');
+  });
+
+  it('filters and sorts what it loaded at each tap, without a request', async () => {
+    const user = userEvent.setup();
+    const http = await mount(okAnswer({ missions }));
+    await waitFor(() => expect(shownIds()).toEqual([1, 2, 3]));
+    expect(chip(FILTER_LABELS.all)).toHaveAttribute('aria-pressed', 'true');
+    expect(chip(SORT_LABELS.pri)).toHaveAttribute('aria-pressed', 'true');
+
+    await user.click(chip(SORT_LABELS.new));
+    expect(shownIds()).toEqual([2, 3, 1]);
+    await user.click(chip(SORT_LABELS.old));
+    expect(shownIds()).toEqual([1, 3, 2]);
+    await user.click(chip(SORT_LABELS.pri));
+    expect(shownIds()).toEqual([1, 2, 3]);
+
+    await user.click(chip(FILTER_LABELS.waiting));
+    expect(shownIds()).toEqual([2]);
+    await user.click(chip(FILTER_LABELS.done));
+    expect(screen.getByText(LIST_EMPTY)).toBeInTheDocument();
+    await user.click(chip(FILTER_LABELS.todo));
+    expect(shownIds()).toEqual([1]);
+    expect(chip(FILTER_LABELS.todo)).toHaveAttribute('aria-pressed', 'true');
+    expect(http.sent('my_missions')).toHaveLength(1);
+  });
+
+  it('reloads after a mission page closes with true, and not after the system back', async () => {
+    const user = userEvent.setup();
+    const http = await mount(okAnswer({ missions }));
+    http.answer('mission_open', okAnswer());
+    await user.click(await screen.findByText('اول'));
+    await screen.findByRole('heading', { name: MISSION_TITLE_FALLBACK });
+    act(() => void handleBack());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: MISSION_TITLE_FALLBACK })).toBeNull());
+    expect(http.sent('my_missions')).toHaveLength(1);
+
+    await user.click(screen.getByText('اول'));
+    await screen.findByRole('heading', { name: MISSION_TITLE_FALLBACK });
+    act(() => pop(true));
+    await waitFor(() => expect(http.sent('my_missions')).toHaveLength(2));
+  });
+
+  it('draws a card with its chips and a red locked deadline, in the Gregorian calendar when the user chose it', async () => {
+    const http = new FakeHttp().answer(
+      'my_missions',
+      okAnswer({
+        missions: [
+          {
+            id: 9,
+            title: 'کارت',
+            code: 'M-9',
+            priority: 'high',
+            status: 'closed',
+            locked: true,
+            deadline: '2020-03-04 10:00:00',
+            attachments: [{ id: 1, name: 'a.pdf' }, { id: 2, name: 'b.pdf' }],
+            foreign: true,
+            assignee: 'نگار',
+            qaUnread: 3,
+          },
+        ],
+      }),
+    );
+    const session = await signedIn(http, memberOf(undefined, 'gregorian'));
+    startStack(<MissionsScreen session={session} />);
+    const card = await screen.findByTestId('mission-card');
+    const inCard = within(card);
+    for (const text of ['M-9', 'فوری', 'بستهشده', staffFilesChip('۲'), assigneeChip('نگار'), newAnswersChip('۳')]) {
+      expect(inCard.getByText(text)).toBeInTheDocument();
+    }
+    expect(inCard.getByTestId('deadline-locked')).toBeInTheDocument();
+    const deadline = inCard.getByText(`2020-03-04  •  ${DEADLINE_PASSED}`, {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    });
+    expect(deadline.parentElement).toHaveStyle({ color: palette.red });
+  });
+});

@@ -1,0 +1,94 @@
+import { useCallback, useMemo, useState } from 'react';
+import FlagRounded from '@mui/icons-material/FlagRounded';
+import type { Mission } from '../../api/records/missions';
+import { push } from '../../navigation';
+import type { Session } from '../../state/session';
+import { useSession } from '../../state/useSession';
+import { palette } from '../../theme/palette';
+import { FutureView } from '../widgets/FutureView';
+import { FILL } from '../widgets/ScrollArea';
+import { useFuture } from '../widgets/useFuture';
+import { VirtualList } from '../widgets/VirtualList';
+import { ChoiceChip } from './ChoiceChip';
+import { MissionCard } from './MissionCard';
+import { MissionDetailScreen } from './MissionDetailScreen';
+import { FILTERS, MissionOrders, SORTS, sortKey, type MissionFilter, type MissionSort } from './missionList';
+import { loadMissions } from './missionsApi';
+import { FILTER_LABELS, LIST_EMPTY, LIST_LOAD_FAILED, SORT_CAPTION, SORT_LABELS } from './texts';
+
+const missionKey = (m: Mission) => m.id;
+
+/** The member's missions section: every mission the server hands this member, filtered and sorted on the phone. */
+export function MissionsScreen({ session }: { session: Session }) {
+  const { identity } = useSession(session);
+  const jalali = identity?.jalali ?? true;
+  const [filter, setFilter] = useState<MissionFilter>('all');
+  const [sort, setSort] = useState<MissionSort>('pri');
+  const future = useFuture(async () => {
+    const missions = await loadMissions(session.client);
+    // The date sorts' keys are read once, with the list, rather than at the first tap.
+    for (const m of missions) sortKey(m);
+    return missions;
+  });
+  const { reload } = future;
+
+  const open = useCallback(
+    (mission: Mission) => {
+      void push<boolean>(<MissionDetailScreen session={session} mission={mission} />).then((changed) => {
+        if (changed === true) return reload();
+      });
+    },
+    [session, reload],
+  );
+
+  const loaded = future.status === 'done' ? future.data : null;
+  const orders = useMemo(() => (loaded ? new MissionOrders(loaded) : null), [loaded]);
+  const shown = useMemo(() => orders?.shown(filter, sort) ?? [], [orders, filter, sort]);
+
+  return (
+    <div style={FILL}>
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 16px 8px' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {FILTERS.map((key) => (
+            <ChoiceChip
+              key={key}
+              label={FILTER_LABELS[key]}
+              selected={filter === key}
+              color={palette.primary}
+              onSelect={() => setFilter(key)}
+            />
+          ))}
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+          <span style={{ color: palette.muted, fontSize: 11.5 }}>{SORT_CAPTION}</span>
+          {SORTS.map((key) => (
+            <ChoiceChip
+              key={key}
+              label={SORT_LABELS[key]}
+              selected={sort === key}
+              color={palette.cyan}
+              onSelect={() => setSort(key)}
+            />
+          ))}
+        </div>
+      </div>
+      <FutureView
+        future={future}
+        fallback={LIST_LOAD_FAILED}
+        pullToRefresh
+        empty={() => (shown.length === 0 ? { icon: FlagRounded, text: LIST_EMPTY } : null)}
+      >
+        {() => (
+          <VirtualList
+            items={shown}
+            itemKey={missionKey}
+            estimatedHeight={118}
+            gap={12}
+            padding={{ top: 4, bottom: 24, inline: 16 }}
+            renderItem={(m) => <MissionCard mission={m} jalali={jalali} onOpen={open} />}
+          />
+        )}
+      </FutureView>
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import ForumRounded from '@mui/icons-material/ForumRounded';
+import { ApiException } from '../../api/apiException';
+import type { QaMessage } from '../../api/records/missions';
+import { VuClient } from '../../api/vuClient';
+import { useNavEntry } from '../../navigation';
+import type { Session } from '../../state/session';
+import { useSession } from '../../state/useSession';
+import { palette } from '../../theme/palette';
+import { formatDateTime } from '../../util/dates';
+import { useMounted } from '../../util/useMounted';
+import { showError } from '../../widgets/notices';
+import { BackAppBar } from '../widgets/BackAppBar';
+import { Composer } from '../widgets/Composer';
+import { FutureView } from '../widgets/FutureView';
+import { MessageBubble } from '../widgets/MessageBubble';
+import { FILL } from '../widgets/ScrollArea';
+import { useNewTextController } from '../widgets/textController';
+import { useFuture } from '../widgets/useFuture';
+import { QA_LOAD_FAILED, QA_NOT_READY } from './texts';
+
+export interface ThreadLoad {
+  /** False only when the server has not switched the thread on (the member's side knows this). */
+  readonly ready: boolean;
+  readonly messages: readonly QaMessage[];
+}
+
+export interface BubbleSide {
+  readonly mine: boolean;
+  readonly label: string;
+}
+
+export interface QaThreadPageProps {
+  session: Session;
+  title: string;
+  hint: string;
+  emptyText: string;
+  load: () => Promise<ThreadLoad>;
+  send: (body: string) => Promise<void>;
+  sideOf: (message: QaMessage) => BubbleSide;
+}
+
+/** A mission's question-and-answer thread as a chat page: the bubbles in the server's order and the composer. */
+export function QaThreadPage({ session, title, hint, emptyText, load, send, sideOf }: QaThreadPageProps) {
+  const { identity } = useSession(session);
+  const jalali = identity?.jalali ?? true;
+  const nav = useNavEntry();
+  const mounted = useMounted();
+  const controller = useNewTextController();
+  const [busy, setBusy] = useState(false);
+  const [ready, setReady] = useState(true);
+
+  const future = useFuture(async () => {
+    const thread = await load();
+    if (mounted()) setReady(thread.ready);
+    return thread.messages;
+  });
+
+  // The newest message is the one to see: the thread opens at its end.
+  const listRef = useRef<HTMLDivElement>(null);
+  const shownMessages = future.status === 'done' ? future.data : null;
+  useEffect(() => {
+    const el = listRef.current;
+    if (el && shownMessages) el.scrollTop = el.scrollHeight;
+  }, [shownMessages]);
+
+  const onSend = async () => {
+    const body = controller.value.trim();
+    if (body === '' || busy) return;
+    setBusy(true);
+    try {
+      await send(body);
+      if (!mounted()) return;
+      controller.clear();
+      void future.reload();
+    } catch (error) {
+      if (mounted()) showError(error instanceof ApiException ? error.message : VuClient.messageFor('unknown'));
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <div style={FILL}>
+      <BackAppBar title={title} onBack={() => nav.close()} />
+      <FutureView
+        future={future}
+        fallback={QA_LOAD_FAILED}
+        empty={(messages) => (messages.length === 0 ? { icon: ForumRounded, text: emptyText } : null)}
+      >
+        {(messages) => (
+          <div
+            ref={listRef}
+            data-scroll-area=""
+            style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '8px 14px 16px' }}>
+              {messages.map((m, i) => {
+                const side = sideOf(m);
+                return (
+                  <MessageBubble key={i} mine={side.mine} sender={side.label} text={m.body} time={formatDateTime(m.at, jalali)} />
+                );
+              })}
+            </div>
+          </div>
+        )}
+      </FutureView>
+      {ready ? (
+        <div style={{ flex: 'none' }}>
+          <Composer controller={controller} session={session} onSend={() => void onSend()} busy={busy} hint={hint} attachedCount={0} />
+        </div>
+      ) : (
+        <div style={{ flex: 'none', color: palette.muted, fontSize: 13, textAlign: 'center', padding: '18px 16px 24px' }}>
+          {QA_NOT_READY}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import type { Mission } from '../../api/records/missions';
+import { parseServerDate } from '../../util/dates';
+
+export type MissionFilter = 'all' | 'todo' | 'waiting' | 'done';
+export type MissionSort = 'pri' | 'new' | 'old';
+
+export const FILTERS: readonly MissionFilter[] = ['all', 'todo', 'waiting', 'done'];
+export const SORTS: readonly MissionSort[] = ['pri', 'new', 'old'];
+
+/** The missions a filter chip shows, in the order given. */
+export function applyFilter(missions: readonly Mission[], filter: MissionFilter): readonly Mission[] {
+  switch (filter) {
+    case 'todo':
+      return missions.filter((m) => !m.foreign && m.state === 'assigned');
+    case 'waiting':
+      return missions.filter((m) => m.state === 'submitted');
+    case 'done':
+      return missions.filter((m) => m.state === 'approved');
+    case 'all':
+      return missions;
+  }
+}
+
+// Records never change, so a mission's key is worked out once however often the chips switch.
+const keys = new WeakMap<Mission, number>();
+
+/** The assignment time in milliseconds since the epoch, or the id when the time does not read. */
+export function sortKey(mission: Mission): number {
+  let key = keys.get(mission);
+  if (key === undefined) {
+    const at = parseServerDate(mission.createdAt);
+    key = at === null ? mission.id : at.toDate().getTime();
+    keys.set(mission, key);
+  }
+  return key;
+}
+
+/** `pri` keeps the server's order; `new` and `old` sort a copy by assignment time, equal keys larger id first. */
+export function sortedMissions(missions: readonly Mission[], sort: MissionSort): readonly Mission[] {
+  if (sort === 'pri') return missions;
+  const sign = sort === 'new' ? -1 : 1;
+  // Each key is looked up once, not at every comparison.
+  const keyed = missions.map((m) => ({ m, key: sortKey(m) }));
+  keyed.sort((a, b) => (a.key !== b.key ? (a.key < b.key ? -sign : sign) : b.m.id - a.m.id));
+  return keyed.map((x) => x.m);
+}
+
+/**
+ * The missions a pair of chips shows. Each date order of a loaded list is
+ * sorted once and then only filtered: filtering keeps the order, and the
+ * order is total, so this is the sort of the filtered list.
+ */
+export class MissionOrders {
+  readonly #sorted = new Map<MissionSort, readonly Mission[]>();
+
+  constructor(readonly missions: readonly Mission[]) {}
+
+  shown(filter: MissionFilter, sort: MissionSort): readonly Mission[] {
+    let sorted = this.#sorted.get(sort);
+    if (sorted === undefined) {
+      sorted = sortedMissions(this.missions, sort);
+      this.#sorted.set(sort, sorted);
+    }
+    return applyFilter(sorted, filter);
+  }
+}

@@ -1,0 +1,31 @@
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
+import type { Profile } from '../../api/records/registration';
+import { palette } from '../../theme/palette';
+import { GlowRing } from '../../widgets/GlowRing';
+import { NeuralCard } from '../../widgets/NeuralCard';
+
+/** The name and user name at the top of the profile. */
+export function AccountCard({ profile }: { profile: Profile }) {
+  // An empty name falls back to the user name; a name of blanks is shown as it is.
+  const name = profile.fullName === '' ? profile.username : profile.fullName;
+  return (
+    <NeuralCard padding={16} accent={palette.primary} glow>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+        <GlowRing size={52} color={palette.primary} icon={<PersonOutline style={{ fontSize: 26, color: palette.primary }} />} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
+          <div
+            data-testid="account-name"
+            style={{ color: palette.text, fontSize: 16, fontWeight: 800, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: '1.5em' }}
+          >
+            {name}
+          </div>
+          <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span data-testid="account-username" dir="ltr" style={{ color: palette.muted, fontSize: 12.5 }}>
+              {profile.username}
+            </span>
+          </div>
+        </div>
+      </div>
+    </NeuralCard>
+  );
+}

@@ -1,0 +1,50 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useNavEntry } from '../../navigation';
+import { palette } from '../../theme/palette';
+import { copyWithNotice } from '../../widgets/copy';
+import { MESSENGER_TEXTS as T, linkDialogBody, linkDialogTitle } from './texts';
+
+export interface LinkDialogProps {
+  name: string;
+  url: string;
+}
+
+/** Shows a messenger's link for the user to open there; the app copies it and never opens it. */
+export function LinkDialog({ name, url }: LinkDialogProps) {
+  const nav = useNavEntry();
+  return (
+    <>
+      <DialogTitle>{linkDialogTitle(name)}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{linkDialogBody(name)}</DialogContentText>
+        <div
+          dir="ltr"
+          data-testid="link-url"
+          style={{
+            marginTop: 12,
+            color: palette.primary,
+            fontSize: 13.5,
+            textAlign: 'left',
+            userSelect: 'text',
+            WebkitUserSelect: 'text',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {url}
+        </div>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => void copyWithNotice(url, T.LINK_COPIED, 'link')}>
+          {T.COPY_LINK}
+        </Button>
+        <Button variant="text" onClick={() => nav.close()}>
+          {T.CLOSE}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,96 @@
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { palette, withOpacity } from '../../theme/palette';
+import { ProfileLabel } from './ProfileLabel';
+import { BusyButton } from './BusyButton';
+import { PROFILE_TEXTS as T } from './texts';
+import type { Calendar, ProfileFields, ProfileForm } from './useProfileForm';
+
+type Keyboard = 'text' | 'tel' | 'email';
+
+interface FieldRow {
+  key: keyof ProfileFields;
+  label: string;
+  keyboard?: Keyboard;
+  lines?: number;
+}
+
+const FIELDS: readonly FieldRow[] = [
+  { key: 'fullName', label: T.FULL_NAME },
+  { key: 'phone', label: T.PHONE, keyboard: 'tel' },
+  { key: 'email', label: T.EMAIL, keyboard: 'email' },
+  { key: 'telegram', label: T.TELEGRAM },
+  { key: 'city', label: T.CITY },
+  { key: 'address', label: T.ADDRESS, lines: 3 },
+];
+
+const SEGMENTS: readonly [Calendar, string][] = [
+  ['jalali', T.JALALI],
+  ['gregorian', T.GREGORIAN],
+];
+
+const segmentSx = {
+  flex: 1,
+  minHeight: 44,
+  color: palette.muted,
+  border: 'none',
+  borderRadius: 0,
+  fontWeight: 700,
+  '& + &': { borderInlineStart: `1px solid ${palette.line}` },
+  '&.Mui-selected, &.Mui-selected:hover': {
+    color: palette.primary,
+    backgroundColor: withOpacity(palette.primary, 0.18),
+  },
+};
+
+/** The editable profile: six fields, the calendar choice and both saves. */
+export function ProfileEditor({ form }: { form: ProfileForm }) {
+  const { fields, calendar, busy } = form;
+  return (
+    <>
+      <ProfileLabel text={T.DETAILS_LABEL} />
+      {FIELDS.map(({ key, label, keyboard, lines = 1 }) => {
+        // Phone numbers and addresses of mail read left to right whatever the page does.
+        const ltr = keyboard === 'tel' || keyboard === 'email';
+        return (
+          <TextField
+            key={key}
+            label={label}
+            value={fields[key]}
+            onChange={(e) => form.setField(key, e.target.value)}
+            disabled={busy}
+            type={keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'text'}
+            multiline={lines > 1}
+            minRows={lines > 1 ? lines : undefined}
+            maxRows={lines > 1 ? lines : undefined}
+            slotProps={{ htmlInput: { dir: ltr ? 'ltr' : undefined, inputMode: keyboard ?? 'text' } }}
+          />
+        );
+      })}
+      <ProfileLabel text={T.CALENDAR_LABEL} />
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        sx={{ border: `1px solid ${palette.line}`, borderRadius: '14px', overflow: 'hidden' }}
+        value={calendar}
+        disabled={busy}
+        onChange={(_e, value: Calendar | null) => {
+          // Tapping the chosen segment again keeps it.
+          if (value) form.setCalendar(value);
+        }}
+      >
+        {SEGMENTS.map(([value, label]) => (
+          <ToggleButton key={value} value={value} sx={segmentSx}>
+            {label}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      <Button variant="outlined" disabled={busy} onClick={() => void form.saveCalendar()}>
+        {T.SAVE_CALENDAR}
+      </Button>
+      <BusyButton label={T.SAVE} busy={busy} onClick={() => void form.save()} />
+    </>
+  );
+}

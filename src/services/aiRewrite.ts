@@ -1,0 +1,121 @@
+/*
+ * Exports: `AiRewrite` (static: `allowedFor(identity)`, `available(session)`,
+ * `rewrite(client, text)`, `errorText(exception)`, `hidden`, `hide()`,
+ * `subscribe(listener)`), the bar's texts in `AI_TEXTS`.
+ */
+import { ApiException } from '../api/apiException';
+import type { Identity } from '../api/identity';
+import { textRule } from '../api/json';
+import type { VuClient } from '../api/vuClient';
+
+/** What the service needs of the session. */
+export interface AiSession {
+  readonly identity: Identity | null;
+  readonly client: Pick<VuClient, 'call'>;
+}
+
+export const AI_TEXTS = {
+  rewrite: 'بازنویسی با هوش مصنوعی',
+  busy: 'در حال بازنویسی…',
+  undo: 'متن قبلی',
+  done: 'متن بازنویسی شد؛ پیش از ارسال بازبینی کنید.',
+  failed: 'بازنویسی نشد.',
+  writeFirst: 'اول متنی بنویسید.',
+} as const;
+
+const ERROR_TEXTS: ReadonlyMap<string, string> = new Map([
+  ['too_long', 'متن برای بازنویسی طولانی است.'],
+  ['empty', AI_TEXTS.writeFirst],
+  ['forbidden', 'دسترسی بازنویسی ندارید.'],
+  ['ai_failed', 'سرویس هوش مصنوعی الان جواب نداد؛ دوباره امتحان کنید.'],
+  ['too_many', 'تعداد درخواست زیاد شد؛ کمی بعد امتحان کنید.'],
+]);
+
+/** The service answered and refused only the (empty) text. */
+const ANSWERED_CODES = new Set(['empty', 'too_long']);
+/** Passing trouble: the next bar asks again. */
+const TRANSIENT_CODES = new Set(['network', 'parse', 'too_many']);
+
+/**
+ * The server's AI rewrite, as the bars above some text fields offer it: who
+ * may see them, one shared probe per user and run, the call and its texts.
+ */
+export class AiRewrite {
+  static #hidden = false;
+  static #probe: Promise<boolean> | null = null;
+  static #probedUser = -1;
+  static readonly #listeners = new Set<() => void>();
+
+  /** Set once a rewrite met `forbidden`: no bar for anyone until the app starts again. */
+  static get hidden(): boolean {
+    return AiRewrite.#hidden;
+  }
+
+  static hide(): void {
+    if (AiRewrite.#hidden) return;
+    AiRewrite.#hidden = true;
+    for (const listener of [...AiRewrite.#listeners]) listener();
+  }
+
+  /** Told when the hidden flag is set, so bars already shown go too. */
+  static subscribe(listener: () => void): () => void {
+    AiRewrite.#listeners.add(listener);
+    return () => {
+      AiRewrite.#listeners.delete(listener);
+    };
+  }
+
+  static allowedFor(identity: Identity | null): boolean {
+    if (identity === null) return false;
+    return identity.isSuper || identity.can('tools.ai');
+  }
+
+  /** Whether the service answers for the session's user; all bars of one user share one probe. */
+  static available(session: AiSession): Promise<boolean> {
+    const identity = session.identity;
+    if (identity === null || !AiRewrite.allowedFor(identity) || AiRewrite.#hidden) return Promise.resolve(false);
+    if (AiRewrite.#probe !== null && AiRewrite.#probedUser === identity.id) return AiRewrite.#probe;
+    AiRewrite.#probedUser = identity.id;
+    const probe: Promise<boolean> = AiRewrite.#runProbe(session).then(({ available, keep }) => {
+      // Forget only this probe: another user's may have replaced it meanwhile.
+      if (!keep && AiRewrite.#probe === probe) {
+        AiRewrite.#probe = null;
+        AiRewrite.#probedUser = -1;
+      }
+      return available;
+    });
+    AiRewrite.#probe = probe;
+    return probe;
+  }
+
+  static async #runProbe(session: AiSession): Promise<{ available: boolean; keep: boolean }> {
+    try {
+      await session.client.call('ai_rewrite', { body: { text: '' }, post: true });
+      return { available: true, keep: true };
+    } catch (error) {
+      if (!(error instanceof ApiException)) return { available: false, keep: false };
+      if (ANSWERED_CODES.has(error.code)) return { available: true, keep: true };
+      return { available: false, keep: !TRANSIENT_CODES.has(error.code) };
+    }
+  }
+
+  /** The rewritten text, "" when the answer has none. */
+  static async rewrite(client: Pick<VuClient, 'call'>, text: string): Promise<string> {
+    const answer = await client.call('ai_rewrite', { body: { text }, post: true });
+    const result = answer.get('text');
+    return result === undefined || result === null ? '' : textRule(result);
+  }
+
+  static errorText(exception: ApiException): string {
+    if (exception.code === 'network') return exception.message;
+    return ERROR_TEXTS.get(exception.code) ?? AI_TEXTS.failed;
+  }
+
+  /** For tests: back to the state of a fresh start. */
+  static resetForTests(): void {
+    AiRewrite.#hidden = false;
+    AiRewrite.#probe = null;
+    AiRewrite.#probedUser = -1;
+    AiRewrite.#listeners.clear();
+  }
+}
