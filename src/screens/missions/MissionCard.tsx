@@ -4,7 +4,6 @@ import { deadlineLabel, formatDate } from '../../util/dates';
 import { faNum } from '../../util/digits';
 import { memo, type KeyboardEvent } from 'react';
 import { boxShadow } from '../../theme/shadow';
-import { Chip2 } from '../widgets/Chip2';
 import { ClockIcon, LockedClockIcon } from './CardIcons';
 import { MissionPriority, MissionState, MissionStatus } from './missionVocabulary';
 import { DEADLINE_SEPARATOR, assigneeChip, newAnswersChip, staffFilesChip } from './texts';
@@ -22,18 +21,70 @@ export function deadlineText(deadline: string, jalali: boolean, now?: Date): str
   return left === '' ? formatDate(deadline, jalali) : formatDate(deadline, jalali) + DEADLINE_SEPARATOR + left;
 }
 
+// The card's look as class rules rather than inline styles: a chip switch draws a screenful of new
+// cards, and setting each element's inline style was the larger part of its time.
+const CARD_RULES = `
+.mc-card{box-sizing:border-box;width:100%;padding:14px;border-radius:18px;cursor:pointer;text-align:start;background-color:${palette.panel};border:1px solid ${palette.line};box-shadow:${boxShadow(10, 22, -6, withOpacity(palette.deepBlue, 0.16))};-webkit-tap-highlight-color:${withOpacity(palette.primary, 0.08)}}
+.mc-card.mc-critical{border:1.2px solid ${withOpacity(palette.red, 0.55)};box-shadow:${boxShadow(10, 22, -6, withOpacity(palette.red, 0.24))}}
+.mc-body{display:flex;flex-direction:column;gap:9px}
+.mc-head{display:flex;align-items:flex-start;gap:10px}
+.mc-title{flex:1 1 auto;min-width:0;color:${palette.text};font-size:14.5px;font-weight:700;line-height:1.6;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;overflow-wrap:anywhere}
+.mc-none{flex:none}
+.mc-meta{display:flex;flex-wrap:wrap;align-items:center;gap:6px}
+.mc-code{color:${palette.muted};font-size:11.5px;direction:ltr;unicode-bidi:isolate}
+.mc-deadline{display:flex;align-items:center;gap:6px;font-size:12px}
+.mc-chip{display:inline-flex;align-items:center;gap:6px;width:fit-content;box-sizing:border-box;padding:3px 9px;border-radius:9px;white-space:nowrap;font-size:11.5px;font-weight:700;line-height:1.5}
+.mc-chip::before{content:'';flex:none;width:5px;height:5px;border-radius:50%;background-color:currentColor}
+`;
+
+let sheet: CSSStyleSheet | null = null;
+// A class per chip colour, added to the sheet at its first use.
+const chipClasses = new Map<string, string>();
+
+function cardSheet(): CSSStyleSheet | null {
+  if (sheet === null && typeof document !== 'undefined') {
+    const el = document.createElement('style');
+    el.textContent = CARD_RULES;
+    document.head.appendChild(el);
+    sheet = el.sheet;
+  }
+  return sheet;
+}
+
+/** The class that colours a chip in `color`. */
+export function chipColorClass(color: string): string {
+  let name = chipClasses.get(color);
+  if (name === undefined) {
+    name = `mc-c${chipClasses.size}`;
+    chipClasses.set(color, name);
+    const rules = cardSheet();
+    if (rules) {
+      rules.insertRule(
+        `.${name}{color:${color};background-color:${withOpacity(color, 0.13)};border:1px solid ${withOpacity(color, 0.38)};box-shadow:${boxShadow(0, 10, -3, withOpacity(color, 0.16))}}`,
+        rules.cssRules.length,
+      );
+    }
+  }
+  return name;
+}
+
+/** The small status chip of the widgets drawn as one element, its dot a pseudo-element: fewer nodes per card. */
+function CardChip({ label, color }: { label: string; color: string }) {
+  return <span className={`mc-chip ${chipColorClass(color)}`}>{label}</span>;
+}
+
 /**
  * One mission of the member's list; a tap anywhere opens it. Drawn with the
  * decorative card's look from plain elements: the list redraws a screenful of
  * these at every chip, and it has to stay quick with thousands loaded.
  */
 export const MissionCard = memo(function MissionCard({ mission, jalali, onOpen }: MissionCardProps) {
+  cardSheet();
   const state = MissionState.memberChip(mission.state);
   const priority = MissionPriority.listCardChip(mission.priority);
   const status = MissionStatus.memberChip(mission.status);
   const deadlineColor = mission.locked ? palette.red : palette.muted;
   const DeadlineIcon = mission.locked ? LockedClockIcon : ClockIcon;
-  const critical = mission.isCritical;
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
@@ -43,49 +94,20 @@ export const MissionCard = memo(function MissionCard({ mission, jalali, onOpen }
     <div
       role="button"
       tabIndex={0}
-      className="mission-card"
+      className={mission.isCritical ? 'mission-card mc-card mc-critical' : 'mission-card mc-card'}
       onClick={() => onOpen(mission)}
       onKeyDown={onKeyDown}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: 14,
-        borderRadius: 18,
-        cursor: 'pointer',
-        textAlign: 'start',
-        backgroundColor: palette.panel,
-        border: critical ? `1.2px solid ${withOpacity(palette.red, 0.55)}` : `1px solid ${palette.line}`,
-        boxShadow: boxShadow(10, 22, -6, critical ? withOpacity(palette.red, 0.24) : withOpacity(palette.deepBlue, 0.16)),
-        WebkitTapHighlightColor: withOpacity(palette.primary, 0.08),
-      }}
     >
-      <div data-testid="mission-card" data-mission-id={mission.id} style={{ display: 'flex', flexDirection: 'column', gap: 9 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
-          <div
-            style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              color: palette.text,
-              fontSize: 14.5,
-              fontWeight: 700,
-              lineHeight: 1.6,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {mission.title}
-          </div>
-          <span style={{ flex: 'none' }}>
-            <Chip2 label={state.label} color={state.color} />
+      <div data-testid="mission-card" data-mission-id={mission.id} className="mc-body">
+        <div className="mc-head">
+          <div className="mc-title">{mission.title}</div>
+          <span className="mc-none">
+            <CardChip label={state.label} color={state.color} />
           </span>
         </div>
         <MetaRow mission={mission} priority={priority} status={status} />
         {mission.deadline !== '' && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: deadlineColor, fontSize: 12 }}>
+          <div className="mc-deadline" style={{ color: deadlineColor }}>
             <DeadlineIcon data-testid={mission.locked ? 'deadline-locked' : 'deadline-open'} size={16} />
             <span>{deadlineText(mission.deadline, jalali)}</span>
           </div>
@@ -104,18 +126,18 @@ interface MetaRowProps {
 function MetaRow({ mission, priority, status }: MetaRowProps) {
   const items = [
     mission.code !== '' && (
-      <span key="code" style={{ color: palette.muted, fontSize: 11.5, direction: 'ltr', unicodeBidi: 'isolate' }}>
+      <span key="code" className="mc-code">
         {mission.code}
       </span>
     ),
-    priority && <Chip2 key="priority" label={priority.label} color={priority.color} />,
-    status && <Chip2 key="status" label={status.label} color={status.color} />,
+    priority && <CardChip key="priority" label={priority.label} color={priority.color} />,
+    status && <CardChip key="status" label={status.label} color={status.color} />,
     mission.attachments.length > 0 && (
-      <Chip2 key="files" label={staffFilesChip(faNum(mission.attachments.length))} color={palette.cyan} />
+      <CardChip key="files" label={staffFilesChip(faNum(mission.attachments.length))} color={palette.cyan} />
     ),
-    mission.foreign && <Chip2 key="assignee" label={assigneeChip(mission.assignee)} color={palette.cyan} />,
-    mission.qaUnread > 0 && <Chip2 key="qa" label={newAnswersChip(faNum(mission.qaUnread))} color={palette.green} />,
+    mission.foreign && <CardChip key="assignee" label={assigneeChip(mission.assignee)} color={palette.cyan} />,
+    mission.qaUnread > 0 && <CardChip key="qa" label={newAnswersChip(faNum(mission.qaUnread))} color={palette.green} />,
   ].filter(Boolean);
   if (items.length === 0) return null;
-  return <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>{items}</div>;
+  return <div className="mc-meta">{items}</div>;
 }

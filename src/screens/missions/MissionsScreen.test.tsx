@@ -134,5 +134,10 @@ describe('MissionsScreen', () => {
       normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
     });
     expect(deadline.parentElement).toHaveStyle({ color: palette.red });
+    // Each chip colour has a class of its own, shared by the chips of that colour.
+    expect(inCard.getByText('بستهشده')).toHaveStyle({ color: palette.muted });
+    expect(inCard.getByText(staffFilesChip('۲'))).toHaveStyle({ color: palette.cyan });
+    expect(inCard.getByText(assigneeChip('نگار'))).toHaveStyle({ color: palette.cyan });
+    expect(inCard.getByText(newAnswersChip('۳'))).toHaveStyle({ color: palette.green });
   });
 });

@@ -74,4 +74,19 @@ describe('MissionOrders', () => {
       }
     }
   });
+
+  it('answers the same list for a pair asked again after other pairs, so the drawn list is not rebuilt', () => {
+    const mixed = [
+      missionOf({ id: 1, state: 'assigned', createdAt: '2026-12-02 10:00' }),
+      missionOf({ id: 2, state: 'submitted', createdAt: '2026-12-01 10:00' }),
+      missionOf({ id: 3, state: 'assigned', createdAt: '2026-12-03 10:00' }),
+    ];
+    const orders = new MissionOrders(mixed);
+    const first = orders.shown('todo', 'new');
+    orders.shown('todo', 'old');
+    orders.shown('all', 'new');
+    expect(orders.shown('todo', 'new')).toBe(first);
+    expect(first.map((m) => m.id)).toEqual([3, 1]);
+    expect(orders.shown('todo', 'old').map((m) => m.id)).toEqual([1, 3]);
+  });
 });

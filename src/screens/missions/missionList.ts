@@ -48,19 +48,25 @@ export function sortedMissions(missions: readonly Mission[], sort: MissionSort):
 /**
  * The missions a pair of chips shows. Each date order of a loaded list is
  * sorted once and then only filtered: filtering keeps the order, and the
- * order is total, so this is the sort of the filtered list.
+ * order is total, so this is the sort of the filtered list. Every order is
+ * sorted when the list is loaded, and each pair is filtered once, so that a
+ * chip switch only draws.
  */
 export class MissionOrders {
-  readonly #sorted = new Map<MissionSort, readonly Mission[]>();
+  readonly #sorted: Record<MissionSort, readonly Mission[]>;
+  readonly #shown = new Map<string, readonly Mission[]>();
 
-  constructor(readonly missions: readonly Mission[]) {}
+  constructor(readonly missions: readonly Mission[]) {
+    this.#sorted = { pri: missions, new: sortedMissions(missions, 'new'), old: sortedMissions(missions, 'old') };
+  }
 
   shown(filter: MissionFilter, sort: MissionSort): readonly Mission[] {
-    let sorted = this.#sorted.get(sort);
-    if (sorted === undefined) {
-      sorted = sortedMissions(this.missions, sort);
-      this.#sorted.set(sort, sorted);
+    const pair = `${filter} ${sort}`;
+    let shown = this.#shown.get(pair);
+    if (shown === undefined) {
+      shown = applyFilter(this.#sorted[sort], filter);
+      this.#shown.set(pair, shown);
     }
-    return applyFilter(sorted, filter);
+    return shown;
   }
 }

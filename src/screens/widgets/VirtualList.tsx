@@ -16,6 +16,17 @@ export interface VirtualListProps<T> {
 /** How far beyond the visible part items are drawn, in pixels. */
 const OVERSCAN = 320;
 
+// An item's fixed placement as a class rule, so a newly drawn item has only its offset set inline.
+const ITEM_CLASS = 'virtual-list-item';
+let ruleAdded = false;
+function addItemRule() {
+  if (ruleAdded || typeof document === 'undefined') return;
+  ruleAdded = true;
+  const el = document.createElement('style');
+  el.textContent = `.${ITEM_CLASS}{position:absolute;left:0;right:0}`;
+  document.head.appendChild(el);
+}
+
 /** The first index whose item ends below `y`. */
 function firstEndingBelow(offsets: readonly number[], y: number): number {
   let lo = 0;
@@ -43,6 +54,7 @@ export function VirtualList<T>({
   gap = 0,
   padding = { top: 0, bottom: 0, inline: 0 },
 }: VirtualListProps<T>) {
+  addItemRule();
   const scrollRef = useRef<HTMLDivElement>(null);
   // Measured heights by item key, kept across lists; grown in place (it may hold thousands), with a
   // version that redraws after each batch of measurements.
@@ -152,12 +164,8 @@ export function VirtualList<T>({
         key={itemKey(item)}
         ref={observe}
         data-index={i}
-        style={{
-          position: 'absolute',
-          top: offsets[i],
-          left: padding.inline,
-          right: padding.inline,
-        }}
+        className={ITEM_CLASS}
+        style={{ top: offsets[i] }}
       >
         {renderItem(item, i)}
       </div>,
@@ -180,7 +188,8 @@ export function VirtualList<T>({
         overflowAnchor: 'none',
       }}
     >
-      <div style={{ position: 'relative', height: total }}>{drawn}</div>
+      {/* The side padding as margins: the items span this box. */}
+      <div style={{ position: 'relative', height: total, marginLeft: padding.inline, marginRight: padding.inline }}>{drawn}</div>
     </div>
   );
 }
