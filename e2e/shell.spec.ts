@@ -110,7 +110,7 @@ test('sections keep their scroll position; a key without a section shows the not
   await snap(page, 'shell-notice', info);
 });
 
-test('a wrong password shows the client text and keeps the fields', async ({ page }) => {
+test('a wrong password shows the client text and keeps the fields; the right one, typed over it, signs in', async ({ page }) => {
   await openApp(page);
   const login = loginScreen(page);
   await login.username.fill('  reza  ');
@@ -119,6 +119,11 @@ test('a wrong password shows the client text and keeps the fields', async ({ pag
   await expect(page.getByRole('alert')).toHaveText('نام کاربری یا رمز عبور نادرست است.');
   await expect(login.username).toHaveValue('  reza  ');
   await expect(login.submit).toBeEnabled();
+  // Filling selects the old text first: the new text must replace it, not land in front of it.
+  await login.password.fill(ACCOUNTS.reza.password);
+  await expect(login.password).toHaveValue(ACCOUNTS.reza.password);
+  await login.submit.click();
+  await expect(appBarTitle(page)).toHaveText('داشبورد');
 });
 
 test('a stored super user is signed out at start-up', async ({ page }, info) => {
