@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ACCOUNTS, E2E_CODE, openSection, signIn, signOut } from './helpers';
 
 // Walks the demo's missions 311 (answered, then approved) and 310 (a question);
-// no other spec relies on them.
+// no other test file relies on them.
 const SECTION = 'مأموریتها';
 const ANSWERED = 'ارسال عکس از غرفهٔ نمایشگاه';
 const ASKED = 'جمع آوری امضا برای طومار فضای سبز';
