@@ -11,7 +11,7 @@ import { MemorySecureStorage } from '../src/platform/secureStorage';
 import { demoRewrite } from './actions/files';
 import { parseMultipart } from './multipart';
 import { DemoError, type ActionContext, type UploadedFile } from './router';
-import { createDemoServer, type DemoServer } from './server';
+import { startDemo, stopDemo, type StartedDemo } from './testServer';
 import { DemoStore, type DemoUser } from './store';
 import { fileReply, receiveUploads, uploads, type UploadRules } from './uploads';
 
@@ -149,15 +149,14 @@ describe('receiveUploads', () => {
 });
 
 describe('ai_rewrite on the demo server', () => {
-  let demo: DemoServer;
+  let demo: StartedDemo;
   let endpoint = '';
 
   beforeAll(async () => {
-    demo = createDemoServer({ tokenTtl: 900, pendingTtl: 300, log: () => {} });
-    await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', r));
-    endpoint = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}/api-vu.php`;
+    demo = await startDemo();
+    endpoint = demo.endpoint;
   });
-  afterAll(() => new Promise<void>((r) => demo.server.close(() => r())));
+  afterAll(() => stopDemo(demo));
 
   async function clientOf(username: string, password: string): Promise<VuClient> {
     const client = new VuClient(DEVICE, fetchHttp(), new MemorySecureStorage(), endpoint);

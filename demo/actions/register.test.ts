@@ -1,18 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createDemoServer, type DemoServer } from '../server';
+import { startDemo, stopDemo, type StartedDemo } from '../testServer';
 import { registerState } from './register';
 
-let demo: DemoServer;
+let demo: StartedDemo;
 let base = '';
 
 beforeAll(async () => {
-  demo = createDemoServer({ tokenTtl: 900, pendingTtl: 300, log: () => {} });
-  await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}/api-vu.php`;
+  demo = await startDemo();
+  base = demo.endpoint;
 });
-afterAll(() => new Promise<void>((r) => demo.server.close(() => r())));
+afterAll(() => stopDemo(demo));
 
 async function post(action: string, body: object) {
   const res = await fetch(`${base}?action=${action}`, {
