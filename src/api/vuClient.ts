@@ -1,6 +1,6 @@
 import { HttpFailure, type HttpPort, type HttpRequest, type HttpResponse } from '../platform/http';
 import type { SecureStorage } from '../platform/secureStorage';
-import { StoredKey } from '../state/storedKeys';
+import { StoredKey } from '../platform/storedKeys';
 import { ApiException } from './apiException';
 import { CONNECT_FAILED_TEXT, EXCHANGE_FAILED_TEXT, PARSE_TEXT, messageFor } from './errorTexts';
 import { Identity, LoginResult, type DeviceInfo } from './identity';

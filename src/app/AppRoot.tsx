@@ -3,12 +3,13 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { NavigationHost } from '../navigation';
-import { UpdateGate, type UpdateClient } from '../services/update';
+import type { UpdateClient } from '../services/update';
+import { UpdateGate } from '../screens/update/UpdateGate';
 import { palette } from '../theme/palette';
 import { rtlCache } from '../theme/rtlCache';
 import { buildVelmoTheme } from '../theme/theme';
-import { NeuralBackground } from '../widgets/NeuralBackground';
-import { NoticeHost } from '../widgets/notices';
+import { NeuralBackground } from '../ui/NeuralBackground';
+import { NoticeHost } from '../ui/notices';
 
 const BACKGROUND_STRENGTH = 0.9;
 

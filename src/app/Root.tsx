@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazyView } from '../screens/home/lazyView';
+import { lazyView } from './lazyView';
 import { LoginScreen } from '../screens/login/LoginScreen';
-import { UpdateGate } from '../services/update';
+import { UpdateGate } from '../screens/update/UpdateGate';
 import { Session, SessionStatus } from '../state/session';
 import { useSession } from '../state/useSession';
 

@@ -5,7 +5,7 @@ import { resetNavigation } from '../navigation/stack';
 import { FakeAppEvents, setAppEventsPort } from '../platform/appEvents';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { SessionStatus } from '../state/session';
-import { StoredKey } from '../state/storedKeys';
+import { StoredKey } from '../platform/storedKeys';
 import { errorAnswer, FakeHttp, okAnswer, unauthorized } from '../test/fakeHttp';
 import { memberIdentity, testSession } from '../test/sessions';
 import { palette } from '../theme/palette';

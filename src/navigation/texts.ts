@@ -1,2 +1,2 @@
 /** The cancel word of every confirmation dialog. */
-export const CANCEL = 'انصراف';
+export { CANCEL } from '../util/commonTexts';

@@ -4,7 +4,7 @@ import { MemorySecureStorage } from '../platform/secureStorage';
 import { Push } from '../services/push';
 import { errorAnswer, FakeHttp, okAnswer, socketFailure, timeout, unauthorized } from '../test/fakeHttp';
 import { Session, SessionStatus } from './session';
-import { StoredKey } from './storedKeys';
+import { StoredKey } from '../platform/storedKeys';
 
 const ENDPOINT = 'https://velmo.test/api-vu.php';
 const MEMBER = { id: 5, username: 'ali', full_name: 'علی', super: false };

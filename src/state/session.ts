@@ -3,7 +3,7 @@ import { VuClient } from '../api/vuClient';
 import { http as buildHttp, type HttpPort } from '../platform/http';
 import { createSecureStorage, type SecureStorage } from '../platform/secureStorage';
 import { Push } from '../services/push';
-import { StoredKey } from './storedKeys';
+import { StoredKey } from '../platform/storedKeys';
 
 /** The three states, in this order: views compare positions. */
 export enum SessionStatus {

@@ -1,7 +1,7 @@
 import { palette, withOpacity } from './palette';
 import { boxShadow } from './shadow';
 import { velmoMarkUrl } from './brandAssets';
-import { SectionLabel } from '../widgets/SectionLabel';
+import { SectionLabel } from '../ui/SectionLabel';
 
 export const BRAND_TAGLINE = 'SECURE • SMART • SEAMLESS';
 export const BRAND_NAME = 'ولمو';

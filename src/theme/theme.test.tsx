@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { buildVelmoTheme } from './theme';
 import { createRtlCache } from './rtlCache';
 import { palette } from './palette';
-import { clearNotices, NoticeHost, showOk } from '../widgets/notices';
+import { clearNotices, NoticeHost, showOk } from '../ui/notices';
 
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);

@@ -1,6 +1,12 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { palette, withOpacity } from './palette';
 
+declare module '@mui/material/Button' {
+  interface ButtonPropsVariantOverrides {
+    tonal: true;
+  }
+}
+
 /** The one text face that is set: the copyable block's monospace. Everything else uses the platform's font. */
 export const MONO_FONT = 'monospace';
 
@@ -165,6 +171,19 @@ export function buildVelmoTheme(): Theme {
               fontWeight: 700,
               letterSpacing: '0.3px',
               '&:hover': { border: `1px solid ${palette.line}` },
+            },
+          },
+          {
+            // A light fill of the primary colour: the second action of a card or page.
+            props: { variant: 'tonal' },
+            style: {
+              width: '100%',
+              minHeight: 44,
+              padding: '6px 8px',
+              color: palette.primary,
+              backgroundColor: withOpacity(palette.primary, 0.14),
+              fontWeight: 700,
+              '&:hover': { backgroundColor: withOpacity(palette.primary, 0.14) },
             },
           },
           {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { linkifyParts, NO_APP_FOR_LINK, openLink, type LinkPart } from './links';
 import { FakeClipboard, setClipboardPort } from '../platform/clipboard';
 import { FakeExternalOpen, setExternalOpenPort } from '../platform/externalOpen';
-import { clearNotices, pendingNotices } from '../widgets/notices';
-import { COPY_LINK_FAILED } from '../widgets/copy';
+import { clearNotices, pendingNotices } from '../ui/notices';
+import { COPY_LINK_FAILED } from '../ui/copy';
 
 const plain = (text: string): LinkPart => ({ text });
 const link = (text: string, url = text): LinkPart => ({ text, url });

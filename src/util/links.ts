@@ -1,4 +1,4 @@
-import { copyWithNotice } from '../widgets/copy';
+import { copyWithNotice } from '../ui/copy';
 import { openExternal } from '../platform/externalOpen';
 
 /** A piece of a text: plain, or a link with its target address. */

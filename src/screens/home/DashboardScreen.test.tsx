@@ -9,7 +9,7 @@ import { palette } from '../../theme/palette';
 import { errorAnswer, FakeHttp, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
 import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
 import { DashboardScreen } from './DashboardScreen';
-import { RETRY_LABEL } from '../widgets/texts';
+import { RETRY_LABEL } from '../../ui/texts';
 import { DASH_TEXTS as T } from './dashboardTexts';
 
 /** A downward pull on `el`, released past the mark. */

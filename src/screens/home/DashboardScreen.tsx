@@ -14,17 +14,17 @@ import { palette, withOpacity } from '../../theme/palette';
 import { boxShadow } from '../../theme/shadow';
 import { toneColor } from '../../theme/tone';
 import { faNum } from '../../util/digits';
-import { useMounted } from '../../util/useMounted';
-import { GlowRing } from '../../widgets/GlowRing';
-import { NeuralCard } from '../../widgets/NeuralCard';
-import { SectionLabel } from '../../widgets/SectionLabel';
-import { EmptyState } from '../widgets/EmptyState';
-import { ErrorState } from '../widgets/ErrorState';
-import { PullToRefresh } from '../widgets/PullToRefresh';
-import { FILL, ScrollArea } from '../widgets/ScrollArea';
-import { useFuture, type Future } from '../widgets/useFuture';
+import { useMounted } from '../../hooks/useMounted';
+import { GlowRing } from '../../ui/GlowRing';
+import { NeuralCard } from '../../ui/NeuralCard';
+import { SectionLabel } from '../../ui/SectionLabel';
+import { EmptyState } from '../../ui/EmptyState';
+import { ErrorState } from '../../ui/ErrorState';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { FILL, ScrollArea } from '../../ui/ScrollArea';
+import { useFuture, type Future } from '../../hooks/useFuture';
 import { countAdmin, loadAdminLists, readGroups, readPoints, type StatCardData, type StatGroup } from './dashboardData';
-import { sectionViews } from './sectionViews';
+import { sectionViews } from '../../app/sectionViews';
 import { DASH_TEXTS as T } from './dashboardTexts';
 
 export interface DashboardScreenProps {

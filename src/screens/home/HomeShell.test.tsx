@@ -12,11 +12,11 @@ import { Push } from '../../services/push';
 import { SessionStatus, type Session } from '../../state/session';
 import { okAnswer, type FakeHttp } from '../../test/fakeHttp';
 import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
-import { clearNotices, pendingNotices } from '../../widgets/notices';
+import { clearNotices, pendingNotices } from '../../ui/notices';
 import { AnnBellHub } from '../announce/annBellHub';
 import { HomeShell } from './HomeShell';
-import { FIRST_ROWS, MEMBER_ROWS, STAFF_ROWS } from './sections';
-import type { SectionView, SectionViewKey, SectionViewProps, SectionViews } from './sectionViews';
+import { FIRST_ROWS, MEMBER_ROWS, STAFF_ROWS } from '../../app/sections';
+import type { SectionView, SectionViewKey, SectionViewProps, SectionViews } from '../../app/sectionViews';
 import { MORE_LABEL, NO_SECTION_TEXT } from './texts';
 
 /** What the stand-in views saw: mounts and compose calls, by view. */

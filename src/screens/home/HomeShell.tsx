@@ -24,8 +24,8 @@ import { Push, type PushData } from '../../services/push';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
-import { useMounted } from '../../util/useMounted';
-import { setNoticeBottomInset, showError } from '../../widgets/notices';
+import { useMounted } from '../../hooks/useMounted';
+import { setNoticeBottomInset, showError } from '../../ui/notices';
 import { AnnBellHub } from '../announce/annBellHub';
 import { DashboardScreen } from './DashboardScreen';
 import {
@@ -36,7 +36,7 @@ import {
   navBar,
   SHOWN_WHEN_FOLDED,
   type Section,
-} from './sections';
+} from '../../app/sections';
 import {
   annBell,
   profileScreen,
@@ -44,7 +44,7 @@ import {
   type ComposeHandle,
   type SectionViewKey,
   type SectionViews,
-} from './sectionViews';
+} from '../../app/sectionViews';
 import {
   ADD_LABEL,
   ANNOUNCEMENT_TYPE,

@@ -5,9 +5,9 @@ import { FakeFilePicker, setFilePickerPort } from '../../platform/filePicker';
 import { FakeHttp, errorAnswer, okAnswer, settle } from '../../test/fakeHttp';
 import { VuClient } from '../../api/vuClient';
 import { handleBack } from '../../navigation';
-import { pendingNotices } from '../../widgets/notices';
-import { BACK_LABEL } from '../widgets/texts';
-import { PICK_FIRST_LABEL } from '../widgets/fileTexts';
+import { pendingNotices } from '../../ui/notices';
+import { BACK_LABEL } from '../../ui/texts';
+import { PICK_FIRST_LABEL } from '../shared/fileTexts';
 import { MissionDetailScreen } from './MissionDetailScreen';
 import { endStack, memberOf, missionOf, pushPage, signedIn, startStack } from './testFixtures';
 import {

@@ -7,7 +7,7 @@ import { handleBack, pop } from '../../navigation';
 import { FakeHttp, errorAnswer, okAnswer } from '../../test/fakeHttp';
 import { palette } from '../../theme/palette';
 import { DEADLINE_PASSED } from '../../util/dates';
-import { RETRY_LABEL } from '../widgets/texts';
+import { RETRY_LABEL } from '../../ui/texts';
 import { MissionsScreen } from './MissionsScreen';
 import { endStack, memberOf, signedIn, startStack } from './testFixtures';
 import {

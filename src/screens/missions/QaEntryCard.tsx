@@ -1,7 +1,7 @@
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import { palette } from '../../theme/palette';
 import { faNum } from '../../util/digits';
-import { NeuralCard } from '../../widgets/NeuralCard';
+import { NeuralCard } from '../../ui/NeuralCard';
 import { QA_ENTRY_HINT, QA_ENTRY_TITLE, QA_ENTRY_UNREAD_HINT, QA_ENTRY_UNREAD_TITLE } from './texts';
 
 export interface QaEntryCardProps {

@@ -8,15 +8,15 @@ import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
 import { formatDateTime } from '../../util/dates';
-import { useMounted } from '../../util/useMounted';
-import { showError } from '../../widgets/notices';
-import { BackAppBar } from '../widgets/BackAppBar';
-import { Composer } from '../widgets/Composer';
-import { FutureView } from '../widgets/FutureView';
-import { MessageBubble } from '../widgets/MessageBubble';
-import { FILL } from '../widgets/ScrollArea';
-import { useNewTextController } from '../widgets/textController';
-import { useFuture } from '../widgets/useFuture';
+import { useMounted } from '../../hooks/useMounted';
+import { showError } from '../../ui/notices';
+import { BackAppBar } from '../../ui/BackAppBar';
+import { Composer } from '../shared/Composer';
+import { FutureView } from '../../ui/FutureView';
+import { MessageBubble } from '../../ui/MessageBubble';
+import { FILL } from '../../ui/ScrollArea';
+import { useNewTextController } from '../../hooks/textController';
+import { useFuture } from '../../hooks/useFuture';
 import { QA_LOAD_FAILED, QA_NOT_READY } from './texts';
 
 export interface ThreadLoad {

@@ -7,10 +7,10 @@ import { VuClient } from '../../api/vuClient';
 import { useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
 import { palette } from '../../theme/palette';
-import { useMounted } from '../../util/useMounted';
-import { showError, showOk } from '../../widgets/notices';
-import { AiRewriteBar } from '../widgets/AiRewriteBar';
-import { useNewTextController, useTextController } from '../widgets/textController';
+import { useMounted } from '../../hooks/useMounted';
+import { showError, showOk } from '../../ui/notices';
+import { AiRewriteBar } from '../shared/AiRewriteBar';
+import { useNewTextController, useTextController } from '../../hooks/textController';
 import { sendReview, type ReviewDecision } from './missionsApi';
 import { APPROVE, REASON_REQUIRED, REJECT, REVIEW_SHEET_NOTE, reviewSheetTitle } from './texts';
 

@@ -3,10 +3,10 @@ import type { MissionAssignee } from '../../api/records/missions';
 import type { VuClient } from '../../api/vuClient';
 import { palette, withOpacity } from '../../theme/palette';
 import { formatDateTime } from '../../util/dates';
-import { LinkedText } from '../../widgets/LinkedText';
-import { NeuralCard } from '../../widgets/NeuralCard';
-import { Chip2 } from '../widgets/Chip2';
-import { DownloadableFiles } from '../widgets/DownloadableFiles';
+import { LinkedText } from '../../ui/LinkedText';
+import { NeuralCard } from '../../ui/NeuralCard';
+import { Chip2 } from '../../ui/Chip2';
+import { DownloadableFiles } from '../shared/DownloadableFiles';
 import { MissionState } from './missionVocabulary';
 import { reviewable } from './reviewOrder';
 import {

@@ -7,7 +7,7 @@ import { FakeAppEvents, setAppEventsPort } from '../../platform/appEvents';
 import { MemorySecureStorage } from '../../platform/secureStorage';
 import { resetNavigation } from '../../navigation/stack';
 import { Session } from '../../state/session';
-import { clearNotices } from '../../widgets/notices';
+import { clearNotices } from '../../ui/notices';
 import { FakeHttp } from '../../test/fakeHttp';
 import type { ReactNode } from 'react';
 

@@ -1,8 +1,8 @@
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import type { Profile } from '../../api/records/registration';
 import { palette } from '../../theme/palette';
-import { GlowRing } from '../../widgets/GlowRing';
-import { NeuralCard } from '../../widgets/NeuralCard';
+import { GlowRing } from '../../ui/GlowRing';
+import { NeuralCard } from '../../ui/NeuralCard';
 
 /** The name and user name at the top of the profile. */
 export function AccountCard({ profile }: { profile: Profile }) {

@@ -5,7 +5,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useNavEntry } from '../../navigation';
 import { palette } from '../../theme/palette';
-import { copyWithNotice } from '../../widgets/copy';
+import { copyWithNotice } from '../../ui/copy';
 import { MESSENGER_TEXTS as T, linkDialogBody, linkDialogTitle } from './texts';
 
 export interface LinkDialogProps {

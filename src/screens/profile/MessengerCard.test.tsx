@@ -7,7 +7,7 @@ import { NavigationHost } from '../../navigation';
 import { resetNavigation } from '../../navigation/stack';
 import { FakeClipboard, setClipboardPort } from '../../platform/clipboard';
 import { errorAnswer, FakeHttp, okAnswer, socketFailure, type FakeAnswer } from '../../test/fakeHttp';
-import { clearNotices } from '../../widgets/notices';
+import { clearNotices } from '../../ui/notices';
 import { MessengerCard } from './MessengerCard';
 import { MESSENGER_TEXTS as T, linkDialogBody, linkDialogTitle } from './texts';
 import { notices, signedInSession } from './testKit';

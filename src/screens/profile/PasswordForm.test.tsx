@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VuClient } from '../../api/vuClient';
 import { errorAnswer, FakeHttp, okAnswer, settle } from '../../test/fakeHttp';
-import { clearNotices } from '../../widgets/notices';
+import { clearNotices } from '../../ui/notices';
 import { PasswordForm } from './PasswordForm';
 import { PASSWORD_TEXTS as T } from './texts';
 import { notices, signedInSession } from './testKit';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import TextField from '@mui/material/TextField';
 import { ApiException } from '../../api/apiException';
 import type { VuClient } from '../../api/vuClient';
-import { useMounted } from '../../util/useMounted';
-import { showError, showOk } from '../../widgets/notices';
-import { BusyButton } from './BusyButton';
+import { useMounted } from '../../hooks/useMounted';
+import { showError, showOk } from '../../ui/notices';
+import { BusyButton } from '../../ui/BusyButton';
 import { PASSWORD_TEXTS as T } from './texts';
 
 export const MIN_PASSWORD = 8;

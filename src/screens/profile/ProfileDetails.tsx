@@ -1,5 +1,5 @@
 import type { Profile } from '../../api/records/registration';
-import { DetailBlock } from '../widgets/DetailBlock';
+import { DetailBlock } from '../../ui/DetailBlock';
 import { PROFILE_TEXTS as T } from './texts';
 
 /** The profile for a user who may only look at it; blank values hide their block. */

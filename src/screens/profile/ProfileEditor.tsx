@@ -4,7 +4,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { palette, withOpacity } from '../../theme/palette';
 import { ProfileLabel } from './ProfileLabel';
-import { BusyButton } from './BusyButton';
+import { BusyButton } from '../../ui/BusyButton';
 import { PROFILE_TEXTS as T } from './texts';
 import type { Calendar, ProfileFields, ProfileForm } from './useProfileForm';
 

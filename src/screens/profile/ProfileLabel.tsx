@@ -1,4 +1,4 @@
-import { SectionLabel } from '../../widgets/SectionLabel';
+import { SectionLabel } from '../../ui/SectionLabel';
 
 /** The small muted caption above a block of the profile page, with room for the floating field labels below it. */
 export function ProfileLabel({ text }: { text: string }) {

@@ -1,9 +1,9 @@
 import type { Writable } from '../../api/json';
 import { MemorySecureStorage } from '../../platform/secureStorage';
 import { Session } from '../../state/session';
-import { StoredKey } from '../../state/storedKeys';
+import { StoredKey } from '../../platform/storedKeys';
 import { FakeHttp, okAnswer } from '../../test/fakeHttp';
-import { pendingNotices } from '../../widgets/notices';
+import { pendingNotices } from '../../ui/notices';
 
 /** The answer of `vu_me` for a member with these permissions. */
 export function meAnswer(perms: readonly string[], calendar = 'jalali') {

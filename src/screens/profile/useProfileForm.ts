@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ApiException } from '../../api/apiException';
 import type { Profile } from '../../api/records/registration';
 import type { Session } from '../../state/session';
-import { useMounted } from '../../util/useMounted';
-import { showError, showOk } from '../../widgets/notices';
+import { useMounted } from '../../hooks/useMounted';
+import { showError, showOk } from '../../ui/notices';
 import { PROFILE_TEXTS as T } from './texts';
 
 /** The six editable texts of the own profile. */

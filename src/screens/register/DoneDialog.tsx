@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { showDialog } from '../../navigation';
 import { palette } from '../../theme/palette';
-import { copyWithNotice } from '../../widgets/copy';
+import { copyWithNotice } from '../../ui/copy';
 import { BACK_TO_LOGIN, CODE_COPIED, COPY_CODE, DONE_TEXT, DONE_TITLE, TRACKING_LABEL } from './texts';
 
 /** The accepted application with its tracking code; resolves once the dialog has closed. */

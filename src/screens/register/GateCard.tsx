@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
 import { palette } from '../../theme/palette';
-import { NeuralCard } from '../../widgets/NeuralCard';
+import { NeuralCard } from '../../ui/NeuralCard';
 import { LinkButton } from './LinkButton';
 import type { PrelinkView } from './prelink';
 import {

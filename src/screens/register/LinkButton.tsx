@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import { withOpacity } from '../../theme/palette';
-import { useMounted } from '../../util/useMounted';
-import { copyWithNotice } from '../../widgets/copy';
+import { useMounted } from '../../hooks/useMounted';
+import { copyWithNotice } from '../../ui/copy';
 import { LINK_COPIED } from './texts';
 
 export interface LinkButtonProps {

@@ -2,7 +2,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import { palette } from '../../theme/palette';
-import { NeuralCard } from '../../widgets/NeuralCard';
+import { NeuralCard } from '../../ui/NeuralCard';
 import { withEntry } from './application';
 import type { FieldViewProps } from './fieldTypes';
 import { PROFILE_HINT_PREFIX, SOCIAL_NEEDED } from './texts';

@@ -3,7 +3,7 @@ import type { VuClient } from '../../api/vuClient';
 import { packageDownload, type PackageFile } from '../../platform/packageDownload';
 import { packageInstaller } from '../../platform/packageInstaller';
 import { createSecureStorage, type SecureStorage } from '../../platform/secureStorage';
-import { StoredKey } from '../../state/storedKeys';
+import { StoredKey } from '../../platform/storedKeys';
 import { AppUpdateInfo } from './appUpdateInfo';
 
 /** The update channel and build code sent with the check; independent of the app version sent elsewhere. */

@@ -1,0 +1,69 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ApiException } from '../api/apiException';
+import { FALLBACK_TEXT } from '../api/errorTexts';
+import { showError } from '../ui/notices';
+import { useMounted } from './useMounted';
+
+export interface BusyActionOptions {
+  /** The text for a refusal of the server; its own message when absent. */
+  errorText?: (error: ApiException) => string;
+  /**
+   * Where an error's text goes; a red notice when absent. Called only while the
+   * view is still shown.
+   */
+  report?: (text: string, error: unknown) => void;
+}
+
+export interface BusyAction {
+  /** True while a task runs. */
+  readonly busy: boolean;
+  /**
+   * Runs `task` under the busy flag unless one is already running (then it does
+   * nothing and resolves false). Resolves true when the task ended without an
+   * error; never rejects. The task gets `mounted` to check after each await.
+   */
+  readonly run: (task: (mounted: () => boolean) => Promise<void>) => Promise<boolean>;
+  readonly mounted: () => boolean;
+}
+
+/**
+ * One send of a button or form. A second tap while it runs does nothing; an
+ * error becomes a text (the refusal's message, or one generic text for
+ * anything else), so that nothing is left as an unhandled rejection and no
+ * error is written to the console, where a token or an answer could leak.
+ */
+export function useBusyAction(options: BusyActionOptions = {}): BusyAction {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useMounted();
+  const optionsRef = useRef(options);
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const run = useCallback(
+    async (task: (mounted: () => boolean) => Promise<void>): Promise<boolean> => {
+      if (running.current) return false;
+      running.current = true;
+      if (mounted()) setBusy(true);
+      try {
+        await task(mounted);
+        return true;
+      } catch (error) {
+        if (mounted()) {
+          const { errorText, report } = optionsRef.current;
+          const text =
+            error instanceof ApiException ? (errorText ? errorText(error) : error.message) : FALLBACK_TEXT;
+          (report ?? showError)(text, error);
+        }
+        return false;
+      } finally {
+        running.current = false;
+        if (mounted()) setBusy(false);
+      }
+    },
+    [mounted],
+  );
+
+  return { busy, run, mounted };
+}
