@@ -12,7 +12,7 @@ import { DEADLINE_PASSED, formatDate, formatDateTime } from '../../util/dates';
 import { faNum } from '../../util/digits';
 import { useMounted } from '../../hooks/useMounted';
 import { BackAppBar } from '../../ui/BackAppBar';
-import { Chip2 } from '../../ui/Chip2';
+import { Chip2 } from '../../ui/chips';
 import { CopyableBlock } from '../../ui/CopyableBlock';
 import { DetailBlock } from '../../ui/DetailBlock';
 import { DownloadableFiles } from '../shared/DownloadableFiles';

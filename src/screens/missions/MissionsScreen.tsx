@@ -9,7 +9,7 @@ import { FutureView } from '../../ui/FutureView';
 import { FILL } from '../../ui/ScrollArea';
 import { useFuture } from '../../hooks/useFuture';
 import { VirtualList } from '../../ui/VirtualList';
-import { ChoiceChip } from '../../ui/ChoiceChip';
+import { ChoiceChip } from '../../ui/chips';
 import { MissionCard } from './MissionCard';
 import { MissionDetailScreen } from './MissionDetailScreen';
 import { FILTERS, MissionOrders, SORTS, sortKey, type MissionFilter, type MissionSort } from './missionList';

@@ -5,7 +5,7 @@ import { palette, withOpacity } from '../../theme/palette';
 import { formatDateTime } from '../../util/dates';
 import { LinkedText } from '../../ui/LinkedText';
 import { NeuralCard } from '../../ui/NeuralCard';
-import { Chip2 } from '../../ui/Chip2';
+import { Chip2 } from '../../ui/chips';
 import { DownloadableFiles } from '../shared/DownloadableFiles';
 import { MissionState } from './missionVocabulary';
 import { reviewable } from './reviewOrder';
