@@ -43,7 +43,7 @@ describe('VelmoApp and the splash gate', () => {
     vi.useFakeTimers();
     const http = new FakeHttp();
     answerBasics(http);
-    const { session } = await testSession(null, http);
+    const { session } = await testSession(null, { http });
     render(<VelmoApp session={session} />);
     expect(document.title).toBe('ولمو');
     expect(splash()).toBeInTheDocument();
@@ -77,7 +77,7 @@ describe('Root', () => {
   it('follows the session: login screen, home shell on adoption, login screen on sign-out', async () => {
     const http = new FakeHttp();
     answerBasics(http);
-    const { session } = await testSession(null, http);
+    const { session } = await testSession(null, { http });
     render(
       <AppRoot>
         <Root session={session} />
@@ -103,7 +103,7 @@ describe('Root', () => {
       [StoredKey.refresh, 'ref'],
     ]);
     http.answer('vu_me', okAnswer({ user: { id: 12, username: 'sara', full_name: 'سارا', super: false }, perms: [] }));
-    const { session } = await testSession(null, http, storage);
+    const { session } = await testSession(null, { http, storage });
     expect(session.status).toBe(SessionStatus.signedIn);
     render(
       <AppRoot>

@@ -72,6 +72,11 @@ export class FakeHttp implements HttpPort {
     return this;
   }
 
+  /** Whether `action` has a script of its own. */
+  scripted(action: string): boolean {
+    return this.#scripts.has(action);
+  }
+
   /** The requests of one action (all of them without an action), in the order they arrived. */
   sent(action?: string): SentRequest[] {
     return action === undefined ? [...this.requests] : this.requests.filter((r) => r.action === action);

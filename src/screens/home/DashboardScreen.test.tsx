@@ -29,7 +29,7 @@ async function setup(identity: Identity, answers: Record<string, FakeAnswer[]> =
   const user = identity.isSuper ? { id: 1, username: 'admin', full_name: identity.fullName, super: true } : MEMBER_USER;
   http.answer('vu_me', okAnswer({ user, perms: [] }));
   for (const [action, list] of Object.entries(answers)) http.answer(action, ...list);
-  const { session } = await testSession(identity, http);
+  const { session } = await testSession(identity, { http });
   const onOpen = vi.fn();
   render(
     <AppRoot>
@@ -62,7 +62,7 @@ afterEach(() => {
 
 describe('DashboardScreen, member', () => {
   it('shows the greeting and the groups; cards open their group\'s section', async () => {
-    const { onOpen, user } = await setup(memberIdentity([], '  ', 'sara'), { user_stats: [okAnswer(GROUPS)] });
+    const { onOpen, user } = await setup(memberIdentity([], { fullName: '  ', username: 'sara' }), { user_stats: [okAnswer(GROUPS)] });
     const missions = await screen.findByRole('region', { name: 'مأموریتها' });
     // A blank full name shows the user name.
     expect(screen.getByText('sara')).toBeInTheDocument();

@@ -132,7 +132,7 @@ describe('countAdmin', () => {
 describe('loadAdminLists', () => {
   it('runs the five reads at once; a failing read gives an empty list for itself alone', async () => {
     const http = new FakeHttp();
-    const { session } = await testSession(null, http);
+    const { session } = await testSession(null, { http });
     http
       .answer('list', okAnswer({ records: [{ status: 'new' }] }))
       .answer('users_list', errorAnswer('forbidden', 403))

@@ -28,7 +28,7 @@ class SlowNameStorage extends MemorySecureStorage {
 
 async function setup({ storage = new MemorySecureStorage(), registerView = null as ((p: { client: VuClient }) => React.ReactNode) | null } = {}) {
   const http = new FakeHttp();
-  const { session } = await testSession(null, http, storage);
+  const { session } = await testSession(null, { http, storage });
   render(
     <AppRoot>
       <LoginScreen session={session} registerView={registerView} />
