@@ -3,21 +3,85 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The phone's facilities are reached through our ports only, so that tests and the browser build can swap them.
+const NATIVE_PACKAGES = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*'],
+  message: 'Only src/platform/ talks to Capacitor and its plugins: go through a port there.',
+};
+
+// The layers below the screens never reach up into them.
+// Each layer and what it must not import: imports run down, from the screens to the ports.
+const ABOVE = {
+  util: ['platform', 'api', 'state', 'services', 'theme', 'navigation', 'hooks', 'ui', 'screens', 'app'],
+  platform: ['api', 'state', 'services', 'theme', 'navigation', 'hooks', 'ui', 'screens', 'app'],
+  api: ['state', 'services', 'theme', 'navigation', 'hooks', 'ui', 'screens', 'app'],
+  state: ['services', 'theme', 'navigation', 'hooks', 'ui', 'screens', 'app'],
+  services: ['state', 'theme', 'navigation', 'hooks', 'ui', 'screens', 'app'],
+  theme: ['api', 'state', 'services', 'navigation', 'hooks', 'ui', 'screens', 'app'],
+  navigation: ['api', 'state', 'services', 'hooks', 'ui', 'screens', 'app'],
+  hooks: ['state', 'services', 'screens', 'app'],
+  ui: ['state', 'services', 'screens', 'app'],
+};
+
+function layerRules() {
+  return Object.entries(ABOVE).map(([layer, above]) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    // Tests may reach for the test kit and real records.
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(layer === 'platform' ? [] : [NATIVE_PACKAGES]),
+            {
+              group: above.flatMap((name) => [`../${name}`, `../${name}/**`, `../../${name}`, `../../${name}/**`]),
+              message: `src/${layer}/ sits below ${above.map((n) => `src/${n}/`).join(', ')}: imports run down the layers.`,
+            },
+          ],
+        },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'dist-e2e', 'dist-e2e-*', 'dist-bench', 'android', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'dist-e2e',
+      'dist-e2e-*',
+      'dist-bench',
+      'android',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'coverage',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: {
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-imports': ['error', { patterns: [NATIVE_PACKAGES] }],
     },
+  },
+  ...layerRules(),
+  {
+    // The Capacitor project's own configuration names the CLI's types.
+    files: ['capacitor.config.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],

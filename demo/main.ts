@@ -1,5 +1,6 @@
-import { DEFAULT_PACKAGE_PORT, offerFromEnv, startUpdatePackageServer } from './actions/update';
 import { createDemoServer } from './server';
+import { DEFAULT_PACKAGE_PORT, offerFromEnv } from './update/offer';
+import { startUpdatePackageServer } from './update/packageServer';
 
 const port = Number(process.env.DEMO_PORT ?? 8787);
 const quiet = process.env.DEMO_QUIET === '1';

@@ -1,10 +1,7 @@
 import type { UploadedFile } from './router';
 
 /** Splits a multipart/form-data body into its text fields and files, in order; null when it is broken. */
-export function parseMultipart(
-  body: Buffer,
-  contentType: string,
-): { fields: [string, string][]; files: UploadedFile[] } | null {
+export function parseMultipart(body: Buffer, contentType: string): { fields: [string, string][]; files: UploadedFile[] } | null {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!m) return null;
   const boundary = Buffer.from(`--${m[1] ?? m[2]}`);

@@ -49,18 +49,21 @@ export class RawReply {
   ) {}
 }
 
-export interface ActionSpec {
+export type HandlerFunction = (ctx: ActionContext) => Answer | Promise<Answer>;
+
+export interface ActionHandler {
   /** Public actions need no token: sign-in, registration, update check. */
   public?: boolean;
-  handle(ctx: ActionContext): Answer | Promise<Answer>;
+  handle: HandlerFunction;
 }
 
-export type ActionTable = Record<string, ActionSpec | ((ctx: ActionContext) => Answer | Promise<Answer>)>;
+/** A family's actions by name: a plain function is a handler that needs a token. */
+export type ActionTable = Record<string, ActionHandler | HandlerFunction>;
 
 /** One family of actions: given the store, returns its handlers (state lives in the store or in closures). */
 export type ActionFamily = (store: DemoStore) => ActionTable;
 
-export function asActionSpec(entry: ActionTable[string]): ActionSpec {
+export function toActionHandler(entry: ActionTable[string]): ActionHandler {
   return typeof entry === 'function' ? { handle: entry } : entry;
 }
 
@@ -77,15 +80,27 @@ export function int(v: unknown): number {
   return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
 }
 
+/** A switch as the demo's own actions take it: true, 1, "1" or "true". */
+export function flag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true';
+}
+
 /** A parameter from the JSON body first, else from the query. */
 export function param(ctx: ActionContext, key: string): string {
   if (key in ctx.body) return str(ctx.body[key]);
   return ctx.query.get(key) ?? '';
 }
 
+// ---------------------------------------------------------------- permissions
+
+/** Whether the user holds any one of the keys; a super user holds them all. */
+export function hasPerm(user: DemoUser, ...keys: string[]): boolean {
+  return user.super || keys.some((k) => user.perms.includes(k));
+}
+
+/** Refuses with `forbidden` unless the signed-in user holds any one of the keys. */
 export function needPerm(ctx: ActionContext, ...keys: string[]): void {
-  if (ctx.user.super) return;
-  if (!keys.some((k) => ctx.user.perms.includes(k))) throw new DemoError('forbidden', 403);
+  if (!hasPerm(ctx.user, ...keys)) throw new DemoError('forbidden', 403);
 }
 
 export function needSuper(ctx: ActionContext): void {

@@ -1,8 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { families } from './actions/index';
-import { DemoError, RawReply, asActionSpec, type ActionContext, type ActionSpec, type UploadedFile } from './router';
-import { DemoStore, type DemoOptions } from './store';
+import { buildActionTable } from './actionTable';
+import { families } from './families';
 import { parseMultipart } from './multipart';
+import { DemoError, RawReply, type ActionContext, type UploadedFile } from './router';
+import { DemoStore, type DemoOptions } from './store';
 
 const MAX_BODY = 64 * 1024 * 1024;
 
@@ -56,10 +57,7 @@ export interface DemoServer {
 
 export function createDemoServer(options: DemoOptions): DemoServer {
   const store = new DemoStore(options);
-  const actions = new Map<string, ActionSpec>();
-  for (const family of families) {
-    for (const [name, entry] of Object.entries(family(store))) actions.set(name, asActionSpec(entry));
-  }
+  const actions = buildActionTable(store, families);
 
   const server = createServer((req, res) => {
     void handle(req, res).catch((e: unknown) => {

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { ADMIN, KIAN, MINA, REZA, SARA } from './sample';
 
 export interface DemoUser {
   id: number;
@@ -52,10 +53,8 @@ const MEMBER_PERMS = [
 function sampleUsers(): DemoUser[] {
   return [
     {
-      id: 12,
-      username: 'sara',
+      ...SARA,
       password: 'sara1234',
-      fullName: 'سارا محمدی',
       super: false,
       otp: true,
       dateCalendar: 'jalali',
@@ -65,10 +64,8 @@ function sampleUsers(): DemoUser[] {
       active: true,
     },
     {
-      id: 15,
-      username: 'reza',
+      ...REZA,
       password: 'reza1234',
-      fullName: 'رضا کریمی',
       super: false,
       otp: false,
       dateCalendar: 'jalali',
@@ -79,10 +76,8 @@ function sampleUsers(): DemoUser[] {
     },
     {
       // Used by the profile's end-to-end tests, which change her calendar and password.
-      id: 21,
-      username: 'mina',
+      ...MINA,
       password: 'mina1234',
-      fullName: 'مینا احمدی',
       super: false,
       otp: false,
       dateCalendar: 'jalali',
@@ -93,10 +88,8 @@ function sampleUsers(): DemoUser[] {
     },
     {
       // Reads dates in the Gregorian calendar; her missions show year-month-day.
-      id: 31,
-      username: 'kian',
+      ...KIAN,
       password: 'kian1234',
-      fullName: 'کیان رستمی',
       super: false,
       otp: false,
       dateCalendar: 'gregorian',
@@ -106,10 +99,8 @@ function sampleUsers(): DemoUser[] {
       active: true,
     },
     {
-      id: 1,
-      username: 'admin',
+      ...ADMIN,
       password: 'admin1234',
-      fullName: 'مدیر سامانه',
       super: true,
       otp: false,
       dateCalendar: 'jalali',
@@ -151,7 +142,7 @@ export class DemoStore {
     return this.families.get(name) as T;
   }
 
-  issueTokens(user: DemoUser): { token: string; refresh: string } {
+  grantTokens(user: DemoUser): { token: string; refresh: string } {
     const token = randomBytes(24).toString('base64url');
     const refresh = randomBytes(24).toString('base64url');
     this.access.set(token, { userId: user.id, expires: this.now() + this.options.tokenTtl * 1000 });
@@ -160,13 +151,8 @@ export class DemoStore {
   }
 
   userForToken(token: string): DemoUser | undefined {
-    const grant = this.access.get(token);
-    if (!grant) return undefined;
-    if (grant.expires < this.now()) {
-      this.access.delete(token);
-      return undefined;
-    }
-    return this.userById(grant.userId);
+    const grant = this.live(this.access, token);
+    return grant && this.userById(grant.userId);
   }
 
   /** Each refresh token works once: the pair rotates. */
@@ -176,7 +162,7 @@ export class DemoStore {
     if (!grant || grant.expires < this.now()) return undefined;
     const user = this.userById(grant.userId);
     if (!user || !user.active) return undefined;
-    return { ...this.issueTokens(user), user };
+    return { ...this.grantTokens(user), user };
   }
 
   revoke(token: string): void {
@@ -196,26 +182,18 @@ export class DemoStore {
 
   /** The pending sign-in, or undefined when unknown or expired. */
   pendingFor(pending: string): Pending | undefined {
-    const p = this.pending.get(pending);
-    if (!p) return undefined;
-    if (p.expires < this.now()) {
-      this.pending.delete(pending);
-      return undefined;
-    }
-    return p;
+    return this.live(this.pending, pending);
   }
 
   endPending(pending: string): void {
     this.pending.delete(pending);
   }
-}
 
-export function userJson(u: DemoUser): Record<string, unknown> {
-  return {
-    id: u.id,
-    username: u.username,
-    full_name: u.fullName,
-    super: u.super,
-    date_calendar: u.dateCalendar,
-  };
+  /** The grant under `key` while it lasts; an expired one is forgotten. */
+  private live<T extends Grant>(grants: Map<string, T>, key: string): T | undefined {
+    const grant = grants.get(key);
+    if (!grant || grant.expires >= this.now()) return grant;
+    grants.delete(key);
+    return undefined;
+  }
 }

@@ -2,16 +2,13 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiException } from '../src/api/apiException';
 import { DeviceInfo } from '../src/api/identity';
 import { Upload } from '../src/api/upload';
 import { VuClient } from '../src/api/vuClient';
 import { fetchHttp } from '../src/platform/http';
 import { MemorySecureStorage } from '../src/platform/secureStorage';
-import { demoRewrite } from './actions/files';
 import { parseMultipart } from './multipart';
 import { DemoError, type ActionContext, type UploadedFile } from './router';
-import { startDemo, stopDemo, type StartedDemo } from './testServer';
 import { DemoStore, type DemoUser } from './store';
 import { fileReply, receiveUploads, uploads, type UploadRules } from './uploads';
 
@@ -66,10 +63,14 @@ describe('an upload as the demo server receives it', () => {
   it('keeps the field order, the part names, the file names and every byte', async () => {
     const client = new VuClient(DEVICE, fetchHttp(), new MemorySecureStorage(), endpoint);
     const picture = new Uint8Array(256).map((_, i) => i);
-    await client.upload('mission_submit', new Map([['mission_id', '7'], ['answer', 'پاسخ من\nخط دوم']]), [
-      Upload.ofBytes('تصویر یک.jpg', picture),
-      Upload.ofBytes('b.pdf', new Blob([PDF], { type: 'application/pdf' })),
-    ]);
+    await client.upload(
+      'mission_submit',
+      new Map([
+        ['mission_id', '7'],
+        ['answer', 'پاسخ من\nخط دوم'],
+      ]),
+      [Upload.ofBytes('تصویر یک.jpg', picture), Upload.ofBytes('b.pdf', new Blob([PDF], { type: 'application/pdf' }))],
+    );
     const [{ type, form }] = received;
     expect(type).toMatch(/^multipart\/form-data; boundary=/);
     // Multipart writers send a field's line breaks as CRLF.
@@ -145,55 +146,5 @@ describe('receiveUploads', () => {
     expect(reply.headers['Content-Disposition']).toContain(`filename*=UTF-8''${encodeURIComponent('گزارش نهایی.pdf')}`);
     expect(reply.headers['X-Content-Type-Options']).toBe('nosniff');
     expect(reply.body).toBe(file.bytes);
-  });
-});
-
-describe('ai_rewrite on the demo server', () => {
-  let demo: StartedDemo;
-  let endpoint = '';
-
-  beforeAll(async () => {
-    demo = await startDemo();
-    endpoint = demo.endpoint;
-  });
-  afterAll(() => stopDemo(demo));
-
-  async function clientOf(username: string, password: string): Promise<VuClient> {
-    const client = new VuClient(DEVICE, fetchHttp(), new MemorySecureStorage(), endpoint);
-    await client.login(username, password);
-    return client;
-  }
-
-  async function codeOf(promise: Promise<unknown>): Promise<string> {
-    try {
-      await promise;
-    } catch (e) {
-      if (e instanceof ApiException) return e.code;
-    }
-    return 'no error';
-  }
-
-  it('rewrites for a user with tools.ai, answers empty for a blank text and forbidden without the key', async () => {
-    const reza = await clientOf('reza', 'reza1234');
-    const answer = await reza.call('ai_rewrite', { body: { text: '  سلام   دوستان ،لطفا بياييد' }, post: true });
-    expect(answer.get('text')).toBe('سلام دوستان، لطفا بیایید.');
-    expect(await codeOf(reza.call('ai_rewrite', { body: { text: ' \n ' }, post: true }))).toBe('empty');
-    expect(await codeOf(reza.call('ai_rewrite', { body: { text: 'x'.repeat(4001) }, post: true }))).toBe('too_long');
-    const admin = await clientOf('admin', 'admin1234');
-    expect(await codeOf(admin.call('ai_rewrite', { body: { text: '' }, post: true }))).toBe('empty');
-    demo.store.userByName('reza')!.perms = demo.store.userByName('reza')!.perms.filter((p) => p !== 'tools.ai');
-    expect(await codeOf(reza.call('ai_rewrite', { body: { text: 'متن' }, post: true }))).toBe('forbidden');
-  });
-});
-
-describe('demoRewrite', () => {
-  it.each([
-    ['متن', 'متن.'],
-    ['پایان شد!', 'پایان شد!'],
-    ['یک\n\n\n  دو  ', 'یک.\n\nدو.'],
-    ['كتاب ،   خوب', 'کتاب، خوب.'],
-  ])('%j gives %j, always the same', (text, result) => {
-    expect(demoRewrite(text)).toBe(result);
-    expect(demoRewrite(result)).toBe(result);
   });
 });

@@ -1,8 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { LOGIN_TEXTS } from '../src/screens/login/texts';
+import * as LOGIN_TEXTS from '../src/screens/login/texts';
+import { BACK } from '../src/util/commonTexts';
 
 /** The sign-in code of the end-to-end demo server (playwright.config.ts sets DEMO_OTP). */
 export const E2E_CODE = '246810';
+
+export interface Account {
+  readonly username: string;
+  readonly password: string;
+}
 
 /** The demo server's sample accounts (demo/store.ts). */
 export const ACCOUNTS = {
@@ -10,6 +16,10 @@ export const ACCOUNTS = {
   sara: { username: 'sara', password: 'sara1234', fullName: 'سارا محمدی' },
   /** A member who signs in with the password alone. */
   reza: { username: 'reza', password: 'reza1234', fullName: 'رضا کریمی' },
+  /** A member kept for the profile tests, which change her calendar and password. */
+  mina: { username: 'mina', password: 'mina1234', fullName: 'مینا احمدی' },
+  /** A member whose calendar is Gregorian. */
+  kian: { username: 'kian', password: 'kian1234' },
   /** The super user. */
   admin: { username: 'admin', password: 'admin1234', fullName: 'مدیر سامانه' },
 } as const;
@@ -29,14 +39,14 @@ export async function expectStatus(page: Page, status: 'starting' | 'signedOut' 
 /** The login screen's fields and buttons, by what a user sees. */
 export function loginScreen(page: Page) {
   return {
-    username: page.getByRole('textbox', { name: LOGIN_TEXTS.usernameLabel, exact: true }),
-    password: page.getByLabel(LOGIN_TEXTS.passwordLabel, { exact: true }),
-    submit: page.getByRole('button', { name: LOGIN_TEXTS.signIn, exact: true }),
-    register: page.getByRole('button', { name: LOGIN_TEXTS.register }),
-    code: page.getByRole('textbox', { name: LOGIN_TEXTS.codePrompt }),
-    confirm: page.getByRole('button', { name: LOGIN_TEXTS.confirm, exact: true }),
-    resend: page.getByRole('button', { name: LOGIN_TEXTS.resend }),
-    back: page.getByRole('button', { name: LOGIN_TEXTS.back, exact: true }),
+    username: page.getByRole('textbox', { name: LOGIN_TEXTS.USERNAME_LABEL, exact: true }),
+    password: page.getByLabel(LOGIN_TEXTS.PASSWORD_LABEL, { exact: true }),
+    submit: page.getByRole('button', { name: LOGIN_TEXTS.SIGN_IN, exact: true }),
+    register: page.getByRole('button', { name: LOGIN_TEXTS.REGISTER }),
+    code: page.getByRole('textbox', { name: LOGIN_TEXTS.CODE_PROMPT }),
+    confirm: page.getByRole('button', { name: LOGIN_TEXTS.CONFIRM, exact: true }),
+    resend: page.getByRole('button', { name: LOGIN_TEXTS.RESEND }),
+    back: page.getByRole('button', { name: BACK, exact: true }),
   };
 }
 
@@ -69,6 +79,14 @@ export async function signIn(page: Page, username: string, password: string, cod
   await expectStatus(page, 'signedIn');
   // The shell's code may still be coming in: wait for its app bar.
   await expect(appBarTitle(page)).toBeVisible();
+}
+
+/**
+ * The super user's sign-in, through the login screen: the app ends a stored
+ * super-user sign-in at every start, so no test can begin with one in storage.
+ */
+export async function signInAsAdmin(page: Page): Promise<void> {
+  await signIn(page, ACCOUNTS.admin.username, ACCOUNTS.admin.password);
 }
 
 /** Signs out through the app bar's button and its confirmation; waits for the login screen. */

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { ACCOUNTS, E2E_CODE, openSection, signIn, signOut } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test, type MemberFixtures } from './fixtures';
+import { ACCOUNTS, openSection, signOut, type Account } from './helpers';
 
 // Walks the demo's missions 311 (answered, then approved) and 310 (a question);
 // no other test file relies on them.
@@ -12,8 +13,8 @@ const card = (page: Page, title: string) => page.getByTestId('mission-card').fil
 const backArrow = (page: Page) => page.getByRole('button', { name: 'بازگشت' });
 
 // The list draws only the cards near the screen; both missions were assigned last, so the newest come first.
-async function signInAsSara(page: Page) {
-  await signIn(page, ACCOUNTS.sara.username, ACCOUNTS.sara.password, E2E_CODE);
+async function openMissionsAs(page: Page, signedInAs: MemberFixtures['signedInAs'], account: Account) {
+  await signedInAs(account);
   await openSection(page, SECTION);
   await newestFirst(page);
 }
@@ -23,8 +24,8 @@ async function newestFirst(page: Page) {
 }
 
 test.describe.serial('member missions', () => {
-  test('a member sends an answer with a file and sees it waiting', async ({ page }) => {
-    await signInAsSara(page);
+  test('a member sends an answer with a file and sees it waiting', async ({ page, signedInAs }) => {
+    await openMissionsAs(page, signedInAs, ACCOUNTS.sara);
     await card(page, ANSWERED).click();
     await page.getByRole('textbox', { name: 'پاسخ شما' }).fill('سه عکس از غرفه گرفتم؛ پیوست است.');
     const chooser = page.waitForEvent('filechooser');
@@ -39,10 +40,8 @@ test.describe.serial('member missions', () => {
     await expect(card(page, ANSWERED)).toBeVisible();
   });
 
-  test('a member reviewer approves it with feedback', async ({ page }) => {
-    await signIn(page, ACCOUNTS.reza.username, ACCOUNTS.reza.password);
-    await openSection(page, SECTION);
-    await newestFirst(page);
+  test('a member reviewer approves it with feedback', async ({ page, signedInAs }) => {
+    await openMissionsAs(page, signedInAs, ACCOUNTS.reza);
     await card(page, ANSWERED).click();
     await page.getByRole('button', { name: /^بررسی ارسالیها/ }).click();
     const saras = page.getByTestId('submission-card').filter({ hasText: ACCOUNTS.sara.fullName });
@@ -58,8 +57,8 @@ test.describe.serial('member missions', () => {
     await signOut(page);
   });
 
-  test('the member sees it approved with the feedback', async ({ page }) => {
-    await signInAsSara(page);
+  test('the member sees it approved with the feedback', async ({ page, signedInAs }) => {
+    await openMissionsAs(page, signedInAs, ACCOUNTS.sara);
     await expect(card(page, ANSWERED).getByText('تأییدشده')).toBeVisible();
     await card(page, ANSWERED).click();
     await expect(page.getByText('نظر بررسیکننده')).toBeVisible();
@@ -68,8 +67,8 @@ test.describe.serial('member missions', () => {
   });
 });
 
-test('a question sent in the thread shows the stored reply', async ({ page }) => {
-  await signInAsSara(page);
+test('a question sent in the thread shows the stored reply', async ({ page, signedInAs }) => {
+  await openMissionsAs(page, signedInAs, ACCOUNTS.sara);
   await card(page, ASKED).click();
   await page.getByRole('button', { name: 'گفتگو', exact: true }).click();
   await expect(page.getByText('هنوز پیامی رد و بدل نشده است.', { exact: false })).toBeVisible();
@@ -80,8 +79,8 @@ test('a question sent in the thread shows the stored reply', async ({ page }) =>
   await expect(page.getByPlaceholder('سؤال خود دربارهٔ این مأموریت…')).toHaveValue('');
 });
 
-test('switching to the dashboard and back keeps the list where it was scrolled', async ({ page }) => {
-  await signInAsSara(page);
+test('switching to the dashboard and back keeps the list where it was scrolled', async ({ page, signedInAs }) => {
+  await openMissionsAs(page, signedInAs, ACCOUNTS.sara);
   const list = page.locator('[data-scroll-area]').filter({ has: page.getByTestId('mission-card') });
   await expect(list).toBeVisible();
   await list.evaluate((el) => el.scrollTo(0, 500));
@@ -92,9 +91,12 @@ test('switching to the dashboard and back keeps the list where it was scrolled',
   expect(await list.evaluate((el) => el.scrollTop)).toBe(500);
 });
 
-test('a member whose calendar is Gregorian sees card deadlines as year-month-day', async ({ page }) => {
-  await signIn(page, 'kian', 'kian1234');
+test('a member whose calendar is Gregorian sees card deadlines as year-month-day', async ({ page, signedInAs }) => {
+  await signedInAs(ACCOUNTS.kian);
   await openSection(page, SECTION);
-  const deadline = page.getByTestId('mission-card').first().getByText(/^\d{4}-\d{2}-\d{2} {2}• {2}/);
+  const deadline = page
+    .getByTestId('mission-card')
+    .first()
+    .getByText(/^\d{4}-\d{2}-\d{2} {2}• {2}/);
   await expect(deadline).toBeVisible();
 });

@@ -1,16 +1,21 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import * as T from '../src/screens/register/texts';
+import { DEMO_API } from './demoServer';
 import { openApp, expectStatus } from './helpers';
-
-const API = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8788}/api-vu.php`;
 
 /** What the messenger bot would do once the applicant pressed start: links the attempt of this token. */
 async function linkInMessenger(request: APIRequestContext, token: string) {
-  const res = await request.post(`${API}?action=demo_prelink_link`, { data: { token, channel: 'bale', name: 'Maryam_Ahmadi' } });
+  const res = await request.post(`${DEMO_API}?action=demo_prelink_link`, {
+    data: { token, channel: 'bale', name: 'Maryam_Ahmadi' },
+  });
   expect(res.ok()).toBe(true);
 }
 
-test('an applicant links the messenger, accepts the terms, sends the form and keeps the tracking code', async ({ page, context, request }) => {
+test('an applicant links the messenger, accepts the terms, sends the form and keeps the tracking code', async ({
+  page,
+  context,
+  request,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
   await openApp(page);
@@ -59,11 +64,14 @@ test('an applicant links the messenger, accepts the terms, sends the form and ke
   await expect(page.getByRole('button', { name: 'ورود', exact: true })).toBeVisible();
 });
 
-test('an application the server refuses (a national id with a wrong check digit) keeps every entry', async ({ page, request }) => {
+test('an application the server refuses (a national id with a wrong check digit) keeps every entry', async ({
+  page,
+  request,
+}) => {
   await openApp(page);
   await page.getByRole('button', { name: 'ثبتنام و درخواست همکاری' }).click();
   await page.getByRole('button', { name: T.LINK_TELEGRAM }).click();
-  await request.post(`${API}?action=demo_prelink_link`, { data: {} });
+  await request.post(`${DEMO_API}?action=demo_prelink_link`, { data: {} });
   await expect(page.getByText(T.GATE_LINKED_TITLE)).toBeVisible({ timeout: 10_000 });
   await page.getByRole('textbox', { name: 'نام و نام خانوادگی *' }).fill('رضا نوری');
   await page.getByRole('textbox', { name: 'شماره موبایل *' }).fill('9351112233');

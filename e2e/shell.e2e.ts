@@ -1,19 +1,32 @@
-import { expect, test, type Page } from '@playwright/test';
-import { LOGIN_TEXTS } from '../src/screens/login/texts';
-import { DASH_TEXTS } from '../src/screens/home/dashboardTexts';
-import { ACCOUNTS, appBarTitle, E2E_CODE, expectStatus, loginScreen, navDestination, openApp, signIn, signOut, snap } from './helpers';
+import type { Page } from '@playwright/test';
+import * as LOGIN_TEXTS from '../src/screens/login/texts';
+import { MEMBER_ROLE, POINTS_LABEL, SUPER_ROLE } from '../src/screens/home/texts';
+import { StoredKey } from '../src/platform/storedKeys';
+import { DEMO_API } from './demoServer';
+import { expect, test } from './fixtures';
+import {
+  ACCOUNTS,
+  appBarTitle,
+  E2E_CODE,
+  expectStatus,
+  loginScreen,
+  navDestination,
+  openApp,
+  signIn,
+  signInAsAdmin,
+  signOut,
+  snap,
+} from './helpers';
 
-const API = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8788}/api-vu.php`;
-
-/** The stored token pair of the browser build (sessionStorage stands in for the Keystore). */
+/** The stored access token of the browser build (sessionStorage stands in for the Keystore). */
 async function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.sessionStorage.getItem('vu_token'));
+  return page.evaluate((key) => window.sessionStorage.getItem(key), StoredKey.token);
 }
 
 async function expectMemberDashboard(page: Page, fullName: string): Promise<void> {
   await expect(appBarTitle(page)).toHaveText('داشبورد');
   await expect(page.getByText(fullName, { exact: true })).toBeVisible();
-  await expect(page.getByText(DASH_TEXTS.memberRole)).toBeVisible();
+  await expect(page.getByText(MEMBER_ROLE)).toBeVisible();
   await expect(page.getByRole('region', { name: 'فعالیت این ماه' })).toBeVisible();
 }
 
@@ -28,13 +41,13 @@ test('a member signs in with a code, lands on the dashboard, restarts signed in 
 
   // Empty fields are refused on the phone.
   await login.submit.click();
-  await expect(page.getByRole('alert')).toHaveText(LOGIN_TEXTS.emptyFields);
+  await expect(page.getByRole('alert')).toHaveText(LOGIN_TEXTS.EMPTY_FIELDS);
 
   await login.username.fill(sara.username);
   await login.password.fill(sara.password);
   await login.submit.click();
-  await expect(page.getByRole('heading', { name: LOGIN_TEXTS.codeTitle })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveText(LOGIN_TEXTS.codeSent);
+  await expect(page.getByRole('heading', { name: LOGIN_TEXTS.CODE_TITLE })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(LOGIN_TEXTS.CODE_SENT);
   await expect(login.code).toBeFocused();
   // Only digits go in, six at most.
   await login.code.pressSequentially('12ab345678');
@@ -42,7 +55,7 @@ test('a member signs in with a code, lands on the dashboard, restarts signed in 
   await login.code.fill('');
   await login.code.pressSequentially('24681');
   await login.confirm.click();
-  await expect(page.getByRole('alert')).toHaveText(LOGIN_TEXTS.codeLength);
+  await expect(page.getByRole('alert')).toHaveText(LOGIN_TEXTS.CODE_LENGTH_ERROR);
   await login.code.fill(E2E_CODE.slice(0, 5));
   await login.code.pressSequentially(E2E_CODE.slice(5));
   await snap(page, 'login-code-step', info);
@@ -51,7 +64,7 @@ test('a member signs in with a code, lands on the dashboard, restarts signed in 
   await expectStatus(page, 'signedIn');
   await expectMemberDashboard(page, sara.fullName);
   // Points arrive beside the groups.
-  await expect(page.getByText(DASH_TEXTS.pointsLabel, { exact: true })).toBeVisible();
+  await expect(page.getByText(POINTS_LABEL, { exact: true })).toBeVisible();
   await snap(page, 'shell-dashboard', info);
   await page.getByRole('region', { name: 'مأموریتها' }).scrollIntoViewIfNeeded();
   await snap(page, 'dashboard-groups', info);
@@ -73,7 +86,7 @@ test('a member signs in with a code, lands on the dashboard, restarts signed in 
   expect(await storedToken(page)).toBeNull();
   // The remembered user name is filled in again.
   await expect(login.username).toHaveValue(sara.username);
-  await expect(page.getByRole('button', { name: LOGIN_TEXTS.clearUsername })).toBeVisible();
+  await expect(page.getByRole('button', { name: LOGIN_TEXTS.CLEAR_USERNAME })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -84,9 +97,12 @@ test('a member without a code step signs in with the password alone', async ({ p
   await signOut(page);
 });
 
-test('sections keep their scroll position; a key without a section shows the notice above the bar', async ({ page }, info) => {
+test('sections keep their scroll position; a key without a section shows the notice above the bar', async ({
+  page,
+  signedInAs,
+}, info) => {
   const { reza } = ACCOUNTS;
-  await signIn(page, reza.username, reza.password);
+  await signedInAs(reza);
   await expectMemberDashboard(page, reza.fullName);
   const dashboard = page.locator('[data-section="dash"] [data-scroll-area]');
   await dashboard.evaluate((el) => el.scrollTo(0, 100));
@@ -127,10 +143,9 @@ test('a wrong password shows the client text and keeps the fields; the right one
 });
 
 test('a stored super user is signed out at start-up', async ({ page }, info) => {
-  const { admin } = ACCOUNTS;
-  await signIn(page, admin.username, admin.password);
+  await signInAsAdmin(page);
   // The super user's dashboard: the header of counts.
-  await expect(page.getByText(DASH_TEXTS.superRole)).toBeVisible();
+  await expect(page.getByText(SUPER_ROLE)).toBeVisible();
   await expect(page.getByRole('region', { name: 'ثبتنامها' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'پروفایل من' })).toHaveCount(0);
   await snap(page, 'dashboard-super', info);
@@ -144,6 +159,6 @@ test('a stored super user is signed out at start-up', async ({ page }, info) => 
   await expect(loginScreen(page).submit).toBeVisible();
   expect(await storedToken(page)).toBeNull();
   // The server forgot the token too.
-  const me = await page.request.get(`${API}?action=vu_me`, { headers: { 'X-Auth-Token': token! } });
+  const me = await page.request.get(`${DEMO_API}?action=vu_me`, { headers: { 'X-Auth-Token': token! } });
   expect(me.status()).toBe(401);
 });

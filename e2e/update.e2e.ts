@@ -1,11 +1,11 @@
 import type { Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { startUpdatePackageServer } from '../demo/actions/update';
-import { UPDATE_TEXTS as T } from '../src/screens/update/texts';
+import { startUpdatePackageServer } from '../demo/update/packageServer';
+import * as T from '../src/screens/update/texts';
+import { DEMO_API } from './demoServer';
 
-// The demo server of the end-to-end build (.env.e2e, E2E_DEMO_PORT) and the package address its offer names.
-const API = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8788}/api-vu.php`;
+// The package address the demo's offer names.
 const PACKAGES = 'https://127.0.0.1:8790/**';
 const APK_TYPE = 'application/vnd.android.package-archive';
 const PACKAGE = Buffer.alloc(256 * 1024, 7);
@@ -18,7 +18,7 @@ interface Offer {
 }
 
 async function setOffer(request: APIRequestContext, offer: Offer) {
-  const res = await request.post(`${API}?action=demo_update_offer`, { data: offer });
+  const res = await request.post(`${DEMO_API}?action=demo_update_offer`, { data: offer });
   expect(res.ok()).toBe(true);
 }
 
@@ -63,7 +63,10 @@ test.afterEach(async ({ request }) => {
   await setOffer(request, { update: false });
 });
 
-test('an offer is shown over the first page, postponed for its code, and shown again for a newer one', async ({ page, request }) => {
+test('an offer is shown over the first page, postponed for its code, and shown again for a newer one', async ({
+  page,
+  request,
+}) => {
   await setOffer(request, { update: true, code: 1094 });
   await page.goto('/');
   await expect(dialog(page).getByText(T.TITLE)).toBeVisible();
@@ -128,7 +131,7 @@ test('while no answer has come the bar runs without a per cent, and back does no
 });
 
 test.describe('with the package streamed over HTTPS', () => {
-  // A fulfilled route reaches the page in one piece; progress needs a real stream.
+  // A fulfilled route reaches the page as one chunk; progress needs a real stream.
   test.use({ ignoreHTTPSErrors: true });
   let server: Server;
   let packageUrl = '';
@@ -144,7 +147,10 @@ test.describe('with the package streamed over HTTPS', () => {
     server.close();
   });
 
-  test('the download shows its progress; the browser cannot install, and "نصب" then does not download again', async ({ page, request }) => {
+  test('the download shows its progress; the browser cannot install, and "نصب" then does not download again', async ({
+    page,
+    request,
+  }) => {
     await setOffer(request, { update: true, code: 1094, url: packageUrl });
     await page.goto('/');
     await expect(dialog(page).getByText(T.TITLE)).toBeVisible();

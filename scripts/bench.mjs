@@ -81,11 +81,19 @@ async function oneRun(browser, origin) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   // The app's server calls, answered here: nothing leaves the machine.
-  await page.route((url) => url.pathname.endsWith('/api-vu.php'), (route) => {
-    const action = new URL(route.request().url()).searchParams.get('action');
-    const body = action === 'app_version' ? { ok: true, update: false } : { ok: false, error: 'unknown_action' };
-    return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body) });
-  });
+  await page.route(
+    (url) => url.pathname.endsWith('/api-vu.php'),
+    (route) => {
+      const action = new URL(route.request().url()).searchParams.get('action');
+      const body = action === 'app_version' ? { ok: true, update: false } : { ok: false, error: 'unknown_action' };
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify(body),
+      });
+    },
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -117,7 +125,14 @@ async function main() {
   const origin = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   });
   const runs = [];
   let missionList;
@@ -139,9 +154,28 @@ async function main() {
   const row = (label, values, unit, digits = 0) =>
     `  ${label.padEnd(44)} ${median(values).toFixed(digits).padStart(7)} ${unit}   (${Math.min(...values).toFixed(digits)} to ${Math.max(...values).toFixed(digits)})`;
   console.log(`\nVelmo start-up, production build, Chromium, CPU slowed ${RATE}x, ${RUNS} runs (median, range):`);
-  console.log(row('navigation to the first app frame', runs.map((r) => r.firstFrame), 'ms'));
-  console.log(row('end of the splash to the interactive login', runs.map((r) => r.loginAfterSplash), 'ms'));
-  console.log(row('JavaScript loaded at start, gzipped', runs.map((r) => r.jsBytes / 1024), 'KiB', 1));
+  console.log(
+    row(
+      'navigation to the first app frame',
+      runs.map((r) => r.firstFrame),
+      'ms',
+    ),
+  );
+  console.log(
+    row(
+      'end of the splash to the interactive login',
+      runs.map((r) => r.loginAfterSplash),
+      'ms',
+    ),
+  );
+  console.log(
+    row(
+      'JavaScript loaded at start, gzipped',
+      runs.map((r) => r.jsBytes / 1024),
+      'KiB',
+      1,
+    ),
+  );
   printMissionList(missionList);
 }
 

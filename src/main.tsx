@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadHomeShell } from './app/Root';
 import { VelmoApp } from './app/VelmoApp';
-import { Push } from './services/push';
+import { Push, pushSessionHooks } from './services/push';
 import { Session, SessionStatus } from './state/session';
 
 /** The toolkit is ready once the document is parsed and its root element exists. */
@@ -16,7 +16,8 @@ function toolkitReady(): Promise<HTMLElement> {
 async function main(): Promise<void> {
   const element = await toolkitReady();
   await Push.init();
-  const session = await Session.create();
+  // Push follows the session: registered after each sign-in, given up at sign-out.
+  const session = await Session.create({ hooks: pushSessionHooks });
   // A restored session shows the shell after the splash: its code loads meanwhile.
   if (session.status === SessionStatus.signedIn) void loadHomeShell();
   createRoot(element).render(

@@ -11,7 +11,14 @@ function identity(user: string, perms = 'null'): Identity {
 describe('Identity.fromJson', () => {
   it('reads the fields', () => {
     const i = identity('{"id":7,"username":"sara","full_name":"سارا","super":false,"date_calendar":"gregorian"}', '["a.b"]');
-    expect([i.id, i.username, i.fullName, i.isSuper, i.dateCalendar, i.perms]).toEqual([7, 'sara', 'سارا', false, 'gregorian', ['a.b']]);
+    expect([i.id, i.username, i.fullName, i.isSuper, i.dateCalendar, i.perms]).toEqual([
+      7,
+      'sara',
+      'سارا',
+      false,
+      'gregorian',
+      ['a.b'],
+    ]);
   });
 
   it.each([
@@ -59,7 +66,10 @@ describe('permission keys', () => {
 });
 
 describe('permission tests', () => {
-  const member = identity('{"id":1}', '["missions.own.view","missions.others.view","tickets.others.view","tickets.others.status"]');
+  const member = identity(
+    '{"id":1}',
+    '["missions.own.view","missions.others.view","tickets.others.view","tickets.others.status"]',
+  );
   const staff = identity('{"id":2,"super":true}');
 
   it('can: exact, case-sensitive', () => {
@@ -106,7 +116,7 @@ describe('calendar', () => {
 });
 
 describe('DeviceInfo', () => {
-  it('labels the phone with the id\'s last four characters', () => {
+  it("labels the phone with the id's last four characters", () => {
     const d = DeviceInfo.forId('00112233445566778899aabbccddeeff');
     expect(d.label).toBe('اندروید • eeff');
     expect([d.platform, d.appVersion]).toEqual(['android', '0.1.0']);
@@ -114,6 +124,8 @@ describe('DeviceInfo', () => {
 
   it('writes device_id, device, platform, app_version in this order', () => {
     const d = DeviceInfo.forId('0123456789abcdef0123456789abcdef');
-    expect(stringifyJson(d)).toBe('{"device_id":"0123456789abcdef0123456789abcdef","device":"اندروید • cdef","platform":"android","app_version":"0.1.0"}');
+    expect(stringifyJson(d)).toBe(
+      '{"device_id":"0123456789abcdef0123456789abcdef","device":"اندروید • cdef","platform":"android","app_version":"0.1.0"}',
+    );
   });
 });

@@ -42,12 +42,9 @@ describe('reader and writer', () => {
     expect(aStr(v('9007199254740993'))).toBe('9007199254740993');
   });
 
-  it.each(['', '{', '{"a":}', '[1,]', '{"a":1} x', "{'a':1}", '01', '"\\x"', 'nul'])(
-    'refuses %j as a syntax error',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(JsonSyntaxError);
-    },
-  );
+  it.each(['', '{', '{"a":}', '[1,]', '{"a":1} x', "{'a':1}", '01', '"\\x"', 'nul'])('refuses %j as a syntax error', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
 
   it('reads escapes and surrogate pairs', () => {
     expect(parseJson('"a\\u0020b\\n\\ud83d\\ude00\\/"')).toBe('a b\n😀/');
@@ -60,7 +57,13 @@ describe('reader and writer', () => {
   });
 
   it('writes plain objects, maps and toJson records, skipping undefined members', () => {
-    const rec = { toJson: () => new Map<string, Json>([['5', 'x'], ['a', null]]) };
+    const rec = {
+      toJson: () =>
+        new Map<string, Json>([
+          ['5', 'x'],
+          ['a', null],
+        ]),
+    };
     expect(stringifyJson({ r: rec, n: 3, u: undefined, s: 'ش"' })).toBe('{"r":{"5":"x","a":null},"n":3,"s":"ش\\""}');
   });
 });

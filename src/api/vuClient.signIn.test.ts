@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { errorAnswer, FakeHttp, okAnswer, socketFailure, unauthorized } from '../test/fakeHttp';
+import { TEST_ENDPOINT } from '../test/sessions';
 import { ApiException } from './apiException';
 import { DeviceInfo } from './identity';
 import { stringifyJson } from './json';
 import { VuClient } from './vuClient';
 
-const ENDPOINT = 'https://velmo.test/api-vu.php';
 const DEVICE = DeviceInfo.forId('00112233445566778899aabbccddeeff');
-const DEVICE_FIELDS = '"device_id":"00112233445566778899aabbccddeeff","device":"اندروید • eeff","platform":"android","app_version":"0.1.0"';
+const DEVICE_FIELDS =
+  '"device_id":"00112233445566778899aabbccddeeff","device":"اندروید • eeff","platform":"android","app_version":"0.1.0"';
 
 const USER = { id: 5, username: 'ali', full_name: 'علی رضایی', super: false, date_calendar: 'jalali' };
 const signedInAnswer = (token = 'a1', refresh = 'r1') => okAnswer({ token, refresh, user: USER, perms: ['missions.own.view'] });
@@ -16,7 +17,7 @@ const signedInAnswer = (token = 'a1', refresh = 'r1') => okAnswer({ token, refre
 async function setup(stored: Record<string, string> = {}) {
   const http = new FakeHttp();
   const storage = new MemorySecureStorage(Object.entries(stored));
-  const client = new VuClient(DEVICE, http, storage, ENDPOINT);
+  const client = new VuClient(DEVICE, http, storage, TEST_ENDPOINT);
   await client.loadStoredTokens();
   const lost = { count: 0 };
   client.onSessionLost = () => lost.count++;
@@ -51,7 +52,13 @@ describe('login', () => {
     expect(result.pending).toBeNull();
     expect(result.identity?.fullName).toBe('علی رضایی');
     expect(result.identity?.can('missions.own.view')).toBe(true);
-    expect(storage.values).toEqual(new Map([['vu_last_username', 'ali'], ['vu_token', 'a1'], ['vu_refresh', 'r1']]));
+    expect(storage.values).toEqual(
+      new Map([
+        ['vu_last_username', 'ali'],
+        ['vu_token', 'a1'],
+        ['vu_refresh', 'r1'],
+      ]),
+    );
     expect(storage.log).toEqual(['set vu_last_username', 'set vu_token', 'set vu_refresh']);
     expect(client.accessToken).toBe('a1');
   });
@@ -69,7 +76,13 @@ describe('login', () => {
     http.answer('vu_login', okAnswer({ stage: 'otp', pending: 'p-1' }));
     const result = await client.login('sara', 'pw');
     expect([result.needsCode, result.pending, result.identity]).toEqual([true, 'p-1', null]);
-    expect(storage.values).toEqual(new Map([['vu_token', 'old'], ['vu_refresh', 'oldr'], ['vu_last_username', 'sara']]));
+    expect(storage.values).toEqual(
+      new Map([
+        ['vu_token', 'old'],
+        ['vu_refresh', 'oldr'],
+        ['vu_last_username', 'sara'],
+      ]),
+    );
     expect(client.accessToken).toBe('old');
   });
 
@@ -139,7 +152,7 @@ describe('me', () => {
     const who = await client.me();
     expect([who.isSuper, who.perms]).toEqual([true, ['x.y']]);
     const [r] = http.sent();
-    expect([r.method, r.url, r.body]).toEqual(['GET', `${ENDPOINT}?action=vu_me`, undefined]);
+    expect([r.method, r.url, r.body]).toEqual(['GET', `${TEST_ENDPOINT}?action=vu_me`, undefined]);
   });
 
   it('refreshes once on HTTP 401', async () => {

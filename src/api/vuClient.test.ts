@@ -1,18 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../platform/secureStorage';
-import { errorAnswer, FakeHttp, okAnswer, settle, socketFailure, timeout, unauthorized, type SentRequest } from '../test/fakeHttp';
+import {
+  errorAnswer,
+  FakeHttp,
+  okAnswer,
+  settle,
+  socketFailure,
+  timeout,
+  unauthorized,
+  type SentRequest,
+} from '../test/fakeHttp';
+import { TEST_ENDPOINT } from '../test/sessions';
 import { ApiException } from './apiException';
 import { DeviceInfo } from './identity';
 import { JsonNumber, jsonObject, textRule } from './json';
 import { CALL_TIMEOUT_MS, VuClient } from './vuClient';
 
-const ENDPOINT = 'https://velmo.test/api-vu.php';
 const DEVICE = DeviceInfo.forId('00112233445566778899aabbccddeeff');
 
 async function setup(stored: Record<string, string> = {}) {
   const http = new FakeHttp();
   const storage = new MemorySecureStorage(Object.entries(stored));
-  const client = new VuClient(DEVICE, http, storage, ENDPOINT);
+  const client = new VuClient(DEVICE, http, storage, TEST_ENDPOINT);
   await client.loadStoredTokens();
   const lost = { count: 0 };
   client.onSessionLost = () => lost.count++;
@@ -36,14 +45,14 @@ const tokenOf = (r: SentRequest) => r.headers['X-Auth-Token'];
 describe('request address', () => {
   it('appends the action as it stands', async () => {
     const { client } = await setup();
-    expect(client.uri('my_missions')).toBe(`${ENDPOINT}?action=my_missions`);
-    expect(client.uri('my_missions', {})).toBe(`${ENDPOINT}?action=my_missions`);
+    expect(client.uri('my_missions')).toBe(`${TEST_ENDPOINT}?action=my_missions`);
+    expect(client.uri('my_missions', {})).toBe(`${TEST_ENDPOINT}?action=my_missions`);
   });
 
   it('adds the query in its order after the action, encoded as query components', async () => {
     const { client } = await setup();
     expect(client.uri('mission_list', { q: 'گروه الف & ب', id: '12', t: 'a+b=c/d' })).toBe(
-      `${ENDPOINT}?action=mission_list&q=${encodeURIComponent('گروه الف & ب')}&id=12&t=a%2Bb%3Dc%2Fd`,
+      `${TEST_ENDPOINT}?action=mission_list&q=${encodeURIComponent('گروه الف & ب')}&id=12&t=a%2Bb%3Dc%2Fd`,
     );
   });
 
@@ -53,7 +62,7 @@ describe('request address', () => {
       ['a', '1'],
       ['action', 'other'],
     ]);
-    expect(client.uri('first', query)).toBe(`${ENDPOINT}?action=other&a=1`);
+    expect(client.uri('first', query)).toBe(`${TEST_ENDPOINT}?action=other&a=1`);
   });
 
   it('defaults to the build setting', () => {
@@ -68,7 +77,7 @@ describe('the action call', () => {
     await client.call('my_missions', { body: { ignored: 1 }, query: { page: '2' } });
     const [r] = http.sent();
     expect(r.method).toBe('GET');
-    expect(r.url).toBe(`${ENDPOINT}?action=my_missions&page=2`);
+    expect(r.url).toBe(`${TEST_ENDPOINT}?action=my_missions&page=2`);
     expect(r.headers).toEqual({ Accept: 'application/json', 'X-Auth-Token': 'a0' });
     expect(r.body).toBeUndefined();
     expect(r.timeoutMs).toBe(CALL_TIMEOUT_MS);
@@ -145,7 +154,12 @@ describe('the action call', () => {
   });
 
   it('turns a transport that breaks its contract into network too', async () => {
-    const client = new VuClient(DEVICE, { send: () => Promise.reject(new Error('boom')) }, new MemorySecureStorage(), ENDPOINT);
+    const client = new VuClient(
+      DEVICE,
+      { send: () => Promise.reject(new Error('boom')) },
+      new MemorySecureStorage(),
+      TEST_ENDPOINT,
+    );
     const e = await failure(client.call('x'));
     expect([e.code, e.message]).toEqual(['network', 'ارتباط با سرور ناموفق بود.']);
   });
@@ -207,7 +221,7 @@ describe('the error table', () => {
 });
 
 describe('token refresh on HTTP 401', () => {
-  it('without a refresh token: no refresh, no loss, the answer\'s error with status 401', async () => {
+  it("without a refresh token: no refresh, no loss, the answer's error with status 401", async () => {
     const { http, client, lost } = await setup({ vu_token: 'a0' });
     http.answer('x', unauthorized());
     const e = await failure(client.call('x'));
@@ -226,14 +240,19 @@ describe('token refresh on HTTP 401', () => {
     expect(http.actions).toEqual(['x', 'vu_refresh', 'x']);
     const [first, refresh, repeat] = http.sent();
     expect(refresh.method).toBe('POST');
-    expect(refresh.url).toBe(`${ENDPOINT}?action=vu_refresh`);
+    expect(refresh.url).toBe(`${TEST_ENDPOINT}?action=vu_refresh`);
     expect(refresh.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(refresh.body).toBe('{"refresh":"r0","app_version":"0.1.0"}');
     expect(refresh.timeoutMs).toBe(30_000);
     expect([repeat.url, repeat.body, repeat.method]).toEqual([first.url, first.body, first.method]);
     expect(tokenOf(repeat)).toBe('a1');
     expect(storage.log).toEqual(['set vu_token', 'set vu_refresh']);
-    expect(storage.values).toEqual(new Map([['vu_token', 'a1'], ['vu_refresh', 'r1']]));
+    expect(storage.values).toEqual(
+      new Map([
+        ['vu_token', 'a1'],
+        ['vu_refresh', 'r1'],
+      ]),
+    );
     expect(lost.count).toBe(0);
   });
 
@@ -291,7 +310,7 @@ describe('token refresh on HTTP 401', () => {
     ['is answered with HTML', { status: 502, body: '<html></html>' }, 'parse', 502, 'پاسخ سرور قابل خواندن نبود.'],
     ['is answered with a JSON list', { body: '[]' }, 'parse', 200, 'پاسخ سرور قابل خواندن نبود.'],
   ])(
-    'a refresh that %s keeps both tokens and the session, and the call throws the refresh\'s failure instead of the 401',
+    "a refresh that %s keeps both tokens and the session, and the call throws the refresh's failure instead of the 401",
     async (_w, lostAnswer, code, status, message) => {
       const { http, client, storage, lost } = await setup(signedIn);
       http.answer('x', unauthorized());
@@ -369,7 +388,12 @@ describe('concurrent 401s share one refresh', () => {
     expect(answers.map((a) => textRule(a.get('action')))).toEqual(['my_missions', 'my_missions', 'my_missions']);
     expect(http.sent('vu_refresh')).toHaveLength(1);
     expect(http.sent('my_missions').map(tokenOf)).toEqual(['a0', 'a0', 'a0', 'a1', 'a1', 'a1']);
-    expect(storage.values).toEqual(new Map([['vu_token', 'a1'], ['vu_refresh', 'r1']]));
+    expect(storage.values).toEqual(
+      new Map([
+        ['vu_token', 'a1'],
+        ['vu_refresh', 'r1'],
+      ]),
+    );
     expect(lost.count).toBe(0);
   });
 
@@ -396,7 +420,11 @@ describe('concurrent 401s share one refresh', () => {
     await http.untilSent('x', 3);
     held.release();
     const errors = await Promise.all(calls);
-    expect(errors.map((e) => [e.code, e.status])).toEqual([['auth', 401], ['auth', 401], ['auth', 401]]);
+    expect(errors.map((e) => [e.code, e.status])).toEqual([
+      ['auth', 401],
+      ['auth', 401],
+      ['auth', 401],
+    ]);
     expect(http.actions).toEqual(['x', 'x', 'x', 'vu_refresh']);
     expect(lost.count).toBe(1);
   });
@@ -440,7 +468,7 @@ describe('stored tokens', () => {
     const http = new FakeHttp();
     const storage = new MemorySecureStorage(Object.entries(signedIn));
     storage.failingReads.add('vu_refresh');
-    const client = new VuClient(DEVICE, http, storage, ENDPOINT);
+    const client = new VuClient(DEVICE, http, storage, TEST_ENDPOINT);
     await client.loadStoredTokens();
     expect([client.accessToken, client.refreshToken]).toEqual(['a0', null]);
   });

@@ -1,29 +1,26 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePathFiles, setPathFilesPort } from '../platform/pathFiles';
+import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { errorAnswer, FakeHttp, okAnswer, socketFailure, timeout, unauthorized, type FakeAnswer } from '../test/fakeHttp';
+import { installFakePorts } from '../test/renderScreen';
+import { TEST_ENDPOINT } from '../test/sessions';
 import { ApiException } from './apiException';
 import { DeviceInfo } from './identity';
 import { FILE_READ_TEXT, UPLOAD_FAILED_TEXT, UPLOAD_TOO_LARGE_TEXT, Upload, uploadTimeoutMs } from './upload';
 import { VuClient } from './vuClient';
 
-const ENDPOINT = 'https://velmo.test/api-vu.php';
 const DEVICE = DeviceInfo.forId('00112233445566778899aabbccddeeff');
 const signedIn = { vu_token: 'a0', vu_refresh: 'r0' };
 
 async function setup(stored: Record<string, string> = signedIn) {
   const http = new FakeHttp();
   const storage = new MemorySecureStorage(Object.entries(stored));
-  const client = new VuClient(DEVICE, http, storage, ENDPOINT);
+  const client = new VuClient(DEVICE, http, storage, TEST_ENDPOINT);
   await client.loadStoredTokens();
   const lost = { count: 0 };
   client.onSessionLost = () => lost.count++;
-  const paths = new FakePathFiles();
-  setPathFilesPort(paths);
+  const paths = installFakePorts().pathFiles;
   return { http, storage, client, lost, paths };
 }
-
-afterEach(() => setPathFilesPort(null));
 
 async function failure(promise: Promise<unknown>): Promise<ApiException> {
   try {
@@ -96,7 +93,7 @@ describe('upload body', () => {
 
     const [sent] = http.sent('report_add_files');
     expect(sent.method).toBe('POST');
-    expect(sent.url).toBe(`${ENDPOINT}?action=report_add_files`);
+    expect(sent.url).toBe(`${TEST_ENDPOINT}?action=report_add_files`);
     // The multipart writer sets the content type and boundary itself.
     expect(sent.headers).toEqual({ Accept: 'application/json', 'X-Auth-Token': 'a0' });
     const entries = [...formOf(sent.body).entries()];
@@ -138,7 +135,10 @@ describe('upload body', () => {
     paths.put('/media/a.mp4', new Blob(['a']));
     http.answer('report_submit', okAnswer());
     const error = await failure(
-      client.upload('report_submit', {}, [Upload.ofPath('a.mp4', '/media/a.mp4', 1), Upload.ofPath('b.mp4', '/media/gone.mp4', 1)]),
+      client.upload('report_submit', {}, [
+        Upload.ofPath('a.mp4', '/media/a.mp4', 1),
+        Upload.ofPath('b.mp4', '/media/gone.mp4', 1),
+      ]),
     );
     expect([error.code, error.status, error.message, error.answer]).toEqual(['file_read', 0, FILE_READ_TEXT, null]);
     expect(http.requests).toHaveLength(0);
@@ -155,7 +155,13 @@ describe('upload body', () => {
 describe('upload answers and failures', () => {
   it.each<[string, FakeAnswer, string, number, string]>([
     ['413 with JSON', errorAnswer('upload_too_large', 413), 'upload_too_large', 413, 'حجم فایلها بیش از حد مجاز سرور است.'],
-    ['413 with an HTML page', { status: 413, body: '<html>Request Entity Too Large</html>' }, 'parse', 413, UPLOAD_TOO_LARGE_TEXT],
+    [
+      '413 with an HTML page',
+      { status: 413, body: '<html>Request Entity Too Large</html>' },
+      'parse',
+      413,
+      UPLOAD_TOO_LARGE_TEXT,
+    ],
     ['200 that is not JSON', { status: 200, body: 'oops' }, 'parse', 200, 'پاسخ سرور قابل خواندن نبود.'],
     ['a JSON list', { status: 200, body: '[1]' }, 'parse', 200, 'پاسخ سرور قابل خواندن نبود.'],
     ['ok false without error', { body: { ok: false } }, 'unknown', 200, 'خطایی رخ داد.'],
@@ -261,12 +267,12 @@ describe('fileUrl', () => {
       ['id', '12'],
       ['token', ''],
     ]);
-    expect(client.fileUrl('ticket_file', 12)).toBe(`${ENDPOINT}?action=ticket_file&id=12&token=`);
+    expect(client.fileUrl('ticket_file', 12)).toBe(`${TEST_ENDPOINT}?action=ticket_file&id=12&token=`);
   });
 
   it('percent-encodes the token and leaves out a missing id', async () => {
     const { client } = await setup({ vu_token: 'ab+c/d==' });
-    expect(client.fileUrl('user_backup')).toBe(`${ENDPOINT}?action=user_backup&token=ab%2Bc%2Fd%3D%3D`);
+    expect(client.fileUrl('user_backup')).toBe(`${TEST_ENDPOINT}?action=user_backup&token=ab%2Bc%2Fd%3D%3D`);
     expect(new URL(client.fileUrl('report_file', 7)).searchParams.get('token')).toBe('ab+c/d==');
   });
 

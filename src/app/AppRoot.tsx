@@ -28,9 +28,7 @@ export function AppRoot({ client, children }: { client?: UpdateClient; children:
         <CssBaseline />
         <div dir="rtl" style={{ position: 'fixed', top: 0, right: 0, bottom: 0, left: 0 }}>
           <NeuralBackground accent={palette.deepBlue} strength={BACKGROUND_STRENGTH}>
-            <NavigationHost>
-              {client ? <UpdateGate client={client}>{children}</UpdateGate> : children}
-            </NavigationHost>
+            <NavigationHost>{client ? <UpdateGate client={client}>{children}</UpdateGate> : children}</NavigationHost>
           </NeuralBackground>
           <NoticeHost />
         </div>

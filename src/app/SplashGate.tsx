@@ -1,3 +1,4 @@
+import { palette } from '../theme/palette';
 import { useEffect, useState } from 'react';
 import { keyframes } from '@mui/material/styles';
 import Box from '@mui/material/Box';
@@ -25,7 +26,7 @@ const LAYER = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as 
 /** The packaged splash picture, scaled to cover the screen, centred on black. */
 export function SplashArt() {
   return (
-    <div data-testid="splash" style={{ ...LAYER, backgroundColor: '#000' }}>
+    <div data-testid="splash" style={{ ...LAYER, backgroundColor: palette.shade }}>
       <img
         src={velmoSplashUrl}
         alt=""

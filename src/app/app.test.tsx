@@ -2,11 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { push } from '../navigation';
 import { resetNavigation } from '../navigation/stack';
-import { FakeAppEvents, setAppEventsPort } from '../platform/appEvents';
 import { MemorySecureStorage } from '../platform/secureStorage';
-import { SessionStatus } from '../state/session';
 import { StoredKey } from '../platform/storedKeys';
+import { SessionStatus } from '../state/session';
 import { errorAnswer, FakeHttp, okAnswer, unauthorized } from '../test/fakeHttp';
+import { installFakePorts } from '../test/renderScreen';
 import { memberIdentity, testSession } from '../test/sessions';
 import { palette } from '../theme/palette';
 import { AppRoot } from './AppRoot';
@@ -31,11 +31,13 @@ function answerBasics(http: FakeHttp) {
   http.answer('vu_logout', okAnswer());
 }
 
-beforeEach(() => setAppEventsPort(new FakeAppEvents()));
+// The root is drawn as the app draws it, inside its own frame, so only the fake ports come from the kit.
+beforeEach(() => {
+  installFakePorts();
+});
 afterEach(() => {
   vi.useRealTimers();
   act(() => resetNavigation());
-  setAppEventsPort(null);
 });
 
 describe('VelmoApp and the splash gate', () => {
@@ -98,12 +100,8 @@ describe('Root', () => {
     const http = new FakeHttp();
     answerBasics(http);
     // A stored session restored at start-up, then a refused refresh loses it.
-    const storage = new MemorySecureStorage([
-      [StoredKey.token, 'acc'],
-      [StoredKey.refresh, 'ref'],
-    ]);
-    http.answer('vu_me', okAnswer({ user: { id: 12, username: 'sara', full_name: 'سارا', super: false }, perms: [] }));
-    const { session } = await testSession(null, { http, storage });
+    const storage = new MemorySecureStorage([[StoredKey.refresh, 'ref']]);
+    const { session } = await testSession(memberIdentity([]), { http, storage, restored: true });
     expect(session.status).toBe(SessionStatus.signedIn);
     render(
       <AppRoot>

@@ -3,7 +3,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 
 function Loading() {
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <CircularProgress />
     </div>
   );

@@ -3,8 +3,9 @@
  *
  * How to plug in: add your screen to `sectionViews` under its view key, loaded
  * on first use through `lazyView`, as the entries below do (a static import
- * would put your screen into the start-up bundle of the login screen):
- *   `missions: lazyView(() => import('../screens/missions/MissionsScreen').then((m) => m.MissionsScreen)),`
+ * would put your screen into the start-up bundle of the login screen); the
+ * path runs from this folder, `src/app/`:
+ *   `tickets: lazyView(() => import('../screens/tickets/TicketsScreen').then((m) => m.TicketsScreen)),`
  * The view key (`SectionViewKey`, see `sections.ts`: mostly the section key;
  * the super user's staff mission list is `admin_missions`, and the staff
  * referral administration is `referrals_admin` in both sets). A section view

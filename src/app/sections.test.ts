@@ -7,7 +7,7 @@ const every = () => true;
 const keys = (perms: string[]) => buildSections(memberIdentity(perms), every).map((s) => s.key);
 
 describe('the section table', () => {
-  it('keeps every row of the Part, in its order, each naming its key and view', () => {
+  it('keeps every row of the section table, in its order, each naming its key and view', () => {
     expect(FIRST_ROWS.map((r) => r.key)).toEqual(['dash', 'reg', 'users']);
     expect(STAFF_ROWS.map((r) => `${r.key}:${r.view}`)).toEqual([
       'missions:admin_missions',
@@ -54,17 +54,17 @@ describe('the section table', () => {
       'referrals',
       'points',
     ]);
-    expect(keys(['reports.all', 'referrals.manage.bloggers', 'messages.others.view', 'direct.send', 'announce.manage', 'reg.view', 'users.view'])).toEqual([
-      'dash',
-      'reg',
-      'users',
-      'reports',
-      'referrals_admin',
-      'messages',
-      'points',
-      'direct',
-      'announce',
-    ]);
+    expect(
+      keys([
+        'reports.all',
+        'referrals.manage.bloggers',
+        'messages.others.view',
+        'direct.send',
+        'announce.manage',
+        'reg.view',
+        'users.view',
+      ]),
+    ).toEqual(['dash', 'reg', 'users', 'reports', 'referrals_admin', 'messages', 'points', 'direct', 'announce']);
   });
 
   it('gives a super user 14 sections, the add button on missions and acl only', () => {
@@ -92,10 +92,20 @@ describe('the section table', () => {
   });
 
   it('shows the member add buttons only with their create permissions, and always on announce', () => {
-    const viewOnly = buildSections(memberIdentity(['tickets.own.view', 'reports.own.view', 'messages.own.view', 'announce.manage']), every);
+    const viewOnly = buildSections(
+      memberIdentity(['tickets.own.view', 'reports.own.view', 'messages.own.view', 'announce.manage']),
+      every,
+    );
     expect(viewOnly.filter((s) => s.canAdd).map((s) => s.key)).toEqual(['announce']);
     const creating = buildSections(
-      memberIdentity(['tickets.own.view', 'tickets.own.create', 'reports.own.view', 'reports.own.create', 'messages.own.view', 'messages.own.create']),
+      memberIdentity([
+        'tickets.own.view',
+        'tickets.own.create',
+        'reports.own.view',
+        'reports.own.create',
+        'messages.own.view',
+        'messages.own.create',
+      ]),
       every,
     );
     expect(creating.filter((s) => s.canAdd).map((s) => s.key)).toEqual(['tickets', 'reports', 'messages']);
@@ -124,7 +134,10 @@ describe('the section table', () => {
 
 describe('the bottom bar', () => {
   const five = buildSections(memberIdentity(['missions.own.view', 'tickets.own.view', 'reports.own.view']), every);
-  const six = buildSections(memberIdentity(['missions.own.view', 'tickets.own.view', 'reports.own.view', 'referrals.view']), every);
+  const six = buildSections(
+    memberIdentity(['missions.own.view', 'tickets.own.view', 'reports.own.view', 'referrals.view']),
+    every,
+  );
 
   it('is absent with one section', () => {
     expect(navBar(buildSections(null, every), 0)).toBeNull();
@@ -164,7 +177,7 @@ describe('the bottom bar', () => {
     expect(back.highlighted).toBe(0);
   });
 
-  it('folds the super user\'s fourteen', () => {
+  it("folds the super user's fourteen", () => {
     const bar = navBar(buildSections(superIdentity(), every), 13)!;
     expect(bar.destinations).toHaveLength(5);
     expect(bar.destinations[4].label).toBe('لاگهای سیستم');

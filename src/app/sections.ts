@@ -32,9 +32,11 @@ import Shield from '@mui/icons-material/Shield';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import type { Identity } from '../api/identity';
 import type { SectionViewKey } from './sectionViews';
-import { MORE_LABEL } from '../screens/home/texts';
 
-/** The section keys: what `_openSection` and the dashboard's groups name. */
+/** The last bar item's label when the sections do not fit the bar. */
+export const MORE_LABEL = 'بیشتر';
+
+/** The section keys: what the home shell's `openSection` and the dashboard's groups name. */
 export type SectionKey =
   | 'dash'
   | 'reg'
@@ -104,7 +106,13 @@ export const FIRST_ROWS: readonly SectionRow[] = [
 /** Rows 4 to 14: the super user's staff set, added whole. */
 export const STAFF_ROWS: readonly SectionRow[] = [
   { key: 'missions', title: 'مأموریتها', icon: FlagOutlined, selectedIcon: Flag, view: 'admin_missions', add: { always: true } },
-  { key: 'admin_tickets', title: 'تیکتها', icon: ConfirmationNumberOutlined, selectedIcon: ConfirmationNumber, view: 'admin_tickets' },
+  {
+    key: 'admin_tickets',
+    title: 'تیکتها',
+    icon: ConfirmationNumberOutlined,
+    selectedIcon: ConfirmationNumber,
+    view: 'admin_tickets',
+  },
   { key: 'admin_reports', title: 'گزارشها', icon: DescriptionOutlined, selectedIcon: Description, view: 'admin_reports' },
   { key: 'admin_messages', title: 'پیامها', icon: MailOutlineOutlined, selectedIcon: Mail, view: 'admin_messages' },
   { key: 'notice', title: 'ارسال اطلاعیه', icon: CampaignOutlined, selectedIcon: Campaign, view: 'notice' },
@@ -194,9 +202,10 @@ function sectionOf(row: SectionRow, identity: Identity | null): Section {
 }
 
 /**
- * The section list of an identity (`_tabs`): the dashboard, `reg` and
- * `users` by permission, then the staff set of a super user or the member
- * set of anyone else. `available` tells which views exist: rows whose view
+ * The section list of an identity, built anew by `HomeShell` on every
+ * redraw and by its `openSection`: the dashboard, `reg` and `users` by
+ * permission, then the staff set of a super user or the member set of
+ * anyone else. `available` tells which views exist: rows whose view
  * does not are left out (the dashboard always exists).
  */
 export function buildSections(identity: Identity | null, available: (view: SectionViewKey) => boolean): Section[] {
@@ -230,7 +239,7 @@ export interface NavBar {
 }
 
 /**
- * The bottom bar of a list and a selected position (`_navBar`), or null with
+ * The bottom bar of a list and a selected position, or null with
  * fewer than two sections. With six or more it shows the first four and a
  * fifth destination, "بیشتر", labelled with the selected section's title
  * while that section lies in the sheet.

@@ -7,6 +7,8 @@ import { useMounted } from './useMounted';
 export interface BusyActionOptions {
   /** The text for a refusal of the server; its own message when absent. */
   errorText?: (error: ApiException) => string;
+  /** The text for any other error; the generic text when absent. */
+  fallbackText?: string;
   /**
    * Where an error's text goes; a red notice when absent. Called only while the
    * view is still shown.
@@ -51,9 +53,8 @@ export function useBusyAction(options: BusyActionOptions = {}): BusyAction {
         return true;
       } catch (error) {
         if (mounted()) {
-          const { errorText, report } = optionsRef.current;
-          const text =
-            error instanceof ApiException ? (errorText ? errorText(error) : error.message) : FALLBACK_TEXT;
+          const { errorText, fallbackText = FALLBACK_TEXT, report } = optionsRef.current;
+          const text = error instanceof ApiException ? (errorText ? errorText(error) : error.message) : fallbackText;
           (report ?? showError)(text, error);
         }
         return false;

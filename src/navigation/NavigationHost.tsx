@@ -5,7 +5,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { keyframes } from '@mui/material/styles';
 import { appEvents } from '../platform/appEvents';
 import { EntryContext } from './context';
-import { closeEntry, finishExit, getEntries, handleBack, subscribe, type Entry } from './stack';
+import { dismissEntry, finishExit, getEntries, handleBack, subscribe, type Entry } from './stack';
 
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(24px); }
@@ -31,7 +31,16 @@ function PageLayer({ z, hidden, animate, children }: { z: number; hidden: boolea
     <Box
       inert={hidden || undefined}
       aria-hidden={hidden || undefined}
-      style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'flex', flexDirection: 'column', ...layerStyle(z, hidden) }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ...layerStyle(z, hidden),
+      }}
       sx={animate ? { animation: `${pageEnter} 220ms ease-out` } : undefined}
     >
       {children}
@@ -55,9 +64,9 @@ function DialogEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
       style={layerStyle(z, hidden)}
       disableEnforceFocus={!isTop}
       onClose={(_event, reason) => {
-        if (!isTop || entry.guards > 0) return;
+        if (!isTop) return;
         if (reason === 'backdropClick' && entry.dialog.dismissible === false) return;
-        closeEntry(entry, undefined);
+        dismissEntry(entry);
       }}
       slotProps={{ transition: { onExited: () => finishExit(entry.id) } }}
     >
@@ -79,8 +88,7 @@ function SheetEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
       disableDiscovery
       onOpen={() => {}}
       onClose={() => {
-        if (!isTop || entry.guards > 0) return;
-        closeEntry(entry, undefined);
+        if (isTop) dismissEntry(entry);
       }}
       slotProps={{
         transition: { onExited: () => finishExit(entry.id) },
@@ -104,7 +112,7 @@ function SheetEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
  * Draws the stack: the first page (`children`), then every pushed page, dialog
  * and sheet in order. A page hides what lies under it (kept mounted, so its
  * state and scroll stay); dialogs and sheets show the page beneath. The
- * system back action closes the top entry.
+ * system back action dismisses the top entry.
  */
 export function NavigationHost({ children }: { children?: ReactNode }) {
   const entries = useSyncExternalStore(subscribe, getEntries, getEntries);

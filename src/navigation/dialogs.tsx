@@ -7,20 +7,20 @@ import { palette } from '../theme/palette';
 import { open, type Content, type DialogOptions, type SheetOptions } from './stack';
 import { CANCEL } from './texts';
 
-/** Pushes a page; resolves with its result when it closes (nothing after the system back). */
+/** Pushes a page; resolves with its result when it closes (its back result after the system back). */
 export function push<T = unknown>(page: Content<T>): Promise<T | undefined> {
   return open('page', page);
 }
 
 /**
  * Shows a modal dialog whose content is the dialog's inside (title, content,
- * actions); resolves with the result it closes with, or nothing when dismissed.
+ * actions); resolves with the result it closes with, or its back result when dismissed.
  */
 export function showDialog<T = unknown>(content: Content<T>, options: DialogOptions = {}): Promise<T | undefined> {
   return open('dialog', content, { dialog: options });
 }
 
-/** Shows a bottom sheet; resolves with its result, or nothing when dismissed by a tap outside, a drag or back. */
+/** Shows a bottom sheet; resolves with its result, or its back result when dismissed by a tap outside, a drag or back. */
 export function showSheet<T = unknown>(content: Content<T>, options: SheetOptions = {}): Promise<T | undefined> {
   return open('sheet', content, { sheet: options });
 }

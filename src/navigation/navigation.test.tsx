@@ -1,33 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useState, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
 import DialogContent from '@mui/material/DialogContent';
-import { FakeAppEvents, setAppEventsPort } from '../platform/appEvents';
-import {
-  CANCEL,
-  NavigationHost,
-  pop,
-  push,
-  showConfirm,
-  showDialog,
-  showSheet,
-  useBackGuard,
-  useNavEntry,
-} from './index';
-import { resetNavigation } from './stack';
+import type { FakeAppEvents } from '../platform/appEvents';
+import { renderScreen } from '../test/renderScreen';
+import { CANCEL, pop, push, showConfirm, showDialog, showSheet, useBackGuard, useBackResult, useNavEntry } from './index';
 
 let events: FakeAppEvents;
-
-beforeEach(() => {
-  events = new FakeAppEvents();
-  setAppEventsPort(events);
-});
-
-afterEach(() => {
-  act(() => resetNavigation());
-  setAppEventsPort(null);
-});
 
 function Page({ name, result }: { name: string; result?: unknown }) {
   const nav = useNavEntry();
@@ -40,7 +20,7 @@ function Page({ name, result }: { name: string; result?: unknown }) {
 }
 
 function mountHost(first = <p>first page</p>) {
-  return render(<NavigationHost>{first}</NavigationHost>);
+  events = renderScreen(first).ports.appEvents;
 }
 
 describe('pages', () => {
@@ -57,7 +37,7 @@ describe('pages', () => {
     expect(screen.getByText('first page').closest('[aria-hidden]')).toBeNull();
   });
 
-  it('closes the top page with no result on the system back, and leaves the app from the first page', async () => {
+  it('closes the top page with no result on the system back when it set none, and leaves the app from the first page', async () => {
     mountHost();
     let result: Promise<unknown>;
     act(() => {
@@ -119,9 +99,7 @@ describe('pages', () => {
     function Editor() {
       const nav = useNavEntry<boolean>();
       const [next, setNext] = useState<Promise<unknown> | null>(null);
-      return (
-        <button onClick={() => setNext(nav.replace(<Page name="monitor" result="m" />))}>{next ? 'gone' : 'save'}</button>
-      );
+      return <button onClick={() => setNext(nav.replace(<Page name="monitor" result="m" />))}>{next ? 'gone' : 'save'}</button>;
     }
     mountHost();
     let opener: Promise<unknown>;
@@ -235,5 +213,94 @@ describe('dialogs and sheets', () => {
     expect(dialogRoot.style.visibility).toBe('');
     await userEvent.click(screen.getByText('close dialog'));
     await expect(dialog!).resolves.toBe(1);
+  });
+});
+
+describe('back results', () => {
+  /** An entry that sets its back result once something changed, and can close itself. */
+  function Changing({ name }: { name: string }) {
+    const nav = useNavEntry<string>();
+    const [changed, setChanged] = useState(false);
+    useBackResult(changed ? 'changed' : undefined);
+    return (
+      <DialogContent>
+        <h1>{name}</h1>
+        <button onClick={() => setChanged(true)}>change {name}</button>
+        <button onClick={() => nav.close('own')}>finish {name}</button>
+      </DialogContent>
+    );
+  }
+
+  // The newest backdrop: an entry closed before may still be leaving.
+  const backdrop = () => userEvent.click([...document.querySelectorAll('.MuiBackdrop-root')].at(-1)!);
+  const back = () => act(() => events.pressBack());
+  const escape = () => userEvent.keyboard('{Escape}');
+
+  it.each<[string, (content: ReactElement) => Promise<unknown>, () => unknown]>([
+    ['a page, by the system back', push, back],
+    ['a sheet, by the system back', showSheet, back],
+    ['a sheet, by a tap outside', showSheet, backdrop],
+    ['a sheet, by Escape', showSheet, escape],
+    ['a dialog, by the system back', showDialog, back],
+    ['a dialog, by a tap outside', showDialog, backdrop],
+    ['a dialog, by Escape', showDialog, escape],
+  ])('%s: gives nothing until a result is set, then that result', async (_name, open, dismiss) => {
+    mountHost();
+    let first: Promise<unknown>;
+    act(() => {
+      first = open(<Changing name="one" />);
+    });
+    await screen.findByText('one');
+    await dismiss();
+    await expect(first!).resolves.toBeUndefined();
+
+    let second: Promise<unknown>;
+    act(() => {
+      second = open(<Changing name="two" />);
+    });
+    await userEvent.click(await screen.findByText('change two'));
+    await dismiss();
+    await expect(second!).resolves.toBe('changed');
+  });
+
+  it('leaves its own close to give what it passes', async () => {
+    mountHost();
+    let result: Promise<unknown>;
+    act(() => {
+      result = push(<Changing name="page" />);
+    });
+    await userEvent.click(screen.getByText('change page'));
+    await userEvent.click(screen.getByText('finish page'));
+    await expect(result!).resolves.toBe('own');
+  });
+
+  it('is set through the controls too, the latest call holding, and a guard still refuses', async () => {
+    function Guarded() {
+      const nav = useNavEntry<number>();
+      const [busy, setBusy] = useState(true);
+      useBackGuard(busy);
+      return (
+        <>
+          <button onClick={() => nav.setBackResult(1)}>one</button>
+          <button onClick={() => nav.setBackResult(2)}>two</button>
+          <button onClick={() => setBusy(false)}>{busy ? 'busy' : 'idle'}</button>
+        </>
+      );
+    }
+    mountHost();
+    let result: Promise<unknown>;
+    let settled = false;
+    act(() => {
+      result = showSheet(<Guarded />);
+      void result.then(() => (settled = true));
+    });
+    await userEvent.click(await screen.findByText('one'));
+    await userEvent.click(screen.getByText('two'));
+    back();
+    await backdrop();
+    expect(settled).toBe(false);
+    await userEvent.click(screen.getByText('busy'));
+    back();
+    await expect(result!).resolves.toBe(2);
   });
 });

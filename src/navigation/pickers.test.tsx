@@ -1,19 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAppEvents, setAppEventsPort } from '../platform/appEvents';
-import { NavigationHost } from './NavigationHost';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '../test/renderScreen';
 import { dayRange, pickDate, pickTime } from './pickers';
-import { resetNavigation } from './stack';
 
 beforeEach(() => {
-  setAppEventsPort(new FakeAppEvents());
-  render(<NavigationHost />);
-});
-
-afterEach(() => {
-  act(() => resetNavigation());
-  setAppEventsPort(null);
+  renderScreen(null);
 });
 
 describe('dayRange', () => {

@@ -12,6 +12,12 @@ export interface EntryControls<T = unknown> {
    * the returned promise ends when the new page closes.
    */
   replace<R>(page: Content<R>, result?: T): Promise<R | undefined>;
+  /**
+   * The result this entry gives when something other than itself closes it:
+   * the system back, a tap outside, a drag down. Undefined until set; the
+   * latest call holds.
+   */
+  setBackResult(result: T | undefined): void;
 }
 
 /** An entry's content: an element, or a function of the entry's own controls. */
@@ -40,6 +46,8 @@ export interface Entry {
   open: boolean;
   /** Held by mounted `useBackGuard` calls: while above 0 back and dismissal do nothing. */
   guards: number;
+  /** What back and dismissal close the entry with (`setBackResult`). */
+  backResult: unknown;
   settle(result: unknown): void;
 }
 
@@ -94,10 +102,14 @@ function makeEntry<T>(kind: EntryKind, content: Content<T>, opts: { dialog?: Dia
     sheet: opts.sheet ?? {},
     open: true,
     guards: 0,
+    backResult: undefined,
     settle: settle as (v: unknown) => void,
     controls: {
       close: (result?: unknown) => closeEntry(entry, result),
       replace: <R>(page: Content<R>, result?: unknown) => replaceEntry(entry, page, result),
+      setBackResult: (result: unknown) => {
+        entry.backResult = result;
+      },
     },
   };
   return { entry, promise };
@@ -164,17 +176,24 @@ export function replace<R>(page: Content<R>, result?: unknown): Promise<R | unde
 }
 
 /**
- * The system back action: closes the top entry with no result unless it holds
- * a guard; with nothing above the first page, leaves the app.
+ * Closes an entry the way the user dismissed it (back, a tap outside, a drag):
+ * with the result the entry set for that, unless it holds a guard.
+ * Answers whether it closed.
+ */
+export function dismissEntry(entry: Entry): boolean {
+  if (entry.guards > 0) return false;
+  closeEntry(entry, entry.backResult);
+  return true;
+}
+
+/**
+ * The system back action: dismisses the top entry unless it holds a guard;
+ * with nothing above the first page, leaves the app.
  * Answers what happened, for tests and callers that care.
  */
 export function handleBack(): 'closed' | 'refused' | 'exit' {
   const top = topEntry();
-  if (top) {
-    if (top.guards > 0) return 'refused';
-    closeEntry(top, undefined);
-    return 'closed';
-  }
+  if (top) return dismissEntry(top) ? 'closed' : 'refused';
   if (rootGuards > 0) return 'refused';
   appEvents().exitApp();
   return 'exit';

@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TEST_ENDPOINT } from '../test/sessions';
 import { HttpFailure, fetchHttp, nativeHttp, type HttpPort, type HttpRequest, type VelmoHttpPlugin } from './http';
 
 const request = { fn: null as null | ((options: unknown) => Promise<{ status: number; text: string }>) };
 const plugin: VelmoHttpPlugin = { request: (options) => request.fn!(options) };
 
-const GET: HttpRequest = { method: 'GET', url: 'https://velmo.test/api-vu.php?action=x', headers: { Accept: 'application/json' }, timeoutMs: 1000 };
+const GET: HttpRequest = {
+  method: 'GET',
+  url: `${TEST_ENDPOINT}?action=x`,
+  headers: { Accept: 'application/json' },
+  timeoutMs: 1000,
+};
 const POST: HttpRequest = { ...GET, method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' };
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
@@ -79,7 +85,9 @@ describe('fetch transport', () => {
 
   it('with a time-out that covers only the head, a slow body still arrives', async () => {
     const port = fetchHttp(async (_url, init) =>
-      answer(200, () => Promise.race([abortedBy(init.signal), new Promise<string>((r) => setTimeout(() => r('{"ok":true}'), 50))])),
+      answer(200, () =>
+        Promise.race([abortedBy(init.signal), new Promise<string>((r) => setTimeout(() => r('{"ok":true}'), 50))]),
+      ),
     );
     expect(await port.send({ ...POST, timeoutMs: 20, timeoutCovers: 'head' })).toEqual({ status: 200, text: '{"ok":true}' });
   });

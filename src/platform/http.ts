@@ -81,7 +81,8 @@ export function fetchHttp(fetchFn: FetchFn = (input, init) => globalThis.fetch(i
         } catch (error) {
           if (timedOut) throw new HttpFailure('timeout', 'timed out', { cause: error });
           // fetch rejects with a TypeError when no connection could be made.
-          if (error instanceof TypeError || offline()) throw new HttpFailure('connect', error instanceof Error ? error.message : 'no connection', { cause: error });
+          if (error instanceof TypeError || offline())
+            throw new HttpFailure('connect', error instanceof Error ? error.message : 'no connection', { cause: error });
           throw new HttpFailure('other', error instanceof Error ? error.message : String(error), { cause: error });
         }
         if (request.timeoutCovers === 'head') clearTimeout(timer);

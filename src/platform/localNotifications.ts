@@ -12,7 +12,7 @@ export interface LocalNotice {
 }
 
 /** An Android notification channel. */
-export interface ChannelSpec {
+export interface ChannelSettings {
   id: string;
   name: string;
   description: string;
@@ -28,7 +28,7 @@ export interface ChannelSpec {
 export interface LocalNotificationsPort {
   /** Sets the default small icon and the handler of taps (given the tapped notification's payload). */
   initialize(defaultIcon: string, onTap: (payload: string | null) => void): Promise<void>;
-  createChannel(channel: ChannelSpec): Promise<void>;
+  createChannel(channel: ChannelSettings): Promise<void>;
   show(notice: LocalNotice): Promise<void>;
 }
 
@@ -81,7 +81,7 @@ function capacitorNotifications(): LocalNotificationsPort {
 export class FakeLocalNotifications implements LocalNotificationsPort {
   failing: 'initialize' | 'channel' | 'show' | null = null;
   icon: string | null = null;
-  readonly channels: ChannelSpec[] = [];
+  readonly channels: ChannelSettings[] = [];
   readonly shown: LocalNotice[] = [];
   #onTap: ((payload: string | null) => void) | null = null;
 
@@ -91,7 +91,7 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
     this.#onTap = onTap;
   }
 
-  async createChannel(channel: ChannelSpec): Promise<void> {
+  async createChannel(channel: ChannelSettings): Promise<void> {
     if (this.failing === 'channel') throw new Error('channel refused');
     this.channels.push(channel);
   }

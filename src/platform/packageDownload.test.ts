@@ -1,25 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FetchPackageDownload } from './packageDownload';
 
-function streamOf(pieces: number[]): ReadableStream<Uint8Array> {
+function streamOf(chunks: number[]): ReadableStream<Uint8Array> {
   return new ReadableStream({
     start(controller) {
-      for (const size of pieces) controller.enqueue(new Uint8Array(size));
+      for (const size of chunks) controller.enqueue(new Uint8Array(size));
       controller.close();
     },
   });
 }
 
-function answer(status: number, pieces: number[], length?: string): Response {
+function answer(status: number, chunks: number[], length?: string): Response {
   const headers = new Headers();
   if (length !== undefined) headers.set('content-length', length);
-  return new Response(streamOf(pieces), { status, headers });
+  return new Response(streamOf(chunks), { status, headers });
 }
 
 describe('FetchPackageDownload', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('reports each piece against the length, and holds the package afterwards', async () => {
+  it('reports each chunk against the length, and holds the package afterwards', async () => {
     const fetchMock = vi.fn(async () => answer(200, [40, 60], '100'));
     vi.stubGlobal('fetch', fetchMock);
     const port = new FetchPackageDownload();

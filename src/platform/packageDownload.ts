@@ -13,7 +13,7 @@ export interface PackageFile {
 export interface PackageDownloadPort {
   /**
    * Replaces any file of that name with the package at `url`. `onProgress(received, total)`
-   * follows each piece; `total` is 0 when the server gives no length. Rejects on any
+   * follows each chunk; `total` is 0 when the server gives no length. Rejects on any
    * failure, an HTTP status other than 200 with "status " and the status.
    */
   download(url: string, fileName: string, onProgress: (received: number, total: number) => void): Promise<PackageFile>;
@@ -83,7 +83,7 @@ function strictLength(header: string | null): number {
 }
 
 /**
- * The browser build's download (demo and tests): fetch, read piece by piece.
+ * The browser build's download (demo and tests): fetch, read chunk by chunk.
  * There is no app folder here, so the package ends as a Blob, which the browser
  * may keep on disk; nothing in a browser can install it anyway.
  */
@@ -134,7 +134,10 @@ export class FetchPackageDownload implements PackageDownloadPort {
 
 /** An in-memory download for tests: `steps` are reported as progress, then it ends as `outcome` says. */
 export class FakePackageDownload implements PackageDownloadPort {
-  steps: [received: number, total: number][] = [[50, 100], [100, 100]];
+  steps: [received: number, total: number][] = [
+    [50, 100],
+    [100, 100],
+  ];
   outcome: 'ok' | Error = 'ok';
   /** When set, each download waits for `release()` before it ends. */
   hold = false;

@@ -1,13 +1,18 @@
 import { registerPlugin } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { parseJsonObject, type JsonObject } from '../api/json';
 import { isNative } from './native';
+
+/**
+ * A message's data as the messaging service hands it over: text keys and, on
+ * Android, text values. It is read (leniently) by the push service, not here.
+ */
+export type PushPayload = Readonly<Record<string, string>>;
 
 /** A message that arrived while the app was in the foreground. */
 export interface PushMessage {
   /** The messaging service's id of the message ("" when it gave none). */
   id: string;
-  data: JsonObject;
+  data: PushPayload;
   /** The notification part, when the message has one. */
   notification: { title: string; body: string } | null;
 }
@@ -20,9 +25,9 @@ export interface PushMessagingPort {
   requestPermission(): Promise<void>;
   onForegroundMessage(listener: (message: PushMessage) => void): Promise<void>;
   /** Notifications that the user tapped while the app was in the background or closed. */
-  onOpenedMessage(listener: (data: JsonObject) => void): Promise<void>;
+  onOpenedMessage(listener: (data: PushPayload) => void): Promise<void>;
   /** The data of the message whose tap launched the app, when the platform keeps it apart. */
-  launchMessage(): Promise<JsonObject | null>;
+  launchMessage(): Promise<PushPayload | null>;
   /** The device's push token; null when the service has none. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Promise<void>;
@@ -30,22 +35,13 @@ export interface PushMessagingPort {
   deleteToken(): Promise<void>;
 }
 
-/** A message's data as a JSON object; anything but an object gives an empty one. */
-export function dataOf(value: unknown): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return new Map();
-  try {
-    return parseJsonObject(JSON.stringify(value)) ?? new Map();
-  } catch {
-    return new Map();
-  }
-}
-
 function messageOf(n: PushNotificationSchema): PushMessage {
   // The plugin sets title and body only when the message has a notification part.
   const hasNotification = n.title !== undefined || n.body !== undefined;
   return {
     id: typeof n.id === 'string' ? n.id : '',
-    data: dataOf(n.data),
+    // The plugin types its data as anything; it is passed on untouched.
+    data: n.data as PushPayload,
     notification: hasNotification ? { title: n.title ?? '', body: n.body ?? '' } : null,
   };
 }
@@ -100,7 +96,7 @@ function capacitorMessaging(): PushMessagingPort {
     },
     async onOpenedMessage(listener) {
       // Also the tap that launched the app: the plugin keeps that event until a listener comes.
-      await PushNotifications.addListener('pushNotificationActionPerformed', (a) => listener(dataOf(a.notification.data)));
+      await PushNotifications.addListener('pushNotificationActionPerformed', (a) => listener(a.notification.data as PushPayload));
     },
     launchMessage: async () => null,
     async getToken() {
@@ -144,12 +140,12 @@ export class FakePushMessaging implements PushMessagingPort {
   /** The step that rejects, if any. */
   failing: 'initialize' | 'permission' | 'token' | 'delete' | null = null;
   token: string | null;
-  launch: JsonObject | null = null;
+  launch: PushPayload | null = null;
   permissionRequests = 0;
   tokenRequests = 0;
   deletions = 0;
   readonly #foreground = new Set<(m: PushMessage) => void>();
-  readonly #opened = new Set<(d: JsonObject) => void>();
+  readonly #opened = new Set<(d: PushPayload) => void>();
   readonly #refresh = new Set<(t: string) => void>();
 
   constructor(token: string | null = 'fake-push-token') {
@@ -169,11 +165,11 @@ export class FakePushMessaging implements PushMessagingPort {
     this.#foreground.add(listener);
   }
 
-  async onOpenedMessage(listener: (data: JsonObject) => void): Promise<void> {
+  async onOpenedMessage(listener: (data: PushPayload) => void): Promise<void> {
     this.#opened.add(listener);
   }
 
-  async launchMessage(): Promise<JsonObject | null> {
+  async launchMessage(): Promise<PushPayload | null> {
     return this.launch;
   }
 
@@ -201,7 +197,7 @@ export class FakePushMessaging implements PushMessagingPort {
     for (const l of [...this.#foreground]) l(message);
   }
 
-  openFromBackground(data: JsonObject): void {
+  openFromBackground(data: PushPayload): void {
     for (const l of [...this.#opened]) l(data);
   }
 
@@ -213,8 +209,8 @@ export class FakePushMessaging implements PushMessagingPort {
 
 /** Lets the demo (and end-to-end tests) act as the messaging service in a browser build. */
 export interface DemoPushHook {
-  receive(data: Record<string, string>, notification?: { title: string; body: string }): void;
-  openFromBackground(data: Record<string, string>): void;
+  receive(data: PushPayload, notification?: { title: string; body: string }): void;
+  openFromBackground(data: PushPayload): void;
   tapShown?(index?: number): void;
 }
 
@@ -230,9 +226,8 @@ function browserMessaging(): PushMessagingPort {
   if (import.meta.env.MODE !== 'production') {
     window.velmoDemoPush = {
       ...window.velmoDemoPush,
-      receive: (data, notification) =>
-        fake.receive({ id: String(Date.now()), data: dataOf(data), notification: notification ?? null }),
-      openFromBackground: (data) => fake.openFromBackground(dataOf(data)),
+      receive: (data, notification) => fake.receive({ id: String(Date.now()), data, notification: notification ?? null }),
+      openFromBackground: (data) => fake.openFromBackground(data),
     };
   }
   return fake;

@@ -1,18 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../api/apiException';
-import { DeviceInfo, Identity } from '../api/identity';
-import { VuClient } from '../api/vuClient';
-import { MemorySecureStorage } from '../platform/secureStorage';
+import type { Identity } from '../api/identity';
 import { errorAnswer, FakeHttp, okAnswer, settle, socketFailure, type Script } from '../test/fakeHttp';
+import { memberIdentity, superIdentity, testSession } from '../test/sessions';
 import { AiRewrite, type AiSession } from './aiRewrite';
+import { AI_FORBIDDEN, AI_REWRITE_FAILED, AI_SERVICE_FAILED, AI_TOO_LONG, AI_TOO_MANY, AI_WRITE_FIRST } from './aiRewriteTexts';
 
-const member = (id: number, perms: string[] = ['tools.ai']) => new Identity(id, `u${id}`, 'کاربر', false, perms, 'jalali');
+const member = (id: number, perms: string[] = ['tools.ai']) =>
+  memberIdentity(perms, { id, username: `u${id}`, fullName: 'کاربر' });
 
-function sessionOf(identity: Identity | null, ...probe: Script[]): { session: AiSession; http: FakeHttp } {
+/** A signed-in session of `identity` whose AI rewrite answers `probe`, in order. */
+async function sessionOf(identity: Identity | null, ...probe: Script[]): Promise<{ session: AiSession; http: FakeHttp }> {
   const http = new FakeHttp();
   if (probe.length > 0) http.answer('ai_rewrite', ...probe);
-  const client = new VuClient(DeviceInfo.forId('0'.repeat(32)), http, new MemorySecureStorage(), 'https://velmo.test/api-vu.php');
-  return { session: { identity, client }, http };
+  return testSession(identity, { http });
 }
 
 afterEach(() => AiRewrite.resetForTests());
@@ -20,7 +21,7 @@ afterEach(() => AiRewrite.resetForTests());
 describe('AiRewrite.allowedFor', () => {
   it.each([
     ['no identity', null, false],
-    ['a super user without keys', new Identity(1, 'a', '', true, [], 'jalali'), true],
+    ['a super user without keys', superIdentity(), true],
     ['a member with tools.ai', member(2), true],
     ['a member without it', member(3, ['missions.own.view']), false],
   ])('%s: %s', (_name, identity, allowed) => {
@@ -30,13 +31,13 @@ describe('AiRewrite.allowedFor', () => {
 
 describe('AiRewrite.available', () => {
   it('asks nothing for a member without tools.ai', async () => {
-    const { session, http } = sessionOf(member(3, []), okAnswer());
+    const { session, http } = await sessionOf(member(3, []), okAnswer());
     expect(await AiRewrite.available(session)).toBe(false);
     expect(http.requests).toHaveLength(0);
   });
 
   it('probes with an empty text once for two bars of one user', async () => {
-    const { session, http } = sessionOf(member(2), okAnswer());
+    const { session, http } = await sessionOf(member(2), okAnswer());
     const [a, b] = await Promise.all([AiRewrite.available(session), AiRewrite.available(session)]);
     expect([a, b]).toEqual([true, true]);
     expect(await AiRewrite.available(session)).toBe(true);
@@ -56,7 +57,7 @@ describe('AiRewrite.available', () => {
     ['forbidden', errorAnswer('forbidden', 403), false, 1],
     ['ai_off', errorAnswer('ai_off'), false, 1],
   ])('a probe answered with %s: available %s, %i requests for the next bar', async (_name, answer, available, requests) => {
-    const { session, http } = sessionOf(member(2), answer);
+    const { session, http } = await sessionOf(member(2), answer);
     expect(await AiRewrite.available(session)).toBe(available);
     await AiRewrite.available(session);
     expect(http.sent('ai_rewrite')).toHaveLength(requests);
@@ -70,23 +71,23 @@ describe('AiRewrite.available', () => {
       },
     };
     expect(await AiRewrite.available(broken)).toBe(false);
-    const again = sessionOf(member(2), okAnswer());
+    const again = await sessionOf(member(2), okAnswer());
     expect(await AiRewrite.available(again.session)).toBe(true);
     expect(again.http.sent('ai_rewrite')).toHaveLength(1);
   });
 
   it('probes afresh for another user', async () => {
-    const first = sessionOf(member(2), errorAnswer('ai_off'));
+    const first = await sessionOf(member(2), errorAnswer('ai_off'));
     expect(await AiRewrite.available(first.session)).toBe(false);
-    const second = sessionOf(member(9), okAnswer());
+    const second = await sessionOf(member(9), okAnswer());
     expect(await AiRewrite.available(second.session)).toBe(true);
   });
 
   it('a forgotten probe does not drop the probe of the user who came after', async () => {
-    const first = sessionOf(member(2), socketFailure);
+    const first = await sessionOf(member(2), socketFailure);
     const held = first.http.hold('ai_rewrite');
     const pending = AiRewrite.available(first.session);
-    const second = sessionOf(member(9), okAnswer());
+    const second = await sessionOf(member(9), okAnswer());
     expect(await AiRewrite.available(second.session)).toBe(true);
     held.release();
     expect(await pending).toBe(false);
@@ -97,7 +98,7 @@ describe('AiRewrite.available', () => {
 
   it('is false for everyone once hidden, also for a new user', async () => {
     AiRewrite.hide();
-    const { session, http } = sessionOf(member(11), okAnswer());
+    const { session, http } = await sessionOf(member(11), okAnswer());
     expect(await AiRewrite.available(session)).toBe(false);
     expect(http.requests).toHaveLength(0);
   });
@@ -105,20 +106,20 @@ describe('AiRewrite.available', () => {
 
 describe('AiRewrite.rewrite and errorText', () => {
   it('returns the answer text, "" when missing', async () => {
-    const { session, http } = sessionOf(member(2), okAnswer({ text: 'نو' }), okAnswer());
+    const { session, http } = await sessionOf(member(2), okAnswer({ text: 'نو' }), okAnswer());
     expect(await AiRewrite.rewrite(session.client, 'کهنه')).toBe('نو');
     expect(http.sent('ai_rewrite')[0].json?.get('text')).toBe('کهنه');
     expect(await AiRewrite.rewrite(session.client, 'کهنه')).toBe('');
   });
 
   it.each([
-    ['too_long', 'متن برای بازنویسی طولانی است.'],
-    ['empty', 'اول متنی بنویسید.'],
-    ['forbidden', 'دسترسی بازنویسی ندارید.'],
-    ['ai_failed', 'سرویس هوش مصنوعی الان جواب نداد؛ دوباره امتحان کنید.'],
-    ['too_many', 'تعداد درخواست زیاد شد؛ کمی بعد امتحان کنید.'],
-    ['parse', 'بازنویسی نشد.'],
-    ['whatever', 'بازنویسی نشد.'],
+    ['too_long', AI_TOO_LONG],
+    ['empty', AI_WRITE_FIRST],
+    ['forbidden', AI_FORBIDDEN],
+    ['ai_failed', AI_SERVICE_FAILED],
+    ['too_many', AI_TOO_MANY],
+    ['parse', AI_REWRITE_FAILED],
+    ['whatever', AI_REWRITE_FAILED],
   ])('%s gives %s', (code, text) => {
     expect(AiRewrite.errorText(new ApiException(code, 200, 'client text'))).toBe(text);
   });

@@ -1,12 +1,8 @@
-/*
- * Exports: `AiRewrite` (static: `allowedFor(identity)`, `available(session)`,
- * `rewrite(client, text)`, `errorText(exception)`, `hidden`, `hide()`,
- * `subscribe(listener)`), the bar's texts in `AI_TEXTS`.
- */
 import { ApiException } from '../api/apiException';
 import type { Identity } from '../api/identity';
 import { textRule } from '../api/json';
 import type { VuClient } from '../api/vuClient';
+import { AI_FORBIDDEN, AI_REWRITE_FAILED, AI_SERVICE_FAILED, AI_TOO_LONG, AI_TOO_MANY, AI_WRITE_FIRST } from './aiRewriteTexts';
 
 /** What the service needs of the session. */
 export interface AiSession {
@@ -14,21 +10,12 @@ export interface AiSession {
   readonly client: Pick<VuClient, 'call'>;
 }
 
-export const AI_TEXTS = {
-  rewrite: 'بازنویسی با هوش مصنوعی',
-  busy: 'در حال بازنویسی…',
-  undo: 'متن قبلی',
-  done: 'متن بازنویسی شد؛ پیش از ارسال بازبینی کنید.',
-  failed: 'بازنویسی نشد.',
-  writeFirst: 'اول متنی بنویسید.',
-} as const;
-
 const ERROR_TEXTS: ReadonlyMap<string, string> = new Map([
-  ['too_long', 'متن برای بازنویسی طولانی است.'],
-  ['empty', AI_TEXTS.writeFirst],
-  ['forbidden', 'دسترسی بازنویسی ندارید.'],
-  ['ai_failed', 'سرویس هوش مصنوعی الان جواب نداد؛ دوباره امتحان کنید.'],
-  ['too_many', 'تعداد درخواست زیاد شد؛ کمی بعد امتحان کنید.'],
+  ['too_long', AI_TOO_LONG],
+  ['empty', AI_WRITE_FIRST],
+  ['forbidden', AI_FORBIDDEN],
+  ['ai_failed', AI_SERVICE_FAILED],
+  ['too_many', AI_TOO_MANY],
 ]);
 
 /** The service answered and refused only the (empty) text. */
@@ -108,7 +95,7 @@ export class AiRewrite {
 
   static errorText(exception: ApiException): string {
     if (exception.code === 'network') return exception.message;
-    return ERROR_TEXTS.get(exception.code) ?? AI_TEXTS.failed;
+    return ERROR_TEXTS.get(exception.code) ?? AI_REWRITE_FAILED;
   }
 
   /** For tests: back to the state of a fresh start. */

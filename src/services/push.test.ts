@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonObject, parseJsonObject, type JsonObject } from '../api/json';
 import { FakeLocalNotifications, setLocalNotificationsPort } from '../platform/localNotifications';
 import { FakePushMessaging, setPushMessagingPort } from '../platform/pushMessaging';
-import { CHANNEL, Push, type PushClient } from './push';
+import { CHANNEL, Push, pushDataOf, pushSessionHooks, type PushClient, type PushSessionClient } from './push';
 
 let messaging: FakePushMessaging;
 let local: FakeLocalNotifications;
@@ -21,10 +21,12 @@ function fakeClient(fail = false) {
       if (fail) throw new Error('network');
       return new Map();
     }),
-  } as unknown as PushClient;
+    device: { deviceId: 'dev-9' },
+  } as unknown as PushClient & PushSessionClient;
   return { client, sent };
 }
 
+/** The data as push hands it on: a JSON object. */
 const data = (o: Record<string, string>): JsonObject => jsonObject(Object.entries(o));
 
 /** Lets queued deliveries and promise continuations run. */
@@ -47,6 +49,27 @@ beforeEach(() => {
 afterEach(() => {
   setPushMessagingPort(null);
   setLocalNotificationsPort(null);
+});
+
+describe('reading the data', () => {
+  it.each([
+    [
+      'an object of texts, in its order',
+      { type: 'ticket', id: '10', a: '' },
+      [
+        ['type', 'ticket'],
+        ['id', '10'],
+        ['a', ''],
+      ],
+    ],
+    ['an empty object', {}, []],
+    ['null', null, []],
+    ['undefined', undefined, []],
+    ['a text', '{"type":"ticket"}', []],
+    ['an array', ['type', 'ticket'], []],
+  ])('reads %s', (_what, raw, entries) => {
+    expect([...pushDataOf(raw)]).toEqual(entries);
+  });
 });
 
 describe('init', () => {
@@ -98,7 +121,7 @@ describe('foreground messages', () => {
   it('with data and a notification part: the data goes to the stream, a notification shows, and its tap hands the data on', async () => {
     const messages = collect(Push.messages);
     const taps = collect(Push.taps);
-    messaging.receive({ id: 'm1', data: data({ type: 'announcement', id: '7' }), notification: { title: 'عنوان', body: 'متن' } });
+    messaging.receive({ id: 'm1', data: { type: 'announcement', id: '7' }, notification: { title: 'عنوان', body: 'متن' } });
     await settle();
     expect(messages.got).toEqual([data({ type: 'announcement', id: '7' })]);
     expect(local.shown).toHaveLength(1);
@@ -112,7 +135,7 @@ describe('foreground messages', () => {
 
   it('with only data: the stream gets it and nothing shows', async () => {
     const messages = collect(Push.messages);
-    messaging.receive({ id: 'm2', data: data({ type: 'ticket' }), notification: null });
+    messaging.receive({ id: 'm2', data: { type: 'ticket' }, notification: null });
     await settle();
     expect(messages.got).toHaveLength(1);
     expect(local.shown).toEqual([]);
@@ -121,7 +144,7 @@ describe('foreground messages', () => {
   it('with a notification part and no data: shows it without payload, and its tap delivers nothing', async () => {
     const messages = collect(Push.messages);
     const taps = collect(Push.taps);
-    messaging.receive({ id: 'm3', data: new Map(), notification: { title: 't', body: 'b' } });
+    messaging.receive({ id: 'm3', data: {}, notification: { title: 't', body: 'b' } });
     await settle();
     expect(messages.got).toEqual([]);
     expect(local.shown[0].payload).toBeNull();
@@ -132,7 +155,7 @@ describe('foreground messages', () => {
   });
 
   it('while nobody listens is not kept, but its notification still shows', async () => {
-    messaging.receive({ id: 'm4', data: data({ type: 'x' }), notification: { title: 't', body: 'b' } });
+    messaging.receive({ id: 'm4', data: { type: 'x' }, notification: { title: 't', body: 'b' } });
     await settle();
     const later = collect(Push.messages);
     await settle();
@@ -142,11 +165,11 @@ describe('foreground messages', () => {
 
   it('shows each message as its own notification, and survives a refused one', async () => {
     local.failing = 'show';
-    messaging.receive({ id: 'a', data: new Map(), notification: { title: 't', body: 'b' } });
+    messaging.receive({ id: 'a', data: {}, notification: { title: 't', body: 'b' } });
     await settle();
     local.failing = null;
-    messaging.receive({ id: 'b', data: new Map(), notification: { title: 't', body: 'b' } });
-    messaging.receive({ id: 'c', data: new Map(), notification: { title: 't', body: 'b' } });
+    messaging.receive({ id: 'b', data: {}, notification: { title: 't', body: 'b' } });
+    messaging.receive({ id: 'c', data: {}, notification: { title: 't', body: 'b' } });
     await settle();
     expect(local.shown).toHaveLength(2);
     expect(local.shown[0].id).not.toBe(local.shown[1].id);
@@ -164,19 +187,19 @@ describe('foreground messages', () => {
 
 describe('taps', () => {
   it('keeps the tap that launched the app as the pending tap', async () => {
-    messaging.launch = data({ type: 'announcement' });
+    messaging.launch = { type: 'announcement' };
     await Push.init();
     expect(Push.pendingTap).toEqual(data({ type: 'announcement' }));
   });
 
   it('keeps only the last of two taps that nobody heard, and hands later ones to the stream', async () => {
     await Push.init();
-    messaging.openFromBackground(data({ n: '1' }));
-    messaging.openFromBackground(data({ n: '2' }));
+    messaging.openFromBackground({ n: '1' });
+    messaging.openFromBackground({ n: '2' });
     expect(Push.pendingTap).toEqual(data({ n: '2' }));
     const taps = collect(Push.taps);
-    messaging.openFromBackground(data({ n: '3' }));
-    messaging.openFromBackground(new Map());
+    messaging.openFromBackground({ n: '3' });
+    messaging.openFromBackground({});
     await settle();
     expect(taps.got).toEqual([data({ n: '3' })]);
     expect(Push.pendingTap).toEqual(data({ n: '2' }));
@@ -247,6 +270,16 @@ describe('register and unregister', () => {
     messaging.failing = failing;
     await expect(Push.unregister(makeClient().client)).resolves.toBeUndefined();
     expect(Push.token).toBe('tok-1');
+  });
+
+  it('follows the session through its hooks: registered with the device id at sign-in, given up at sign-out', async () => {
+    const { client, sent } = fakeClient();
+    pushSessionHooks.signedIn(client);
+    await settle();
+    expect(sent).toEqual([{ action: 'vu_push_register', body: { token: 'tok-1', device_id: 'dev-9', platform: 'android' } }]);
+    await pushSessionHooks.signingOut(client);
+    expect(sent[1]).toEqual({ action: 'vu_push_unregister', body: { token: 'tok-1' } });
+    expect(Push.token).toBeNull();
   });
 
   it('sends no unregistration when no token was ever kept', async () => {

@@ -1,6 +1,6 @@
 import { parseJsonObject, stringifyJson, type JsonObject } from '../api/json';
 import type { VuClient } from '../api/vuClient';
-import { localNotifications, type ChannelSpec } from '../platform/localNotifications';
+import { localNotifications, type ChannelSettings } from '../platform/localNotifications';
 import { pushMessaging, type PushMessage } from '../platform/pushMessaging';
 import { EventStream, type Stream } from './pushStream';
 
@@ -10,7 +10,17 @@ export type PushData = JsonObject;
 /** What push needs of the API client. */
 export type PushClient = Pick<VuClient, 'call'>;
 
-export const CHANNEL: ChannelSpec = {
+/** A message's data as the messaging service gave it, as JSON; anything but an object gives an empty one. */
+export function pushDataOf(value: unknown): PushData {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return new Map();
+  try {
+    return parseJsonObject(JSON.stringify(value)) ?? new Map();
+  } catch {
+    return new Map();
+  }
+}
+
+export const CHANNEL: ChannelSettings = {
   id: 'velmo_default',
   name: 'اعلانهای VELMO',
   description: 'مأموریتها، تیکتها و پیامهای سامانه',
@@ -81,14 +91,14 @@ export class Push {
       await local.createChannel(CHANNEL);
       await messaging.requestPermission();
       await messaging.onForegroundMessage((m) => Push.#onForeground(m));
-      await messaging.onOpenedMessage((data) => Push.#emitTap(data));
+      await messaging.onOpenedMessage((data) => Push.#emitTap(pushDataOf(data)));
     } catch {
       Push.#on = false;
       return;
     }
     try {
       const launch = await messaging.launchMessage();
-      if (launch) Push.#emitTap(launch);
+      if (launch) Push.#emitTap(pushDataOf(launch));
     } catch {
       // the launch message is a nicety; push works without it
     }
@@ -96,12 +106,12 @@ export class Push {
   }
 
   static #onForeground(message: PushMessage): void {
-    if (message.data.size > 0) Push.#messages.add(new Map(message.data));
-    void Push.#showForeground(message);
+    const data = pushDataOf(message.data);
+    if (data.size > 0) Push.#messages.add(new Map(data));
+    void Push.#showForeground(message.notification, data);
   }
 
-  static async #showForeground(message: PushMessage): Promise<void> {
-    const { notification, data } = message;
+  static async #showForeground(notification: PushMessage['notification'], data: PushData): Promise<void> {
     if (!notification) return;
     try {
       await localNotifications().show({
@@ -192,3 +202,20 @@ export class Push {
     Push.#taps = new EventStream<PushData>();
   }
 }
+
+/** What a push registration needs of the API client: its calls and the device it runs on. */
+export type PushSessionClient = Pick<VuClient, 'call' | 'device'>;
+
+/**
+ * The session's hooks that keep this device's push token registered while
+ * someone is signed in: the registration starts after each sign-in, and the
+ * token is given up before the sign-out reaches the server.
+ */
+export const pushSessionHooks = {
+  signedIn(client: PushSessionClient): void {
+    void Push.register(client, client.device.deviceId);
+  },
+  signingOut(client: PushClient): Promise<void> {
+    return Push.unregister(client);
+  },
+};

@@ -1,15 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Identity } from '../api/identity';
+import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '../platform/secureStorage';
-import { Push } from '../services/push';
-import { errorAnswer, FakeHttp, okAnswer, socketFailure, timeout, unauthorized } from '../test/fakeHttp';
-import { Session, SessionStatus } from './session';
 import { StoredKey } from '../platform/storedKeys';
+import { errorAnswer, FakeHttp, okAnswer, socketFailure, timeout, unauthorized } from '../test/fakeHttp';
+import { meAnswer, memberIdentity, superIdentity, TEST_ENDPOINT } from '../test/sessions';
+import { Session, SessionStatus, type SessionHooks } from './session';
 
-const ENDPOINT = 'https://velmo.test/api-vu.php';
+// Session.create is the unit here, so these tests build sessions through it rather than the kit's testSession.
+const member = memberIdentity(['missions.own.view'], { id: 5, username: 'ali', fullName: 'علی' });
+/** The user record of a sign-in answer. */
 const MEMBER = { id: 5, username: 'ali', full_name: 'علی', super: false };
-const SUPER = { id: 1, username: 'admin', full_name: 'مدیر', super: true };
-const meAnswer = (user: object = MEMBER) => okAnswer({ user: { ...user }, perms: ['missions.own.view'] });
 
 /** Fills every byte with its index, plus `start`. */
 const counting =
@@ -21,21 +20,19 @@ const counting =
 function world(stored: Record<string, string> = {}) {
   const http = new FakeHttp();
   const storage = new MemorySecureStorage(Object.entries(stored));
-  const create = (start = 0) => Session.create({ http, storage, endpoint: ENDPOINT, randomBytes: counting(start) });
-  return { http, storage, create };
+  const hooks = {
+    signedIn: vi.fn<NonNullable<SessionHooks['signedIn']>>(),
+    signingOut: vi.fn<NonNullable<SessionHooks['signingOut']>>(),
+  };
+  const create = (start = 0) => Session.create({ http, storage, endpoint: TEST_ENDPOINT, randomBytes: counting(start), hooks });
+  return { http, storage, hooks, create };
 }
-
-const member = new Identity(5, 'ali', 'علی', false, ['missions.own.view'], 'jalali');
 
 function listen(session: Session) {
   const told: SessionStatus[] = [];
   session.subscribe(() => told.push(session.status));
   return told;
 }
-
-afterEach(() => {
-  Push.resetForTests();
-});
 
 describe('device id', () => {
   it('a first start stores a new 32-character id; later starts reuse it', async () => {
@@ -106,40 +103,43 @@ describe('start-up', () => {
     expect(http.requests).toEqual([]);
   });
 
-  it('a stored member session is restored and push registration starts', async () => {
-    const { http, create } = world({ vu_token: 'a0', vu_refresh: 'r0' });
-    http.answer('vu_me', meAnswer());
-    const register = vi.spyOn(Push, 'register');
+  it('a stored member session is restored and the sign-in hook runs once it is signed in', async () => {
+    const { http, hooks, create } = world({ vu_token: 'a0', vu_refresh: 'r0' });
+    http.answer('vu_me', meAnswer(member));
+    let statusSeen: SessionStatus | null = null;
+    hooks.signedIn.mockImplementation(() => (statusSeen = SessionStatus.signedIn));
     const session = await create();
     expect(session.status).toBe(SessionStatus.signedIn);
     expect(session.identity?.fullName).toBe('علی');
     expect(http.sent('vu_me')[0].headers['X-Auth-Token']).toBe('a0');
-    expect(register).toHaveBeenCalledWith(session.client, session.client.device.deviceId);
+    expect(hooks.signedIn).toHaveBeenCalledTimes(1);
+    expect(hooks.signedIn).toHaveBeenCalledWith(session.client);
+    expect(statusSeen).toBe(SessionStatus.signedIn);
   });
 
   it('a stored empty access token counts as present', async () => {
     const { http, create } = world({ vu_token: '' });
-    http.answer('vu_me', meAnswer());
+    http.answer('vu_me', meAnswer(member));
     expect((await create()).status).toBe(SessionStatus.signedIn);
   });
 
-  it('a super user is logged out on the server at every start, and begins signed out without push', async () => {
-    const { http, storage, create } = world({ vu_token: 'a0', vu_refresh: 'r0' });
-    http.answer('vu_me', meAnswer(SUPER));
+  it('a super user is logged out on the server at every start, and begins signed out without the sign-in hook', async () => {
+    const { http, storage, hooks, create } = world({ vu_token: 'a0', vu_refresh: 'r0' });
+    http.answer('vu_me', meAnswer(superIdentity()));
     http.answer('vu_logout', okAnswer());
-    const register = vi.spyOn(Push, 'register');
     const session = await create();
     expect(session.status).toBe(SessionStatus.signedOut);
     expect(session.identity).toBeNull();
     expect(http.actions).toEqual(['vu_me', 'vu_logout']);
     expect(storage.values.has('vu_token')).toBe(false);
     expect(storage.values.has('vu_refresh')).toBe(false);
-    expect(register).not.toHaveBeenCalled();
+    expect(hooks.signedIn).not.toHaveBeenCalled();
+    expect(hooks.signingOut).not.toHaveBeenCalled();
   });
 
   it('an access token rejected with 401 and a successful refresh: vu_me repeats with the new token, signed in', async () => {
     const { http, storage, create } = world({ vu_token: 'a0', vu_refresh: 'r0' });
-    http.answer('vu_me', unauthorized(), meAnswer());
+    http.answer('vu_me', unauthorized(), meAnswer(member));
     http.answer('vu_refresh', okAnswer({ token: 'a1', refresh: 'r1' }));
     const session = await create();
     expect(session.status).toBe(SessionStatus.signedIn);
@@ -166,7 +166,7 @@ describe('start-up', () => {
     const session = await create();
     expect(session.status).toBe(SessionStatus.signedOut);
     expect([storage.values.get('vu_token'), storage.values.get('vu_refresh')]).toEqual(['a0', 'r0']);
-    http.answer('vu_me', meAnswer());
+    http.answer('vu_me', meAnswer(member));
     expect((await create()).status).toBe(SessionStatus.signedIn);
   });
 
@@ -201,36 +201,49 @@ describe('start-up', () => {
 });
 
 describe('adopt, sign-out, refresh of the identity', () => {
-  it('adopt signs in, tells the listeners synchronously, then starts push registration', async () => {
-    const { create } = world();
+  it('adopt signs in, tells the listeners synchronously, then runs the sign-in hook', async () => {
+    const { hooks, create } = world();
     const session = await create();
-    const told = listen(session);
-    const register = vi.spyOn(Push, 'register');
+    const order: string[] = [];
+    session.subscribe(() => order.push(`told ${SessionStatus[session.status]}`));
+    hooks.signedIn.mockImplementation(() => order.push('hook'));
     session.adopt(member);
-    expect(told).toEqual([SessionStatus.signedIn]);
+    expect(order).toEqual(['told signedIn', 'hook']);
     expect(session.identity).toBe(member);
-    expect(register).toHaveBeenCalledWith(session.client, session.client.device.deviceId);
+    expect(hooks.signedIn).toHaveBeenCalledWith(session.client);
+  });
+
+  it('a sign-in hook that throws leaves the sign-in standing', async () => {
+    const { hooks, create } = world();
+    const session = await create();
+    hooks.signedIn.mockImplementation(() => {
+      throw new Error('hook');
+    });
+    expect(() => session.adopt(member)).not.toThrow();
+    expect(session.status).toBe(SessionStatus.signedIn);
   });
 
   it('adopts a super user like any other', async () => {
     const { create } = world();
     const session = await create();
-    session.adopt(new Identity(1, 'admin', 'مدیر', true, [], 'jalali'));
+    session.adopt(superIdentity());
     expect(session.status).toBe(SessionStatus.signedIn);
   });
 
-  it('sign-out unregisters push, logs out on the server, deletes the tokens and keeps the user name', async () => {
-    const { http, storage, create } = world({ vu_token: 'a0', vu_refresh: 'r0', vu_last_username: 'ali' });
-    http.answer('vu_me', meAnswer());
+  it('sign-out runs the sign-out hook first, logs out on the server, deletes the tokens and keeps the user name', async () => {
+    const { http, storage, hooks, create } = world({ vu_token: 'a0', vu_refresh: 'r0', vu_last_username: 'ali' });
+    http.answer('vu_me', meAnswer(member));
     http.answer('vu_logout', okAnswer());
     const session = await create();
     const order: string[] = [];
-    vi.spyOn(Push, 'unregister').mockImplementation(async () => {
-      order.push('unregister');
+    hooks.signingOut.mockImplementation(async (client) => {
+      await Promise.resolve();
+      order.push(`hook, ${http.actions.length} sent, token ${client.accessToken}`);
     });
     session.subscribe(() => order.push(`told ${SessionStatus[session.status]}`));
     await session.signOut();
-    expect(order).toEqual(['unregister', 'told signedOut']);
+    expect(order).toEqual(['hook, 1 sent, token a0', 'told signedOut']);
+    expect(hooks.signingOut).toHaveBeenCalledWith(session.client);
     expect(http.actions).toEqual(['vu_me', 'vu_logout']);
     expect(session.identity).toBeNull();
     expect(storage.values.get('vu_last_username')).toBe('ali');
@@ -238,18 +251,20 @@ describe('adopt, sign-out, refresh of the identity', () => {
     expect(session.client.accessToken).toBeNull();
   });
 
-  it('sign-out cannot fail, even with no network', async () => {
-    const { http, create } = world({ vu_token: 'a0' });
-    http.answer('vu_me', meAnswer());
+  it('sign-out cannot fail, even with no network and a failing sign-out hook', async () => {
+    const { http, hooks, create } = world({ vu_token: 'a0' });
+    http.answer('vu_me', meAnswer(member));
     http.answer('vu_logout', socketFailure);
+    hooks.signingOut.mockRejectedValue(new Error('push'));
     const session = await create();
     await expect(session.signOut()).resolves.toBeUndefined();
     expect(session.status).toBe(SessionStatus.signedOut);
+    expect(http.actions).toEqual(['vu_me', 'vu_logout']);
   });
 
   it('refreshIdentity replaces the identity and tells the listeners', async () => {
     const { http, create } = world({ vu_token: 'a0' });
-    http.answer('vu_me', meAnswer(), meAnswer({ ...MEMBER, full_name: 'علی تازه' }));
+    http.answer('vu_me', meAnswer(member), meAnswer(memberIdentity([], { id: 5, username: 'ali', fullName: 'علی تازه' })));
     const session = await create();
     const told = listen(session);
     await session.refreshIdentity();
@@ -259,7 +274,7 @@ describe('adopt, sign-out, refresh of the identity', () => {
 
   it('refreshIdentity swallows a failure and changes nothing', async () => {
     const { http, create } = world({ vu_token: 'a0' });
-    http.answer('vu_me', meAnswer(), socketFailure);
+    http.answer('vu_me', meAnswer(member), socketFailure);
     const session = await create();
     const before = session.identity;
     const told = listen(session);
@@ -270,7 +285,7 @@ describe('adopt, sign-out, refresh of the identity', () => {
 
   it('refreshIdentity that meets a refused refresh has already ended the session', async () => {
     const { http, create } = world({ vu_token: 'a0', vu_refresh: 'r0' });
-    http.answer('vu_me', meAnswer(), unauthorized());
+    http.answer('vu_me', meAnswer(member), unauthorized());
     http.answer('vu_refresh', errorAnswer('auth', 401));
     const session = await create();
     const told = listen(session);
@@ -282,7 +297,7 @@ describe('adopt, sign-out, refresh of the identity', () => {
 
   it('an identity that arrives after a sign-out is not kept', async () => {
     const { http, create } = world({ vu_token: 'a0' });
-    http.answer('vu_me', meAnswer());
+    http.answer('vu_me', meAnswer(member));
     http.answer('vu_logout', okAnswer());
     const session = await create();
     const held = http.hold('vu_me');
@@ -299,7 +314,7 @@ describe('adopt, sign-out, refresh of the identity', () => {
 describe('lost session', () => {
   it('a call that meets 401 with a refused refresh signs out and tells the listeners', async () => {
     const { http, create } = world({ vu_token: 'a0', vu_refresh: 'r0' });
-    http.answer('vu_me', meAnswer());
+    http.answer('vu_me', meAnswer(member));
     http.answer('my_missions', unauthorized());
     http.answer('vu_refresh', errorAnswer('auth', 401));
     const session = await create();
@@ -311,7 +326,7 @@ describe('lost session', () => {
 
   it('a call whose refresh is lost to the network keeps the session', async () => {
     const { http, create } = world({ vu_token: 'a0', vu_refresh: 'r0' });
-    http.answer('vu_me', meAnswer());
+    http.answer('vu_me', meAnswer(member));
     http.answer('my_missions', unauthorized());
     http.answer('vu_refresh', socketFailure);
     const session = await create();
@@ -323,7 +338,7 @@ describe('lost session', () => {
 
   it('a 401 without a refresh token fails only that call', async () => {
     const { http, create } = world({ vu_token: 'a0' });
-    http.answer('vu_me', meAnswer());
+    http.answer('vu_me', meAnswer(member));
     http.answer('my_missions', unauthorized());
     const session = await create();
     await expect(session.client.call('my_missions')).rejects.toMatchObject({ code: 'auth' });
@@ -332,7 +347,7 @@ describe('lost session', () => {
 
   it('signing in again reuses the session and its client', async () => {
     const { http, create } = world({ vu_token: 'a0', vu_refresh: 'r0' });
-    http.answer('vu_me', meAnswer());
+    http.answer('vu_me', meAnswer(member));
     http.answer('x', unauthorized(), okAnswer());
     http.answer('vu_refresh', errorAnswer('auth', 401));
     http.answer('vu_login', okAnswer({ token: 'b1', refresh: 'b2', user: MEMBER }));

@@ -2,7 +2,6 @@ import { DeviceInfo, type Identity } from '../api/identity';
 import { VuClient } from '../api/vuClient';
 import { http as buildHttp, type HttpPort } from '../platform/http';
 import { createSecureStorage, type SecureStorage } from '../platform/secureStorage';
-import { Push } from '../services/push';
 import { StoredKey } from '../platform/storedKeys';
 
 /** The three states, in this order: views compare positions. */
@@ -19,12 +18,25 @@ export interface SessionSnapshot {
   readonly version: number;
 }
 
+/**
+ * Work that follows the signed-in state, such as the device's push
+ * registration; the app's entry connects it. Neither hook may stop the
+ * session's own step.
+ */
+export interface SessionHooks {
+  /** After every sign-in, adopted or restored, once the listeners were told; not waited for. */
+  signedIn?: (client: VuClient) => void;
+  /** At a sign-out, waited for before the server's logout; a rejection does not stop the sign-out. */
+  signingOut?: (client: VuClient) => Promise<void>;
+}
+
 export interface SessionOptions {
   http?: HttpPort;
   storage?: SecureStorage;
   endpoint?: string;
   /** Fills the array with secure random bytes. */
   randomBytes?: (bytes: Uint8Array) => void;
+  hooks?: SessionHooks;
 }
 
 const secureRandom = (bytes: Uint8Array): void => {
@@ -42,11 +54,13 @@ function hex(bytes: Uint8Array): string {
  */
 export class Session {
   readonly client: VuClient;
+  readonly #hooks: SessionHooks;
   #snapshot: SessionSnapshot = { status: SessionStatus.starting, identity: null, version: 0 };
   readonly #listeners = new Set<() => void>();
 
-  private constructor(client: VuClient) {
+  private constructor(client: VuClient, hooks: SessionHooks) {
     this.client = client;
+    this.#hooks = hooks;
     client.onSessionLost = () => this.#handleSessionLost();
   }
 
@@ -89,7 +103,7 @@ export class Session {
     const storage = options.storage ?? createSecureStorage();
     const device = await Session.readDevice(storage, options.randomBytes);
     const client = new VuClient(device, options.http ?? buildHttp(), storage, options.endpoint);
-    const session = new Session(client);
+    const session = new Session(client, options.hooks ?? {});
     await client.loadStoredTokens();
     // A stored refresh token alone is not used.
     if (client.accessToken === null) {
@@ -111,7 +125,7 @@ export class Session {
       return session;
     }
     session.#set(SessionStatus.signedIn, identity);
-    session.#registerPush();
+    session.#signedIn();
     return session;
   }
 
@@ -143,15 +157,15 @@ export class Session {
   /** Takes the identity of a finished sign-in. */
   adopt(identity: Identity): void {
     this.#set(SessionStatus.signedIn, identity);
-    this.#registerPush();
+    this.#signedIn();
   }
 
   /** The user's sign-out; never fails. The remembered user name stays. */
   async signOut(): Promise<void> {
     try {
-      await Push.unregister(this.client);
+      await this.#hooks.signingOut?.(this.client);
     } catch {
-      // push never fails outwards; nothing here may stop the sign-out
+      // nothing here may stop the sign-out
     }
     await this.client.logout();
     this.#set(SessionStatus.signedOut, null);
@@ -175,8 +189,11 @@ export class Session {
     this.#set(SessionStatus.signedOut, null);
   }
 
-  /** Started without waiting; it never fails outwards. */
-  #registerPush(): void {
-    void Push.register(this.client, this.client.device.deviceId);
+  #signedIn(): void {
+    try {
+      this.#hooks.signedIn?.(this.client);
+    } catch {
+      // the sign-in stands whatever the hook does
+    }
   }
 }

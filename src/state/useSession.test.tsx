@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Identity } from '../api/identity';
-import { MemorySecureStorage } from '../platform/secureStorage';
 import { FakeHttp, okAnswer } from '../test/fakeHttp';
-import { Session, SessionStatus } from './session';
+import { memberIdentity, testSession } from '../test/sessions';
+import { type Session, SessionStatus } from './session';
 import { useSession } from './useSession';
 
 function Probe({ session }: { session: Session }) {
@@ -13,11 +12,10 @@ function Probe({ session }: { session: Session }) {
 
 describe('useSession', () => {
   it('re-renders on every change of the session', async () => {
-    const http = new FakeHttp().answer('vu_logout', okAnswer());
-    const session = await Session.create({ http, storage: new MemorySecureStorage() });
+    const { session } = await testSession(null, { http: new FakeHttp().answer('vu_logout', okAnswer()) });
     render(<Probe session={session} />);
     expect(screen.getByTestId('probe')).toHaveTextContent('signedOut:-');
-    act(() => session.adopt(new Identity(3, 'sara', 'سارا', false, [], 'jalali')));
+    act(() => session.adopt(memberIdentity([], { username: 'sara' })));
     expect(screen.getByTestId('probe')).toHaveTextContent('signedIn:sara');
     await act(() => session.signOut());
     expect(screen.getByTestId('probe')).toHaveTextContent('signedOut:-');

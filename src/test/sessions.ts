@@ -3,6 +3,7 @@ import type { Writable } from '../api/json';
 import { VuClient } from '../api/vuClient';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { StoredKey } from '../platform/storedKeys';
+import { pushSessionHooks } from '../services/push';
 import { Session } from '../state/session';
 import { FakeHttp, okAnswer, type FakeAnswer } from './fakeHttp';
 
@@ -61,7 +62,8 @@ export interface TestSessionOptions {
 /**
  * The one session builder of the tests: a real session over a scripted
  * transport and memory storage, signed out (`identity` null) or signed in.
- * The push registration a signed-in session sends is answered.
+ * Push is connected as the app's entry connects it, and the registration a
+ * signed-in session sends (once push is on) is answered.
  */
 export async function testSession(identity: Identity | null, options: TestSessionOptions = {}): Promise<TestSession> {
   const http = options.http ?? new FakeHttp();
@@ -71,7 +73,7 @@ export async function testSession(identity: Identity | null, options: TestSessio
     if (!http.scripted('vu_me')) http.answer('vu_me', meAnswer(identity));
     storage.values.set(StoredKey.token, 'access-1');
   }
-  const session = await Session.create({ http, storage, endpoint: TEST_ENDPOINT });
+  const session = await Session.create({ http, storage, endpoint: TEST_ENDPOINT, hooks: pushSessionHooks });
   if (identity && !options.restored) session.adopt(identity);
   return { session, http, storage };
 }

@@ -1,7 +1,6 @@
 import { palette, withOpacity } from './palette';
 import { boxShadow } from './shadow';
 import { velmoMarkUrl } from './brandAssets';
-import { SectionLabel } from '../ui/SectionLabel';
 
 export const BRAND_TAGLINE = 'SECURE • SMART • SEAMLESS';
 export const BRAND_NAME = 'ولمو';
@@ -34,25 +33,6 @@ export function VelmoMark({ size }: { size: number }) {
           borderRadius: 0.26 * size,
         }}
       />
-    </div>
-  );
-}
-
-/** The brand heading of the login screen: mark, tagline and the organisation's name. */
-export function BrandBlock() {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <VelmoMark size={124} />
-      <div style={{ height: 18 }} />
-      <SectionLabel text={BRAND_TAGLINE} bullet={false} />
-      <div style={{ height: 6 }} />
-      <div
-        role="heading"
-        aria-level={1}
-        style={{ color: palette.text, fontSize: 15, fontWeight: 700, lineHeight: 1.9, textAlign: 'center' }}
-      >
-        {BRAND_NAME}
-      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-/** The sixteen colour roles of the app, as CSS colours. */
+/** The colour roles of the app, as CSS colours: the design's sixteen, then the two it uses in one place each. */
 export const palette = {
   primary: '#12A5FF',
   deepBlue: '#1B7BFF',
@@ -16,6 +16,12 @@ export const palette = {
   raised: '#172233',
   field: '#0B111B',
   line: '#1D2A3B',
+  /** The send button's icon and spinner: a shade apart from `onPrimary`, as the design has it. */
+  onSend: '#04121D',
+  /** Black, only ever dimmed: the well of a copyable block, the pull indicator's shadow. */
+  shade: '#000000',
+  /** Pure white, for text on a red fill and faint light tracks. */
+  white: '#FFFFFF',
 } as const;
 
 export type PaletteRole = keyof typeof palette;

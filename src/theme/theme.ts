@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { palette, withOpacity } from './palette';
+import { fontSize } from './type';
 
 declare module '@mui/material/Button' {
   interface ButtonPropsVariantOverrides {
@@ -78,7 +79,7 @@ export function buildVelmoTheme(): Theme {
               minWidth: 0,
               textAlign: 'center',
               color: palette.text,
-              fontSize: 17,
+              fontSize: fontSize.title,
               fontWeight: 800,
               letterSpacing: '0.3px',
               overflow: 'hidden',
@@ -149,7 +150,7 @@ export function buildVelmoTheme(): Theme {
               minHeight: 52,
               backgroundColor: palette.primary,
               color: palette.onPrimary,
-              fontSize: 15,
+              fontSize: fontSize.lead,
               fontWeight: 800,
               letterSpacing: '0.4px',
               boxShadow: tintedElevation8(palette.primary, 0.55),
@@ -218,7 +219,7 @@ export function buildVelmoTheme(): Theme {
             color: palette.muted,
             gap: 4,
             '& .MuiSvgIcon-root': {
-              fontSize: 22,
+              fontSize: fontSize.stat,
               // The icon's own padding is the pill-shaped indicator behind the selected item.
               boxSizing: 'content-box',
               padding: '5px 21px',
@@ -229,9 +230,9 @@ export function buildVelmoTheme(): Theme {
             '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: withOpacity(palette.primary, 0.18) },
           },
           label: {
-            fontSize: 11,
+            fontSize: fontSize.micro,
             fontWeight: 500,
-            '&.Mui-selected': { fontSize: 11, fontWeight: 700, color: palette.primary },
+            '&.Mui-selected': { fontSize: fontSize.micro, fontWeight: 700, color: palette.primary },
           },
         },
       },
@@ -246,13 +247,13 @@ export function buildVelmoTheme(): Theme {
         },
       },
       MuiDialogTitle: {
-        styleOverrides: { root: { color: palette.text, fontSize: 17, fontWeight: 800 } },
+        styleOverrides: { root: { color: palette.text, fontSize: fontSize.title, fontWeight: 800 } },
       },
       MuiDialogContent: {
-        styleOverrides: { root: { color: palette.text, fontSize: 14, lineHeight: 1.7 } },
+        styleOverrides: { root: { color: palette.text, fontSize: fontSize.normal, lineHeight: 1.7 } },
       },
       MuiDialogContentText: {
-        styleOverrides: { root: { color: palette.text, fontSize: 14, lineHeight: 1.7 } },
+        styleOverrides: { root: { color: palette.text, fontSize: fontSize.normal, lineHeight: 1.7 } },
       },
       MuiDrawer: {
         styleOverrides: {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -25,7 +26,7 @@ export function BackAppBar({ title, onBack, actions }: BackAppBarProps) {
         </IconButton>
         <Typography component="h1">{title}</Typography>
         {/* Keeps the title centred when there are no actions. */}
-        <div style={{ flex: 'none', minWidth: 48, display: 'flex', justifyContent: 'flex-end' }}>{actions}</div>
+        <Box sx={{ flex: 'none', minWidth: '48px', display: 'flex', justifyContent: 'flex-end' }}>{actions}</Box>
       </Toolbar>
     </AppBar>
   );

@@ -20,7 +20,15 @@ export interface BusyButtonProps {
 }
 
 /** The main button of a form: while busy it shows a small spinner instead of its text. */
-export function BusyButton({ label, busy, onClick, variant = 'contained', startIcon, disabled = false, staysLit = false }: BusyButtonProps) {
+export function BusyButton({
+  label,
+  busy,
+  onClick,
+  variant = 'contained',
+  startIcon,
+  disabled = false,
+  staysLit = false,
+}: BusyButtonProps) {
   const spinner = staysLit ? (
     <CircularProgress size={22} thickness={4.4} sx={{ color: variant === 'contained' ? palette.onPrimary : palette.primary }} />
   ) : (

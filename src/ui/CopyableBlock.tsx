@@ -1,9 +1,12 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
-import { palette } from '../theme/palette';
-import { MONO_FONT } from '../theme/theme';
 import { useMounted } from '../hooks/useMounted';
+import { palette, withOpacity } from '../theme/palette';
+import { MONO_FONT } from '../theme/theme';
+import { fontSize } from '../theme/type';
 import { copyWithNotice } from './copy';
+import { BLOCK_COLUMN } from './DetailBlock';
 import { LinkedText } from './LinkedText';
 import { NeuralCard } from './NeuralCard';
 import { SectionLabel } from './SectionLabel';
@@ -24,27 +27,28 @@ export function CopyableBlock({ title, text, copiedMessage }: CopyableBlockProps
   const copy = () => void copyWithNotice(text, copiedMessage, 'text', { tone: 'plain', stillShown: mounted });
   return (
     <NeuralCard padding={16}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+      <Box sx={BLOCK_COLUMN}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
           <SectionLabel text={title} />
           <Button
             variant="text"
             size="small"
-            startIcon={<ContentCopyRounded style={{ fontSize: 17 }} />}
+            // Inline: the button's own start-icon rule would outrank a class.
+            startIcon={<ContentCopyRounded style={{ fontSize: fontSize.title }} />}
             onClick={copy}
             sx={{ flex: 'none', minWidth: 0 }}
           >
             {COPY_LABEL}
           </Button>
-        </div>
-        <div style={{ borderRadius: 9, backgroundColor: 'rgba(0, 0, 0, 0.22)', padding: 12 }}>
+        </Box>
+        <Box sx={{ borderRadius: '9px', backgroundColor: withOpacity(palette.shade, 0.22), padding: '12px' }}>
           <LinkedText
             text={text}
             selectable
-            style={{ color: palette.text, fontFamily: MONO_FONT, fontSize: 13, lineHeight: 1.95 }}
+            style={{ color: palette.text, fontFamily: MONO_FONT, fontSize: fontSize.body, lineHeight: 1.95 }}
           />
-        </div>
-      </div>
+        </Box>
+      </Box>
     </NeuralCard>
   );
 }

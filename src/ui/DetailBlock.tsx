@@ -1,4 +1,6 @@
+import Box from '@mui/material/Box';
 import { palette } from '../theme/palette';
+import { fontSize } from '../theme/type';
 import { LinkedText } from './LinkedText';
 import { NeuralCard } from './NeuralCard';
 import { SectionLabel } from './SectionLabel';
@@ -9,15 +11,18 @@ export interface DetailBlockProps {
   text: string;
 }
 
+/** The column inside a titled block: the title, then the body. */
+export const BLOCK_COLUMN = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '10px' } as const;
+
 /** A titled card of text written by people, with its links. */
 export function DetailBlock({ title, text }: DetailBlockProps) {
   if (text.trim() === '') return null;
   return (
     <NeuralCard padding={16}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10 }}>
+      <Box sx={BLOCK_COLUMN}>
         <SectionLabel text={title} />
-        <LinkedText text={text} style={{ color: palette.text, fontSize: 13.5, lineHeight: 1.9 }} />
-      </div>
+        <LinkedText text={text} style={{ color: palette.text, fontSize: fontSize.bodyPlus, lineHeight: 1.9 }} />
+      </Box>
     </NeuralCard>
   );
 }

@@ -1,5 +1,7 @@
+import Box from '@mui/material/Box';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { palette } from '../theme/palette';
+import { fontSize } from '../theme/type';
 import { GlowRing } from './GlowRing';
 
 export interface EmptyStateProps {
@@ -8,22 +10,30 @@ export interface EmptyStateProps {
   text: string;
 }
 
+/** The column of an empty or failed view: the ring near the top, then the text and whatever follows. */
+export const STATE_COLUMN = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: '16px',
+  padding: '72px 24px 32px',
+} as const;
+
+/** The sentence under the ring of an empty or failed view. */
+export const STATE_TEXT = {
+  color: palette.muted,
+  fontSize: fontSize.bodyPlus,
+  lineHeight: 1.7,
+  textAlign: 'center',
+  whiteSpace: 'pre-line',
+} as const;
+
 /** Near the top of the page: a ring with an icon and one sentence. It does not scroll by itself. */
 export function EmptyState({ icon: Icon, text }: EmptyStateProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        padding: '72px 24px 32px',
-      }}
-    >
-      <GlowRing size={76} color={palette.primary} icon={<Icon style={{ fontSize: 32, color: palette.primary }} />} />
-      <div style={{ color: palette.muted, fontSize: 13.5, lineHeight: 1.7, textAlign: 'center', whiteSpace: 'pre-line' }}>
-        {text}
-      </div>
-    </div>
+    <Box sx={STATE_COLUMN}>
+      <GlowRing size={76} color={palette.primary} icon={<Icon sx={{ fontSize: fontSize.heroPlus, color: palette.primary }} />} />
+      <Box sx={STATE_TEXT}>{text}</Box>
+    </Box>
   );
 }

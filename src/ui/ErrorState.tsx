@@ -1,7 +1,10 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { palette, withOpacity } from '../theme/palette';
+import { fontSize } from '../theme/type';
+import { STATE_COLUMN, STATE_TEXT } from './EmptyState';
 import { GlowRing } from './GlowRing';
 import { ScrollArea } from './ScrollArea';
 import { RETRY_LABEL } from './texts';
@@ -15,28 +18,9 @@ export interface ErrorStateProps {
 export function ErrorState({ message, onRetry }: ErrorStateProps) {
   return (
     <ScrollArea>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 16,
-          padding: '72px 24px 32px',
-        }}
-      >
-        <GlowRing size={76} color={palette.red} icon={<CloudOffRounded style={{ fontSize: 30, color: palette.red }} />} />
-        <div
-          style={{
-            color: palette.muted,
-            fontSize: 13.5,
-            lineHeight: 1.7,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {message}
-        </div>
+      <Box sx={STATE_COLUMN}>
+        <GlowRing size={76} color={palette.red} icon={<CloudOffRounded sx={{ fontSize: fontSize.hero, color: palette.red }} />} />
+        <Box sx={{ ...STATE_TEXT, overflowWrap: 'anywhere' }}>{message}</Box>
         <Button
           variant="outlined"
           startIcon={<RefreshRounded />}
@@ -47,7 +31,7 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
         >
           {RETRY_LABEL}
         </Button>
-      </div>
+      </Box>
     </ScrollArea>
   );
 }

@@ -22,6 +22,11 @@ export interface FutureViewProps<T> {
    * runs instead (a screen's own refresh). The content should be a scroll container (`ScrollArea`).
    */
   pullToRefresh?: boolean | (() => Promise<unknown>);
+  /**
+   * A view that draws its states in a place of its own (a header above a list)
+   * rather than filling the screen: its waiting and failure looks.
+   */
+  inline?: { waiting: ReactNode; failure: (retry: () => void) => ReactNode };
   /** The loaded content. */
   children: (data: T) => ReactNode;
 }
@@ -43,8 +48,15 @@ export function FutureView<T>({
   onRetry,
   empty,
   pullToRefresh = false,
+  inline,
   children,
 }: FutureViewProps<T>) {
+  const retry = onRetry ?? (() => void future.reload());
+  if (inline) {
+    if (future.status === 'waiting') return inline.waiting;
+    if (future.status === 'failed') return inline.failure(retry);
+    return children(future.data);
+  }
   let body: ReactNode;
   if (future.status === 'waiting') {
     body = (
@@ -54,7 +66,7 @@ export function FutureView<T>({
     );
   } else if (future.status === 'failed') {
     const message = errorText ? errorText(future.error) : failureText(future.error, fallback);
-    body = <ErrorState message={message} onRetry={onRetry ?? (() => void future.reload())} />;
+    body = <ErrorState message={message} onRetry={retry} />;
   } else {
     const emptyProps = empty?.(future.data) ?? null;
     body = emptyProps ? (

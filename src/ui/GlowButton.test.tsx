@@ -29,7 +29,11 @@ describe('GlowButton', () => {
     expect(button).toBeDisabled();
     await userEvent.click(button, { pointerEventsCheck: 0 });
     expect(onPressed).not.toHaveBeenCalled();
-    expect(look(button)).toEqual({ opacity: '0.55', background: expect.stringMatching(/#172233|rgb\(23, 34, 51\)/i), shadow: 'none' });
+    expect(look(button)).toEqual({
+      opacity: '0.55',
+      background: expect.stringMatching(/#172233|rgb\(23, 34, 51\)/i),
+      shadow: 'none',
+    });
 
     rerender(<GlowButton label="ورود" icon={SendIcon} onPressed={onPressed} />);
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { palette, withOpacity } from '../theme/palette';
 import { boxShadow } from '../theme/shadow';
+import { fontSize } from '../theme/type';
 
 export interface GlowButtonProps {
   label: string;
@@ -29,7 +30,8 @@ export function GlowButton({ label, onPressed, icon: Icon, busy = false }: GlowB
       aria-busy={busy || undefined}
       aria-label={busy ? label : undefined}
       onClick={enabled ? onPressed : undefined}
-      // Inline, so the right-to-left style pass keeps the gradient's start on the right.
+      // Inline, so the right-to-left style pass keeps the gradient's start on the right; the rest of its
+      // look stays with it, since it changes with the button's state.
       style={{
         display: 'flex',
         width: '100%',
@@ -37,25 +39,19 @@ export function GlowButton({ label, onPressed, icon: Icon, busy = false }: GlowB
         borderRadius: RADIUS,
         overflow: 'hidden',
         opacity: enabled ? 1 : 0.55,
-        background: enabled
-          ? `linear-gradient(to left, ${palette.gradientStart}, ${palette.primary})`
-          : palette.raised,
+        background: enabled ? `linear-gradient(to left, ${palette.gradientStart}, ${palette.primary})` : palette.raised,
         boxShadow: enabled ? boxShadow(8, 24, -4, withOpacity(palette.primary, 0.45)) : 'none',
         color: palette.onPrimary,
         padding: '0 16px',
       }}
     >
       {busy ? (
-        <CircularProgress
-          size={SPINNER}
-          thickness={(SPINNER_STROKE * 44) / SPINNER}
-          sx={{ color: palette.onPrimary }}
-        />
+        <CircularProgress size={SPINNER} thickness={(SPINNER_STROKE * 44) / SPINNER} sx={{ color: palette.onPrimary }} />
       ) : (
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
           <span
             style={{
-              fontSize: 15,
+              fontSize: fontSize.lead,
               fontWeight: 800,
               letterSpacing: '0.4px',
               whiteSpace: 'nowrap',
@@ -65,7 +61,7 @@ export function GlowButton({ label, onPressed, icon: Icon, busy = false }: GlowB
           >
             {label}
           </span>
-          <Icon aria-hidden style={{ fontSize: 19, flex: 'none' }} />
+          <Icon aria-hidden style={{ fontSize: fontSize.headingPlus, flex: 'none' }} />
         </span>
       )}
     </ButtonBase>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import { palette, withOpacity } from '../theme/palette';
 import { boxShadow } from '../theme/shadow';
 
@@ -14,11 +15,11 @@ export interface GlowRingProps {
 /** A glowing circle that holds one icon. */
 export function GlowRing({ icon, size, color }: GlowRingProps) {
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         boxSizing: 'border-box',
-        width: size,
-        height: size,
+        width: `${size}px`,
+        height: `${size}px`,
         flex: 'none',
         borderRadius: '50%',
         display: 'flex',
@@ -31,6 +32,6 @@ export function GlowRing({ icon, size, color }: GlowRingProps) {
       }}
     >
       {icon}
-    </div>
+    </Box>
   );
 }

@@ -1,32 +1,23 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeClipboard } from '../platform/clipboard';
+import type { FakeExternalOpen } from '../platform/externalOpen';
+import { installFakePorts } from '../test/renderScreen';
 import { LinkedText } from './LinkedText';
 import { clearNotices, pendingNotices } from './notices';
-import { FakeClipboard, setClipboardPort } from '../platform/clipboard';
-import { FakeExternalOpen, setExternalOpenPort } from '../platform/externalOpen';
-import { NO_APP_FOR_LINK } from '../util/links';
+import { NO_APP_FOR_LINK } from './openLink';
 
 describe('LinkedText', () => {
   let clip: FakeClipboard;
   let opener: FakeExternalOpen;
   beforeEach(() => {
-    clip = new FakeClipboard();
-    opener = new FakeExternalOpen();
-    setClipboardPort(clip);
-    setExternalOpenPort(opener);
-    clearNotices();
-  });
-  afterEach(() => {
-    setClipboardPort(null);
-    setExternalOpenPort(null);
+    ({ clipboard: clip, externalOpen: opener } = installFakePorts());
     clearNotices();
   });
 
   it('fences each link with left-to-right marks and keeps the rest as typed', () => {
-    const { container } = render(
-      <LinkedText text={'متن www.velmo.ir و a@b.ir.\nخط دوم'} style={{ fontSize: 13.5 }} />,
-    );
+    const { container } = render(<LinkedText text={'متن www.velmo.ir و a@b.ir.\nخط دوم'} style={{ fontSize: 13.5 }} />);
     expect(container.textContent).toBe('متن \u200Ewww.velmo.ir\u200E و \u200Ea@b.ir\u200E.\nخط دوم');
     const links = screen.getAllByRole('link');
     expect(links.map((l) => l.textContent)).toEqual(['\u200Ewww.velmo.ir\u200E', '\u200Ea@b.ir\u200E']);

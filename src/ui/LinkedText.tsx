@@ -1,6 +1,7 @@
 import { useMemo, type CSSProperties, type KeyboardEvent } from 'react';
 import { palette } from '../theme/palette';
-import { linkifyParts, openLink } from '../util/links';
+import { linkifyParts } from '../util/links';
+import { openLink } from './openLink';
 
 export interface LinkedTextProps {
   text: string;
@@ -13,6 +14,7 @@ export interface LinkedTextProps {
 // Each link is fenced with left-to-right marks so a Latin address reads correctly inside Persian text.
 const LRM = '\u200E';
 
+// Inline like the caller's text style, which arrives as a style object.
 const LINK_STYLE: CSSProperties = {
   color: palette.primary,
   textDecoration: 'underline',

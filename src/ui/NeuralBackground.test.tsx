@@ -38,8 +38,22 @@ describe('physical placement under right-to-left', () => {
       const s = getComputedStyle(el);
       return { top: s.top, right: s.right, bottom: s.bottom, left: s.left, width: s.width, events: s.pointerEvents };
     };
-    expect(box(bloom('topRight'))).toEqual({ top: '-160px', right: '-120px', bottom: 'auto', left: 'auto', width: '460px', events: 'none' });
-    expect(box(bloom('bottomLeft'))).toEqual({ top: 'auto', right: 'auto', bottom: '-180px', left: '-140px', width: '420px', events: 'none' });
+    expect(box(bloom('topRight'))).toEqual({
+      top: '-160px',
+      right: '-120px',
+      bottom: 'auto',
+      left: 'auto',
+      width: '460px',
+      events: 'none',
+    });
+    expect(box(bloom('bottomLeft'))).toEqual({
+      top: 'auto',
+      right: 'auto',
+      bottom: '-180px',
+      left: '-140px',
+      width: '420px',
+      events: 'none',
+    });
     // 0.22 × 0.9 of the accent, 0.10 × 0.9 of cyan
     const centre = (el: HTMLElement) => {
       const [, rgb, alpha] = /rgba\((\d+, \d+, \d+), ([\d.]+)\)/.exec(el.style.background) ?? [];

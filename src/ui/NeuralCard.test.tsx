@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { palette } from '../theme/palette';
 import { NeuralCard } from './NeuralCard';
 import { StatPill } from './StatPill';
 import { SectionLabel } from './SectionLabel';
@@ -12,8 +13,8 @@ describe('NeuralCard', () => {
     // no accent: line border, deep-blue glow at 0.16
     [{ glow: true }, '1px solid rgb(29, 42, 59)', '0 10px 26.4px -6px #1b7bff29'],
     // amber accent: its border at 0.55, 1.2 wide, its glow at 0.24
-    [{ glow: true, accent: '#FFB020' }, '1.2px solid rgba(255, 176, 32, 0.55)', '0 10px 26.4px -6px #ffb0203d'],
-    [{ accent: '#FFB020' }, '1.2px solid rgba(255, 176, 32, 0.55)', 'none'],
+    [{ glow: true, accent: palette.amber }, '1.2px solid rgba(255, 176, 32, 0.55)', '0 10px 26.4px -6px #ffb0203d'],
+    [{ accent: palette.amber }, '1.2px solid rgba(255, 176, 32, 0.55)', 'none'],
     [{}, '1px solid rgb(29, 42, 59)', 'none'],
   ])('%o draws border %s and shadow %s', (props, border, shadow) => {
     render(
@@ -53,19 +54,19 @@ describe('NeuralCard', () => {
 describe('StatPill', () => {
   it('shows the icon box only when an icon is given', async () => {
     const { default: Star } = await import('@mui/icons-material/Star');
-    const { rerender } = render(<StatPill label="امتیاز" value="۱۲" color="#39FF14" icon={Star} />);
+    const { rerender } = render(<StatPill label="امتیاز" value="۱۲" color={palette.green} icon={Star} />);
     expect(screen.getByTestId('stat-icon')).toBeInTheDocument();
-    rerender(<StatPill label="امتیاز" value="۱۲" color="#39FF14" />);
+    rerender(<StatPill label="امتیاز" value="۱۲" color={palette.green} />);
     expect(screen.queryByTestId('stat-icon')).toBeNull();
-    expect(screen.getByText('۱۲')).toHaveStyle({ color: '#39FF14' });
+    expect(screen.getByText('۱۲')).toHaveStyle({ color: palette.green });
   });
 });
 
 describe('SectionLabel', () => {
   it.each([
-    [{}, true, 'rgb(125, 143, 163)'],
-    [{ bullet: false }, false, 'rgb(125, 143, 163)'],
-    [{ color: '#FF5470' }, true, 'rgb(255, 84, 112)'],
+    [{}, true, palette.muted],
+    [{ bullet: false }, false, palette.muted],
+    [{ color: palette.red }, true, palette.red],
   ])('%o: bullet %s, colour %s', (props, bullet, color) => {
     render(<SectionLabel text="وضعیت" {...props} />);
     expect(screen.getByText('وضعیت')).toHaveStyle({ color });

@@ -32,6 +32,7 @@ const css = (v: Insets | undefined) => (typeof v === 'number' ? `${v}px` : v);
 
 /** The rounded dark card that holds nearly all content. */
 export function NeuralCard({ children, padding, margin, accent, onTap, glow = false, color, sx }: NeuralCardProps) {
+  // The look goes inline: it then wins over ButtonBase's reset and over any layout the caller's sx brings.
   const style = {
     display: 'block',
     boxSizing: 'border-box' as const,
@@ -41,9 +42,7 @@ export function NeuralCard({ children, padding, margin, accent, onTap, glow = fa
     borderRadius: RADIUS,
     backgroundColor: color ?? palette.panel,
     border: accent ? `1.2px solid ${withOpacity(accent, 0.55)}` : `1px solid ${palette.line}`,
-    boxShadow: glow
-      ? boxShadow(10, 22, -6, accent ? withOpacity(accent, 0.24) : withOpacity(palette.deepBlue, 0.16))
-      : 'none',
+    boxShadow: glow ? boxShadow(10, 22, -6, accent ? withOpacity(accent, 0.24) : withOpacity(palette.deepBlue, 0.16)) : 'none',
   };
   if (!onTap) {
     return (
@@ -53,12 +52,7 @@ export function NeuralCard({ children, padding, margin, accent, onTap, glow = fa
     );
   }
   return (
-    <ButtonBase
-      component="div"
-      onClick={onTap}
-      sx={[{ overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}
-      style={style}
-    >
+    <ButtonBase component="div" onClick={onTap} sx={[{ overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]} style={style}>
       {children}
     </ButtonBase>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { palette } from '../theme/palette';
+import { palette, withOpacity } from '../theme/palette';
 import { boxShadow } from '../theme/shadow';
 import { useMounted } from '../hooks/useMounted';
 import { FILL } from './ScrollArea';
@@ -22,10 +22,7 @@ const PULL_MAX = 110;
 const PULL_REST = 56;
 const SIZE = 40;
 
-type Gesture =
-  | { phase: 'idle' }
-  | { phase: 'armed'; x: number; y: number }
-  | { phase: 'pulling'; y: number };
+type Gesture = { phase: 'idle' } | { phase: 'armed'; x: number; y: number } | { phase: 'pulling'; y: number };
 
 /** True when nothing between the touched element and the root is scrolled away from its top. */
 function atTop(target: EventTarget | null, root: HTMLElement): boolean {
@@ -65,8 +62,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       live.current.distance = d;
       setDistance(d);
     };
-    const ownsTarget = (target: EventTarget | null) =>
-      target instanceof Element && target.closest('[data-pull-root]') === root;
+    const ownsTarget = (target: EventTarget | null) => target instanceof Element && target.closest('[data-pull-root]') === root;
 
     const end = (release: boolean) => {
       const wasPulling = gesture.phase === 'pulling';
@@ -154,6 +150,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         data-testid="pull-indicator"
         data-state={refreshing ? 'refreshing' : distance >= PULL_TRIGGER ? 'armed' : shown ? 'pulling' : 'hidden'}
         aria-hidden={!shown}
+        // Inline: the pull moves it at every touch, which must not mint a style class each time.
         style={{
           position: 'absolute',
           top: 0,
@@ -166,7 +163,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           alignItems: 'center',
           justifyContent: 'center',
           backgroundColor: palette.raised,
-          boxShadow: boxShadow(2, 8, 0, 'rgba(0, 0, 0, 0.45)'),
+          boxShadow: boxShadow(2, 8, 0, withOpacity(palette.shade, 0.45)),
           transform: `translateY(${distance - SIZE}px)`,
           opacity: shown ? Math.max(0.35, progress) : 0,
           transition: dragging ? 'none' : 'transform 200ms ease-out, opacity 200ms ease-out',

@@ -9,6 +9,17 @@ export const FILL: CSSProperties = {
   flexDirection: 'column',
 };
 
+/** A vertical scroll container that fills the rest of its parent. */
+export const SCROLL: CSSProperties = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  height: '100%',
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  // The browser's own pull-to-refresh and scroll chaining stay out of ours.
+  overscrollBehaviorY: 'contain',
+};
+
 export interface ScrollAreaProps {
   children?: ReactNode;
   style?: CSSProperties;
@@ -20,19 +31,7 @@ export interface ScrollAreaProps {
  */
 export function ScrollArea({ children, style }: ScrollAreaProps) {
   return (
-    <div
-      data-scroll-area=""
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        height: '100%',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        // The browser's own pull-to-refresh and scroll chaining stay out of ours.
-        overscrollBehaviorY: 'contain',
-        ...style,
-      }}
-    >
+    <div data-scroll-area="" style={{ ...SCROLL, ...style }}>
       {children}
     </div>
   );

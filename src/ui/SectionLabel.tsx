@@ -1,4 +1,6 @@
+import Box from '@mui/material/Box';
 import { palette } from '../theme/palette';
+import { fontSize } from '../theme/type';
 
 export interface SectionLabelProps {
   text: string;
@@ -11,14 +13,17 @@ export interface SectionLabelProps {
 /** The small spaced caption above a group of content. */
 export function SectionLabel({ text, color = palette.muted, bullet = true }: SectionLabelProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: 'fit-content', maxWidth: '100%' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', width: 'fit-content', maxWidth: '100%' }}>
       {bullet && (
-        <span
+        <Box
+          component="span"
           data-testid="section-bullet"
-          style={{ flex: 'none', width: 5, height: 5, borderRadius: 1, backgroundColor: color }}
+          sx={{ flex: 'none', width: '5px', height: '5px', borderRadius: '1px', backgroundColor: color }}
         />
       )}
-      <span style={{ color, fontSize: 11.5, fontWeight: 700, letterSpacing: '0.6px' }}>{text}</span>
-    </div>
+      <Box component="span" sx={{ color, fontSize: fontSize.chip, fontWeight: 700, letterSpacing: '0.6px' }}>
+        {text}
+      </Box>
+    </Box>
   );
 }

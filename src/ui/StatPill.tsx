@@ -1,5 +1,7 @@
+import Box from '@mui/material/Box';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { palette, withOpacity } from '../theme/palette';
+import { fontSize } from '../theme/type';
 import { NeuralCard } from './NeuralCard';
 
 export interface StatPillProps {
@@ -17,16 +19,16 @@ export interface StatPillProps {
 export function StatPill({ label, value, color, icon: Icon }: StatPillProps) {
   return (
     <NeuralCard padding={14}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         {Icon && (
-          <div
+          <Box
             data-testid="stat-icon"
-            style={{
+            sx={{
               boxSizing: 'border-box',
               flex: 'none',
-              width: 36,
-              height: 36,
-              borderRadius: 11,
+              width: '36px',
+              height: '36px',
+              borderRadius: '11px',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -34,14 +36,14 @@ export function StatPill({ label, value, color, icon: Icon }: StatPillProps) {
               border: `1px solid ${withOpacity(color, 0.3)}`,
             }}
           >
-            <Icon aria-hidden style={{ fontSize: 18, color }} />
-          </div>
+            <Icon aria-hidden sx={{ fontSize: fontSize.heading, color }} />
+          </Box>
         )}
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-          <div style={{ color: palette.muted, fontSize: 11, fontWeight: 600, letterSpacing: '0.4px' }}>{label}</div>
-          <div style={{ color, fontSize: 18, fontWeight: 800 }}>{value}</div>
-        </div>
-      </div>
+        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+          <Box sx={{ color: palette.muted, fontSize: fontSize.micro, fontWeight: 600, letterSpacing: '0.4px' }}>{label}</Box>
+          <Box sx={{ color, fontSize: fontSize.heading, fontWeight: 800 }}>{value}</Box>
+        </Box>
+      </Box>
     </NeuralCard>
   );
 }

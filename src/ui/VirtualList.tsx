@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { SCROLL } from './ScrollArea';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -160,13 +161,7 @@ export function VirtualList<T>({
   for (let i = first; i <= last; i++) {
     const item = items[i];
     drawn.push(
-      <div
-        key={itemKey(item)}
-        ref={observe}
-        data-index={i}
-        className={ITEM_CLASS}
-        style={{ top: offsets[i] }}
-      >
+      <div key={itemKey(item)} ref={observe} data-index={i} className={ITEM_CLASS} style={{ top: offsets[i] }}>
         {renderItem(item, i)}
       </div>,
     );
@@ -178,12 +173,7 @@ export function VirtualList<T>({
       data-scroll-area=""
       onScroll={onScroll}
       style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        height: '100%',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorY: 'contain',
+        ...SCROLL,
         // Offsets are kept by hand above; the browser's anchoring would move them twice.
         overflowAnchor: 'none',
       }}

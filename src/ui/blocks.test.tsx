@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClipboard, setClipboardPort } from '../platform/clipboard';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeClipboard } from '../platform/clipboard';
+import { notices } from '../test/notices';
+import { installFakePorts } from '../test/renderScreen';
 import { COPY_FAILED } from './copy';
 import { clearNotices, pendingNotices } from './notices';
 import { CopyableBlock } from './CopyableBlock';
@@ -12,11 +14,7 @@ import { COPY_LABEL, SUGGESTED_TEXT_COPIED } from './texts';
 describe('DetailBlock and CopyableBlock', () => {
   let clip: FakeClipboard;
   beforeEach(() => {
-    clip = new FakeClipboard();
-    setClipboardPort(clip);
-  });
-  afterEach(() => {
-    setClipboardPort(null);
+    clip = installFakePorts().clipboard;
     clearNotices();
   });
 
@@ -40,20 +38,20 @@ describe('DetailBlock and CopyableBlock', () => {
     render(<CopyableBlock title="متن" text={text} copiedMessage={SUGGESTED_TEXT_COPIED} />);
     await user.click(screen.getByRole('button', { name: COPY_LABEL }));
     expect(clip.writes).toEqual([text]);
-    expect(pendingNotices().map((n) => [n.text, n.tone])).toEqual([[SUGGESTED_TEXT_COPIED, 'plain']]);
+    expect(notices()).toEqual([[SUGGESTED_TEXT_COPIED, 'plain']]);
   });
 
   it('CopyableBlock says nothing when it is gone before the copy ends, and reports a failed copy', async () => {
     let release!: () => void;
-    setClipboardPort({ write: () => new Promise<void>((r) => (release = r)) });
+    const slow = vi.spyOn(clip, 'write').mockImplementation(() => new Promise<void>((r) => (release = r)));
     const { unmount } = render(<CopyableBlock title="متن" text="x" copiedMessage="کپی شد" />);
     act(() => screen.getByRole('button', { name: COPY_LABEL }).click());
     unmount();
     await act(async () => release());
     expect(pendingNotices()).toEqual([]);
 
+    slow.mockRestore();
     clip.failing = true;
-    setClipboardPort(clip);
     render(<CopyableBlock title="متن" text="x" copiedMessage="کپی شد" />);
     await act(async () => screen.getByRole('button', { name: COPY_LABEL }).click());
     expect(pendingNotices().map((n) => n.text)).toEqual([COPY_FAILED]);

@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeClipboard } from '../platform/clipboard';
+import { notices } from '../test/notices';
+import { installFakePorts } from '../test/renderScreen';
 import { COPY_FAILED, COPY_LINK_FAILED, copyWithNotice } from './copy';
-import { clearNotices, pendingNotices } from './notices';
-import { FakeClipboard, setClipboardPort } from '../platform/clipboard';
+import { clearNotices } from './notices';
 
 describe('copyWithNotice', () => {
   let clip: FakeClipboard;
   beforeEach(() => {
-    clip = new FakeClipboard();
-    setClipboardPort(clip);
+    clip = installFakePorts().clipboard;
     clearNotices();
   });
-  afterEach(() => {
-    setClipboardPort(null);
-    clearNotices();
-  });
-
-  const notices = () => pendingNotices().map((n) => [n.text, n.tone]);
 
   it('reports success only after the write has landed', async () => {
     let release: () => void = () => {};
-    setClipboardPort({ write: () => new Promise<void>((resolve) => (release = resolve)) });
+    vi.spyOn(clip, 'write').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
     const done = copyWithNotice('https://x.ir/f/1', 'لینک کپی شد.', 'link');
     await Promise.resolve();
     expect(notices()).toEqual([]);

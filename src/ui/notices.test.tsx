@@ -4,7 +4,10 @@ import { clearNotices, NoticeHost, pendingNotices, setNoticeBottomInset, showErr
 import { palette } from '../theme/palette';
 
 const shown = () => screen.queryByRole('alert')?.textContent ?? null;
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 // long enough for the closing animation to finish
 const EXIT_MS = 400;
 

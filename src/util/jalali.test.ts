@@ -52,8 +52,6 @@ describe('JalaliDate.long', () => {
 
   it('names all twelve months in order', () => {
     const names = Array.from({ length: 12 }, (_, i) => new JalaliDate(1400, i + 1, 1).long.split(' ')[1]);
-    expect(names).toEqual(
-      'فروردین اردیبهشت خرداد تیر مرداد شهریور مهر آبان آذر دی بهمن اسفند'.split(' '),
-    );
+    expect(names).toEqual('فروردین اردیبهشت خرداد تیر مرداد شهریور مهر آبان آذر دی بهمن اسفند'.split(' '));
   });
 });

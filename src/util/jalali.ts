@@ -47,19 +47,13 @@ const div = (a: number, b: number) => Math.trunc(a / b);
  * time of day is ignored). Pure integer arithmetic, exact for every year from 1.
  */
 export function toJalali(date: Date | CalendarFields): JalaliDate {
-  const { year: gy, month: gm, day: gd } =
-    date instanceof Date
-      ? { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }
-      : date;
+  const {
+    year: gy,
+    month: gm,
+    day: gd,
+  } = date instanceof Date ? { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() } : date;
   const gy2 = gm > 2 ? gy + 1 : gy;
-  let days =
-    355666 +
-    365 * gy +
-    div(gy2 + 3, 4) -
-    div(gy2 + 99, 100) +
-    div(gy2 + 399, 400) +
-    gd +
-    DAYS_BEFORE_MONTH[gm - 1];
+  let days = 355666 + 365 * gy + div(gy2 + 3, 4) - div(gy2 + 99, 100) + div(gy2 + 399, 400) + gd + DAYS_BEFORE_MONTH[gm - 1];
   let jy = -1595 + 33 * div(days, 12053);
   days %= 12053;
   jy += 4 * div(days, 1461);

@@ -1,9 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { linkifyParts, NO_APP_FOR_LINK, openLink, type LinkPart } from './links';
-import { FakeClipboard, setClipboardPort } from '../platform/clipboard';
-import { FakeExternalOpen, setExternalOpenPort } from '../platform/externalOpen';
-import { clearNotices, pendingNotices } from '../ui/notices';
-import { COPY_LINK_FAILED } from '../ui/copy';
+import { describe, expect, it } from 'vitest';
+import { linkifyParts, type LinkPart } from './links';
 
 const plain = (text: string): LinkPart => ({ text });
 const link = (text: string, url = text): LinkPart => ({ text, url });
@@ -40,7 +36,10 @@ describe('linkifyParts', () => {
     ['HTTPS://X.COM/A', [link('HTTPS://X.COM/A')]],
     ['WWW.Example.com', [link('WWW.Example.com', 'https://WWW.Example.com')]],
     // e-mail addresses
-    ['به ali.r_9%+x-y@mail.example.ir بنویسید', [plain('به '), link('ali.r_9%+x-y@mail.example.ir', 'mailto:ali.r_9%+x-y@mail.example.ir'), plain(' بنویسید')]],
+    [
+      'به ali.r_9%+x-y@mail.example.ir بنویسید',
+      [plain('به '), link('ali.r_9%+x-y@mail.example.ir', 'mailto:ali.r_9%+x-y@mail.example.ir'), plain(' بنویسید')],
+    ],
     ['a@b.co.', [link('a@b.co', 'mailto:a@b.co'), plain('.')]],
     ['a@localhost', [plain('a@localhost')]],
     // an address stops at whitespace, quotes, angle brackets and Arabic punctuation
@@ -52,59 +51,5 @@ describe('linkifyParts', () => {
     const parts = linkifyParts(text);
     expect(parts).toEqual(expected);
     expect(parts.map((p) => p.text).join('')).toBe(text);
-  });
-});
-
-describe('openLink', () => {
-  let clip: FakeClipboard;
-  let opener: FakeExternalOpen;
-  beforeEach(() => {
-    clip = new FakeClipboard();
-    opener = new FakeExternalOpen();
-    setClipboardPort(clip);
-    setExternalOpenPort(opener);
-    clearNotices();
-  });
-  afterEach(() => {
-    setClipboardPort(null);
-    setExternalOpenPort(null);
-    clearNotices();
-  });
-
-  it('hands the address to another app and copies nothing', async () => {
-    await openLink('https://velmo.ir/a');
-    expect(opener.opened).toEqual(['https://velmo.ir/a']);
-    expect(clip.writes).toEqual([]);
-    expect(pendingNotices()).toEqual([]);
-  });
-
-  it.each([
-    ['no app answers', false as const],
-    ['the platform throws', 'throw' as const],
-  ])('copies the full address with a muted notice when %s, every time', async (_, result) => {
-    opener.result = result;
-    await openLink('mailto:a@b.ir');
-    await openLink('mailto:a@b.ir');
-    expect(clip.writes).toEqual(['mailto:a@b.ir', 'mailto:a@b.ir']);
-    expect(pendingNotices().map((n) => [n.text, n.tone, n.durationMs])).toEqual([
-      [NO_APP_FOR_LINK, 'muted', 4000],
-      [NO_APP_FOR_LINK, 'muted', 4000],
-    ]);
-  });
-
-  it.each(['not an address', 'javascript:alert(1)', 'intent://x#Intent;end', 'file:///etc/hosts'])(
-    'never hands %j to the platform: it is copied instead',
-    async (url) => {
-      await openLink(url);
-      expect(opener.opened).toEqual([]);
-      expect(clip.writes).toEqual([url]);
-    },
-  );
-
-  it('says the copy failed instead of claiming it when the clipboard refuses', async () => {
-    opener.result = false;
-    clip.failing = true;
-    await expect(openLink('https://x.com')).resolves.toBeUndefined();
-    expect(pendingNotices().map((n) => [n.text, n.tone])).toEqual([[COPY_LINK_FAILED, 'error']]);
   });
 });

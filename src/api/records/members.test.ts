@@ -40,7 +40,9 @@ describe('PanelUserDetail', () => {
   });
 
   it('keeps every contact member as text, and non-blank socials untrimmed', () => {
-    const d = PanelUserDetail.fromJson(obj('{"contact": {"email": "", "n": 7.0, "socials": {"tg": " @a ", "ig": "", "x": null}}}'));
+    const d = PanelUserDetail.fromJson(
+      obj('{"contact": {"email": "", "n": 7.0, "socials": {"tg": " @a ", "ig": "", "x": null}}}'),
+    );
     expect([...d.contact].slice(0, 2)).toEqual([
       ['email', ''],
       ['n', '7.0'],
@@ -73,7 +75,9 @@ describe('PanelUserDetail', () => {
   });
 
   it('reads platforms with a slug, labelled by "fa" or the slug', () => {
-    const d = PanelUserDetail.fromJson(obj('{"socialPlatforms": [{"slug": "tg", "fa": "تلگرام"}, {"slug": "ig", "fa": ""}, {"fa": "x"}, 1]}'));
+    const d = PanelUserDetail.fromJson(
+      obj('{"socialPlatforms": [{"slug": "tg", "fa": "تلگرام"}, {"slug": "ig", "fa": ""}, {"fa": "x"}, 1]}'),
+    );
     expect(d.platforms).toEqual([
       { slug: 'tg', fa: 'تلگرام' },
       { slug: 'ig', fa: 'ig' },

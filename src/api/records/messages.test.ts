@@ -102,10 +102,32 @@ describe('TicketThread', () => {
   ];
 
   it.each([
-    ['labels from objects, else the key', '{"open": {"fa": "X"}, "hold": "Y"}', [['open', 'X'], ['hold', 'hold']]],
-    ['null and absent labels as the key', '{"a": {"fa": null}, "b": {}, "c": {"fa": 7.0}}', [['a', 'a'], ['b', 'b'], ['c', '7.0']]],
+    [
+      'labels from objects, else the key',
+      '{"open": {"fa": "X"}, "hold": "Y"}',
+      [
+        ['open', 'X'],
+        ['hold', 'hold'],
+      ],
+    ],
+    [
+      'null and absent labels as the key',
+      '{"a": {"fa": null}, "b": {}, "c": {"fa": 7.0}}',
+      [
+        ['a', 'a'],
+        ['b', 'b'],
+        ['c', '7.0'],
+      ],
+    ],
     ['an empty label as it came', '{"a": {"fa": ""}}', [['a', '']]],
-    ['integer-like keys in order', '{"9": {"fa": "n"}, "1": {"fa": "o"}}', [['9', 'n'], ['1', 'o']]],
+    [
+      'integer-like keys in order',
+      '{"9": {"fa": "n"}, "1": {"fa": "o"}}',
+      [
+        ['9', 'n'],
+        ['1', 'o'],
+      ],
+    ],
     ['an empty object as the defaults', '{}', defaults],
     ['a list as the defaults', '[{"open": "x"}]', defaults],
   ])('reads statuses: %s', (_name, statuses, entries) => {
@@ -118,7 +140,9 @@ describe('TicketThread', () => {
 
   it('reads the ticket from "ticket" and its messages from the answer', () => {
     const t = TicketThread.fromJson(
-      obj('{"ticket": {"id": 4, "status": "closed", "messages": [{"id": 9}]}, "messages": [{"id": 1, "files": [{"id": 2}]}, null]}'),
+      obj(
+        '{"ticket": {"id": 4, "status": "closed", "messages": [{"id": 9}]}, "messages": [{"id": 1, "files": [{"id": 2}]}, null]}',
+      ),
     );
     expect([t.id, t.closed]).toEqual([4, true]);
     expect(t.messages.map((m) => [m.id, m.files.map((f) => f.id)])).toEqual([[1, [2]]]);

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, JsonFormatError, isObject, parseJson } from '../json';
-import {
-  AdminMission,
-  AdminMissionDetail,
-  Mission,
-  MissionFile,
-  MissionMeta,
-  NamedOption,
-  SocialPlatform,
-} from './missions';
+import { AdminMission, AdminMissionDetail, Mission, MissionFile, MissionMeta, NamedOption, SocialPlatform } from './missions';
 
 function obj(text: string): JsonObject {
   const v = parseJson(text);
@@ -132,10 +124,7 @@ describe('format errors', () => {
     ],
     ['assignees that are an object', () => AdminMissionDetail.fromJson(obj('{"mission": {}, "assignees": {}}'))],
     ['platforms that are a text', () => MissionMeta.fromJson(obj('{"socialPlatforms": "tg"}'))],
-    [
-      'a group member whose socials are a text',
-      () => MissionMeta.fromJson(obj('{"groupMembers": {"1": [{"socials": "tg"}]}}')),
-    ],
+    ['a group member whose socials are a text', () => MissionMeta.fromJson(obj('{"groupMembers": {"1": [{"socials": "tg"}]}}'))],
   ])('stop the reading: %s', (_name, read) => {
     expect(read).toThrow(JsonFormatError);
   });

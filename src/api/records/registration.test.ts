@@ -10,7 +10,9 @@ function obj(text: string): JsonObject {
 
 describe('RegField', () => {
   it('keeps only the fields with a key and defaults the type to "text"', () => {
-    const fields = RegField.listFrom(parseJson('[{"key": "name"}, {"fa": "no key"}, {"key": ""}, 3, {"key": "age", "type": "number"}]'));
+    const fields = RegField.listFrom(
+      parseJson('[{"key": "name"}, {"fa": "no key"}, {"key": ""}, 3, {"key": "age", "type": "number"}]'),
+    );
     expect(fields.map((f) => [f.key, f.type])).toEqual([
       ['name', 'text'],
       ['age', 'number'],

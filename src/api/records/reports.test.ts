@@ -77,18 +77,32 @@ describe('FormField2', () => {
 
 describe('answers', () => {
   it.each([
-    ['an object', '{"q1": 1, "q2": null, "q3": 7.0}', [['q1', '1'], ['q2', ''], ['q3', '7.0']]],
     [
-      'a list',
-      '[{"key": "k", "value": 5}, {"label": "", "key": "", "value": 1}, 3]',
-      [['k', '5']],
+      'an object',
+      '{"q1": 1, "q2": null, "q3": 7.0}',
+      [
+        ['q1', '1'],
+        ['q2', ''],
+        ['q3', '7.0'],
+      ],
     ],
+    ['a list', '[{"key": "k", "value": 5}, {"label": "", "key": "", "value": 1}, 3]', [['k', '5']]],
     [
       'a list with labels, repeats and null values',
       '[{"label": "L", "key": "k", "value": "a"}, {"label": "M", "value": null}, {"label": "L", "value": "b"}]',
-      [['L', 'b'], ['M', '']],
+      [
+        ['L', 'b'],
+        ['M', ''],
+      ],
     ],
-    ['integer-like keys', '{"10": "a", "2": "b"}', [['10', 'a'], ['2', 'b']]],
+    [
+      'integer-like keys',
+      '{"10": "a", "2": "b"}',
+      [
+        ['10', 'a'],
+        ['2', 'b'],
+      ],
+    ],
     ['a text', '"x"', []],
     ['null', 'null', []],
   ])('read from %s', (_name, answers, entries) => {
@@ -112,9 +126,12 @@ describe('AdminReportDetail', () => {
     expect(d.shares.map((s) => [s.id, s.type, s.label])).toEqual([[2, 'group', 'G']]);
   });
 
-  it.each(['{}', '{"report": null}', '{"report": [1]}', '{"report": "x"}'])('stops when the report is missing or not an object: %s', (json) => {
-    expect(() => AdminReportDetail.fromJson(obj(json))).toThrow(JsonFormatError);
-  });
+  it.each(['{}', '{"report": null}', '{"report": [1]}', '{"report": "x"}'])(
+    'stops when the report is missing or not an object: %s',
+    (json) => {
+      expect(() => AdminReportDetail.fromJson(obj(json))).toThrow(JsonFormatError);
+    },
+  );
 });
 
 describe('ReportQaThread', () => {

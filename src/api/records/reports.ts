@@ -17,7 +17,7 @@ import {
 import { type Fields, intJson } from './common';
 import { MissionFile } from './missions';
 
-/** The Persian label of an `ItemStatus` word (reports and messages); an unknown word reads as new. */
+/** The Persian label of an item's status word (reports and messages); an unknown word reads as new. */
 export function itemStatusFa(status: string): string {
   switch (status) {
     case 'reviewing':

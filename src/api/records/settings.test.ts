@@ -81,8 +81,23 @@ describe('NtfSettings', () => {
     ['{"on": false}', false, []],
     ['{"on": null}', false, []],
     ['{"on": true, "groups": [3]}', true, []],
-    ['{"groups": {"3": true, "4": 1}}', true, [[3, true], [4, false]]],
-    ['{"groups": {"10": true, "2": true, " 5 ": true}}', true, [[10, true], [2, true], [5, true]]],
+    [
+      '{"groups": {"3": true, "4": 1}}',
+      true,
+      [
+        [3, true],
+        [4, false],
+      ],
+    ],
+    [
+      '{"groups": {"10": true, "2": true, " 5 ": true}}',
+      true,
+      [
+        [10, true],
+        [2, true],
+        [5, true],
+      ],
+    ],
   ])('reads the overseers %s as on %s with groups %j', (overseer, on, groups) => {
     const n = NtfSettings.fromJson(obj(`{"sections": {"reports": "R"}, "overseers": {"reports": ${overseer}}}`));
     expect(n.sections[0].on).toBe(on);
@@ -91,7 +106,9 @@ describe('NtfSettings', () => {
 
   it('keeps the sections in the answer order and takes permission keys from "keys"', () => {
     const n = NtfSettings.fromJson(
-      obj('{"sections": {"tickets": "T", "10": "X", "reports": 5}, "keys": {"tickets": "tickets.staff", "10": ""}, "overseers": []}'),
+      obj(
+        '{"sections": {"tickets": "T", "10": "X", "reports": 5}, "keys": {"tickets": "tickets.staff", "10": ""}, "overseers": []}',
+      ),
     );
     expect(n.sections.map((s) => [s.key, s.label, s.permKey, s.on])).toEqual([
       ['tickets', 'T', 'tickets.staff', true],
@@ -106,7 +123,9 @@ describe('NtfSettings', () => {
 
   it('writes its payload in section order, group ids in decimal and in map order', () => {
     const n = NtfSettings.fromJson(
-      obj('{"sections": {"reports": "R", "tickets": "T"}, "overseers": {"reports": {"groups": {"3": true, "4": 1}}, "tickets": false}}'),
+      obj(
+        '{"sections": {"reports": "R", "tickets": "T"}, "overseers": {"reports": {"groups": {"3": true, "4": 1}}, "tickets": false}}',
+      ),
     );
     expect(stringifyJson(n.toPayload())).toBe(
       '{"reports":{"on":true,"groups":{"3":true,"4":false}},"tickets":{"on":false,"groups":{}}}',

@@ -5,7 +5,9 @@ import * as json from '../../api/json';
 import { aIds, aInt, aList, aMap, aStr, annDtOut, annDur, annError, annSiteText, annWhen } from './annUtil';
 
 it('re-exports the reading rules’ own lenient readers', () => {
-  expect([aStr, aInt, aList, aMap, aIds].every((f, i) => f === [json.aStr, json.aInt, json.aList, json.aMap, json.aIds][i])).toBe(true);
+  expect([aStr, aInt, aList, aMap, aIds].every((f, i) => f === [json.aStr, json.aInt, json.aList, json.aMap, json.aIds][i])).toBe(
+    true,
+  );
 });
 
 describe('annDtOut', () => {

@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoot } from '../../app/AppRoot';
+import { describe, expect, it, vi } from 'vitest';
 import type { Identity } from '../../api/identity';
-import { resetNavigation } from '../../navigation/stack';
-import { FakeAppEvents, setAppEventsPort } from '../../platform/appEvents';
 import { palette } from '../../theme/palette';
 import { errorAnswer, FakeHttp, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
-import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
-import { DashboardScreen } from './DashboardScreen';
+import { quietDashboard, STAT_GROUPS, statsAnswer } from '../../test/records/dashboard';
+import { renderScreen } from '../../test/renderScreen';
+import { meAnswer, memberIdentity, superIdentity, testSession } from '../../test/sessions';
 import { RETRY_LABEL } from '../../ui/texts';
-import { DASH_TEXTS as T } from './dashboardTexts';
+import { DashboardScreen } from './DashboardScreen';
+import { DASHBOARD_LOAD_FAILED, MEMBER_ROLE, NOTHING_YET, POINTS_LABEL, RANK_LABEL, SUPER_ROLE } from './texts';
 
 /** A downward pull on `el`, released past the mark. */
 async function pull(el: Element) {
@@ -21,52 +20,26 @@ async function pull(el: Element) {
   await act(async () => {});
 }
 
-const MEMBER_USER = { id: 12, username: 'sara', full_name: 'سارا محمدی', super: false };
-
+/** The dashboard of `identity`; each pull and retry reloads that same identity. */
 async function setup(identity: Identity, answers: Record<string, FakeAnswer[]> = {}) {
   const http = new FakeHttp();
-  http.answer('user_stats', okAnswer({ groups: [] })).answer('points_me', okAnswer({ enabled: false }));
-  const user = identity.isSuper ? { id: 1, username: 'admin', full_name: identity.fullName, super: true } : MEMBER_USER;
-  http.answer('vu_me', okAnswer({ user, perms: [] }));
   for (const [action, list] of Object.entries(answers)) http.answer(action, ...list);
+  quietDashboard(http).answer('vu_me', meAnswer(identity));
   const { session } = await testSession(identity, { http });
   const onOpen = vi.fn();
-  render(
-    <AppRoot>
-      <DashboardScreen session={session} onOpenSection={onOpen} />
-    </AppRoot>,
-  );
+  renderScreen(<DashboardScreen session={session} onOpenSection={onOpen} />);
   return { session, http, onOpen, user: userEvent.setup() };
 }
 
-const GROUPS = {
-  groups: [
-    {
-      key: 'missions',
-      title: 'مأموریتها',
-      cards: [
-        { label: 'فعال', value: 1234, tone: 'danger' },
-        { label: 'بسته', value: 2, tone: 'red' },
-        { label: 'بیرنگ', value: 5 },
-      ],
-    },
-    { key: '', title: 'فعالیت این ماه', cards: [{ label: 'روزهای فعال', value: 9, tone: 'cyan' }] },
-  ],
-};
-
-beforeEach(() => setAppEventsPort(new FakeAppEvents()));
-afterEach(() => {
-  act(() => resetNavigation());
-  setAppEventsPort(null);
-});
-
 describe('DashboardScreen, member', () => {
-  it('shows the greeting and the groups; cards open their group\'s section', async () => {
-    const { onOpen, user } = await setup(memberIdentity([], { fullName: '  ', username: 'sara' }), { user_stats: [okAnswer(GROUPS)] });
+  it("shows the greeting and the groups; cards open their group's section", async () => {
+    const { onOpen, user } = await setup(memberIdentity([], { fullName: '  ', username: 'sara' }), {
+      user_stats: [statsAnswer(STAT_GROUPS)],
+    });
     const missions = await screen.findByRole('region', { name: 'مأموریتها' });
     // A blank full name shows the user name.
     expect(screen.getByText('sara')).toBeInTheDocument();
-    expect(screen.getByText(T.memberRole)).toBeInTheDocument();
+    expect(screen.getByText(MEMBER_ROLE)).toBeInTheDocument();
     const values = within(missions).getAllByTestId('stat-value');
     expect(values.map((v) => v.textContent)).toEqual(['۱۲۳۴', '۲', '۵']);
     expect(values[0]).toHaveStyle({ color: palette.red });
@@ -78,7 +51,7 @@ describe('DashboardScreen, member', () => {
   });
 
   it('draws a group with an empty key without the chevron, and nothing in it reacts', async () => {
-    const { onOpen, user } = await setup(memberIdentity([]), { user_stats: [okAnswer(GROUPS)] });
+    const { onOpen, user } = await setup(memberIdentity([]), { user_stats: [statsAnswer(STAT_GROUPS)] });
     const month = await screen.findByRole('region', { name: 'فعالیت این ماه' });
     expect(within(month).queryByTestId('group-chevron')).not.toBeInTheDocument();
     expect(within(month).queryByRole('button')).not.toBeInTheDocument();
@@ -89,7 +62,7 @@ describe('DashboardScreen, member', () => {
 
   it('says there is nothing yet when `groups` is missing', async () => {
     await setup(memberIdentity([]), { user_stats: [okAnswer({})] });
-    expect(await screen.findByText(T.nothingYet)).toBeInTheDocument();
+    expect(await screen.findByText(NOTHING_YET)).toBeInTheDocument();
     expect(screen.getByText('سارا محمدی')).toBeInTheDocument();
   });
 
@@ -99,17 +72,17 @@ describe('DashboardScreen, member', () => {
     });
     expect(await screen.findByText('۱۲۴۰')).toBeInTheDocument();
     expect(screen.getByText('۳')).toBeInTheDocument();
-    expect(screen.getByText(T.rankLabel)).toBeInTheDocument();
-    await user.click(screen.getByText(T.pointsLabel));
+    expect(screen.getByText(RANK_LABEL)).toBeInTheDocument();
+    await user.click(screen.getByText(POINTS_LABEL));
     expect(onOpen).toHaveBeenCalledWith('points');
   });
 
   it('shows no chip for a rank without a total', async () => {
     const { http } = await setup(memberIdentity([]), { points_me: [okAnswer({ me: {}, rank: { rank: 3 } })] });
     await http.untilSent('points_me');
-    await screen.findByText(T.nothingYet);
-    expect(screen.queryByText(T.rankLabel)).not.toBeInTheDocument();
-    expect(screen.queryByText(T.pointsLabel)).not.toBeInTheDocument();
+    await screen.findByText(NOTHING_YET);
+    expect(screen.queryByText(RANK_LABEL)).not.toBeInTheDocument();
+    expect(screen.queryByText(POINTS_LABEL)).not.toBeInTheDocument();
   });
 
   it('clears the chips when a pull finds points off, and keeps them when points_me fails', async () => {
@@ -124,27 +97,27 @@ describe('DashboardScreen, member', () => {
     await pull(screen.getByText('سارا محمدی'));
     await waitFor(() => expect(http.sent('points_me')).toHaveLength(3));
     await waitFor(() => expect(screen.queryByText('۵۰')).not.toBeInTheDocument());
-    expect(screen.queryByText(T.pointsLabel)).not.toBeInTheDocument();
+    expect(screen.queryByText(POINTS_LABEL)).not.toBeInTheDocument();
     // Each pull reloaded the identity and the groups as well.
     expect(http.sent('vu_me')).toHaveLength(2);
     expect(http.sent('user_stats')).toHaveLength(3);
   });
 
-  it('shows the exception\'s message on failure, and the retry reloads the identity too', async () => {
+  it("shows the exception's message on failure, and the retry reloads the identity too", async () => {
     const { http, user } = await setup(memberIdentity([]), {
-      user_stats: [errorAnswer('forbidden', 403), okAnswer({ groups: [] })],
+      user_stats: [errorAnswer('forbidden', 403), statsAnswer([])],
     });
     const retry = await screen.findByRole('button', { name: RETRY_LABEL });
     expect(screen.getByText('دسترسی لازم را ندارید.')).toBeInTheDocument();
     await user.click(retry);
-    expect(await screen.findByText(T.nothingYet)).toBeInTheDocument();
+    expect(await screen.findByText(NOTHING_YET)).toBeInTheDocument();
     expect(http.sent('vu_me')).toHaveLength(1);
     expect(http.sent('user_stats')).toHaveLength(2);
   });
 
   it('shows its own text for a reading failure', async () => {
     await setup(memberIdentity([]), { user_stats: [okAnswer({ groups: 'x' })] });
-    expect(await screen.findByText(T.loadFailed)).toBeInTheDocument();
+    expect(await screen.findByText(DASHBOARD_LOAD_FAILED)).toBeInTheDocument();
   });
 });
 
@@ -160,11 +133,19 @@ describe('DashboardScreen, super user', () => {
   it('shows the header of counts as the whole view, without points', async () => {
     const { http, onOpen, user } = await setup(superIdentity(), LISTS);
     const reg = await screen.findByRole('region', { name: 'ثبتنامها' });
-    expect(within(reg).getAllByTestId('stat-value').map((v) => v.textContent)).toEqual(['۲', '۱', '۱', '۰']);
-    expect(screen.getByText(T.superRole)).toBeInTheDocument();
+    expect(
+      within(reg)
+        .getAllByTestId('stat-value')
+        .map((v) => v.textContent),
+    ).toEqual(['۲', '۱', '۱', '۰']);
+    expect(screen.getByText(SUPER_ROLE)).toBeInTheDocument();
     expect(screen.getByText('مدیر سامانه')).toBeInTheDocument();
     const users = screen.getByRole('region', { name: 'کاربران' });
-    expect(within(users).getAllByTestId('stat-value').map((v) => v.textContent)).toEqual(['۲', '۱', '۱']);
+    expect(
+      within(users)
+        .getAllByTestId('stat-value')
+        .map((v) => v.textContent),
+    ).toEqual(['۲', '۱', '۱']);
     // A failed read and an empty list leave their groups out.
     expect(screen.queryByRole('region', { name: 'تیکتها' })).not.toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'گزارشها' })).not.toBeInTheDocument();
@@ -180,9 +161,13 @@ describe('DashboardScreen, super user', () => {
       ...LISTS,
       admin_tickets_list: [okAnswer({ tickets: [{ unread: 'many' }] }), okAnswer({ tickets: [{ unread: 1 }] })],
     });
-    await user.click(await screen.findByRole('button', { name: T.retry }));
+    await user.click(await screen.findByRole('button', { name: RETRY_LABEL }));
     const tickets = await screen.findByRole('region', { name: 'تیکتها' });
-    expect(within(tickets).getAllByTestId('stat-value').map((v) => v.textContent)).toEqual(['۱', '۰', '۱']);
+    expect(
+      within(tickets)
+        .getAllByTestId('stat-value')
+        .map((v) => v.textContent),
+    ).toEqual(['۱', '۰', '۱']);
     expect(http.sent('admin_tickets_list')).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -6,42 +7,39 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import Dashboard from '@mui/icons-material/Dashboard';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import Shield from '@mui/icons-material/Shield';
-import { ApiException } from '../../api/apiException';
 import type { Identity } from '../../api/identity';
+import { sectionViews } from '../../app/sectionViews';
+import { useFuture, type Future } from '../../hooks/useFuture';
+import { useMounted } from '../../hooks/useMounted';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette, withOpacity } from '../../theme/palette';
 import { boxShadow } from '../../theme/shadow';
 import { toneColor } from '../../theme/tone';
-import { faNum } from '../../util/digits';
-import { useMounted } from '../../hooks/useMounted';
+import { fontSize } from '../../theme/type';
+import { ValueChip } from '../../ui/chips';
+import { EmptyState } from '../../ui/EmptyState';
+import { FutureView } from '../../ui/FutureView';
 import { GlowRing } from '../../ui/GlowRing';
 import { NeuralCard } from '../../ui/NeuralCard';
+import { ScrollArea } from '../../ui/ScrollArea';
 import { SectionLabel } from '../../ui/SectionLabel';
-import { EmptyState } from '../../ui/EmptyState';
-import { ErrorState } from '../../ui/ErrorState';
-import { PullToRefresh } from '../../ui/PullToRefresh';
-import { FILL, ScrollArea } from '../../ui/ScrollArea';
-import { useFuture, type Future } from '../../hooks/useFuture';
-import { countAdmin, loadAdminLists, readGroups, readPoints, type StatCardData, type StatGroup } from './dashboardData';
-import { sectionViews } from '../../app/sectionViews';
-import { DASH_TEXTS as T } from './dashboardTexts';
+import { RETRY } from '../../util/commonTexts';
+import { faNum } from '../../util/digits';
+import { loadAdminGroups, loadMemberGroups, loadPoints } from './dashboardApi';
+import type { Points, StatCardData, StatGroup } from './dashboardData';
+import { DASHBOARD_LOAD_FAILED, MEMBER_ROLE, NOTHING_YET, POINTS_LABEL, RANK_LABEL, SUPER_ROLE } from './texts';
 
 export interface DashboardScreenProps {
   session: Session;
-  /** Opens a home-shell section by its key (the shell's `_openSection`). */
+  /** Opens a home-shell section by its key (the shell's `openSection`). */
   onOpenSection: (key: string) => void;
-}
-
-interface Points {
-  all: number | null;
-  rank: number | null;
 }
 
 const NO_POINTS: Points = { all: null, rank: null };
 
 /** Full name when it is not blank, else the user name; "" without an identity. */
-export function displayName(identity: Identity | null): string {
+function displayName(identity: Identity | null): string {
   if (!identity) return '';
   return identity.fullName.trim() ? identity.fullName : identity.username;
 }
@@ -57,24 +55,16 @@ export function DashboardScreen({ session, onOpenSection }: DashboardScreenProps
   const [points, setPoints] = useState<Points>(NO_POINTS);
 
   // The face of the load is chosen by the identity of the moment it starts.
-  const future = useFuture<StatGroup[]>(async () => {
-    const who = session.identity;
-    if (who?.isSuper) return countAdmin(await loadAdminLists(session.client), new Date());
-    return readGroups(await session.client.call('user_stats'));
-  });
+  const future = useFuture<StatGroup[]>(() =>
+    session.identity?.isSuper ? loadAdminGroups(session.client) : loadMemberGroups(session.client),
+  );
 
-  // `_loadPoints`: started beside every load; silent on failure, and a super user never asks.
-  const loadPoints = useCallback(() => {
+  // Started beside every load; silent on failure, and a super user never asks.
+  const refreshPoints = useCallback(() => {
     if (session.identity?.isSuper) return;
-    session.client.call('points_me').then(
-      (answer) => {
-        let read: ReturnType<typeof readPoints>;
-        try {
-          read = readPoints(answer);
-        } catch {
-          return;
-        }
-        // Points off: the chips are cleared, not left with old values (the issue's decision).
+    void loadPoints(session.client).then(
+      (read) => {
+        // Points off: the chips are cleared, not left with old values.
         if (mounted()) setPoints(read ?? NO_POINTS);
       },
       () => {
@@ -84,17 +74,17 @@ export function DashboardScreen({ session, onOpenSection }: DashboardScreenProps
   }, [session, mounted]);
 
   useEffect(() => {
-    loadPoints();
-  }, [loadPoints]);
+    refreshPoints();
+  }, [refreshPoints]);
 
   const { reload } = future;
   const refresh = useCallback(async () => {
     await session.refreshIdentity();
     if (!mounted()) return;
     const loaded = reload();
-    loadPoints();
+    refreshPoints();
     await loaded;
-  }, [session, mounted, reload, loadPoints]);
+  }, [session, mounted, reload, refreshPoints]);
 
   const name = displayName(identity);
 
@@ -106,43 +96,27 @@ export function DashboardScreen({ session, onOpenSection }: DashboardScreenProps
     return <ScrollArea>{header}</ScrollArea>;
   }
 
-  let body;
-  if (future.status === 'waiting') {
-    body = <Centred />;
-  } else if (future.status === 'failed') {
-    const message = future.error instanceof ApiException ? future.error.message : T.loadFailed;
-    body = <ErrorState message={message} onRetry={() => void refresh()} />;
-  } else {
-    const groups = future.data;
-    body = (
-      <ScrollArea>
-        <div style={{ padding: '12px 16px 96px' }}>
-          <Greeting
-            name={name}
-            isSuper={false}
-            points={points.all}
-            rank={points.rank}
-            onPoints={() => onOpenSection('points')}
-          />
-          {groups.length === 0 ? (
-            <EmptyState icon={Dashboard} text={T.nothingYet} />
-          ) : (
-            groups.map((g, i) => (
-              <GroupBlock key={i} group={g} onOpen={g.key ? () => onOpenSection(g.key) : undefined} />
-            ))
-          )}
-        </div>
-      </ScrollArea>
-    );
-  }
-  return <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>;
-}
-
-function Centred() {
   return (
-    <div style={{ ...FILL, alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </div>
+    <FutureView future={future} fallback={DASHBOARD_LOAD_FAILED} onRetry={() => void refresh()} pullToRefresh={refresh}>
+      {(groups) => (
+        <ScrollArea>
+          <div style={{ padding: '12px 16px 96px' }}>
+            <Greeting
+              name={name}
+              isSuper={false}
+              points={points.all}
+              rank={points.rank}
+              onPoints={() => onOpenSection('points')}
+            />
+            {groups.length === 0 ? (
+              <EmptyState icon={Dashboard} text={NOTHING_YET} />
+            ) : (
+              groups.map((g, i) => <GroupBlock key={i} group={g} onOpen={g.key ? () => onOpenSection(g.key) : undefined} />)
+            )}
+          </div>
+        </ScrollArea>
+      )}
+    </FutureView>
   );
 }
 
@@ -153,32 +127,36 @@ interface AdminHeaderProps {
   name: string;
 }
 
+/** The header sits above the registration list: its states are drawn in its own place, the retry alone on failure. */
+const HEADER_STATES = {
+  waiting: (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: '32px' }}>
+      <CircularProgress />
+    </Box>
+  ),
+  failure: (retry: () => void) => (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: '24px' }}>
+      <Button variant="text" onClick={retry}>
+        {RETRY}
+      </Button>
+    </Box>
+  ),
+};
+
 /** The super user's header: greeting, counted groups and a divider above the registration list. */
 function AdminHeader({ future, onOpen, onRetry, name }: AdminHeaderProps) {
-  if (future.status === 'waiting') {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (future.status === 'failed') {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <Button variant="text" onClick={onRetry}>
-          {T.retry}
-        </Button>
-      </div>
-    );
-  }
   return (
-    <div style={{ padding: '12px 16px 0' }}>
-      <Greeting name={name} isSuper points={null} rank={null} />
-      {future.data.map((g, i) => (
-        <GroupBlock key={i} group={g} onOpen={g.key ? () => onOpen(g.key) : undefined} />
-      ))}
-      <div role="separator" style={{ height: 1, backgroundColor: palette.line, margin: '16px 0 8px' }} />
-    </div>
+    <FutureView future={future} fallback={DASHBOARD_LOAD_FAILED} onRetry={onRetry} inline={HEADER_STATES}>
+      {(groups) => (
+        <div style={{ padding: '12px 16px 0' }}>
+          <Greeting name={name} isSuper points={null} rank={null} />
+          {groups.map((g, i) => (
+            <GroupBlock key={i} group={g} onOpen={g.key ? () => onOpen(g.key) : undefined} />
+          ))}
+          <div role="separator" style={{ height: 1, backgroundColor: palette.line, margin: '16px 0 8px' }} />
+        </div>
+      )}
+    </FutureView>
   );
 }
 
@@ -196,12 +174,12 @@ function Greeting({ name, isSuper, points, rank, onPoints }: GreetingProps) {
   return (
     <NeuralCard padding={16} margin="0 0 18px" accent={role} glow>
       <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-        <GlowRing size={52} color={role} icon={<RoleIcon style={{ fontSize: 24, color: role }} />} />
+        <GlowRing size={52} color={role} icon={<RoleIcon sx={{ fontSize: 24, color: role }} />} />
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <div
             style={{
               color: palette.text,
-              fontSize: 16,
+              fontSize: fontSize.subtitle,
               fontWeight: 800,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -211,16 +189,16 @@ function Greeting({ name, isSuper, points, rank, onPoints }: GreetingProps) {
           >
             {name}
           </div>
-          <SectionLabel text={isSuper ? T.superRole : T.memberRole} color={role} />
+          <SectionLabel text={isSuper ? SUPER_ROLE : MEMBER_ROLE} color={role} />
         </div>
         {points !== null && (
           <ButtonBase
             onClick={onPoints}
             disabled={!onPoints}
-            style={{ display: 'flex', gap: 8, borderRadius: 12, flex: 'none' }}
+            sx={{ display: 'flex', gap: '8px', borderRadius: '12px', flex: 'none' }}
           >
-            <Chip label={T.pointsLabel} value={points} color={toneColor('green')} />
-            {rank !== null && <Chip label={T.rankLabel} value={rank} color={toneColor('amber')} />}
+            <ValueChip label={POINTS_LABEL} value={points} color={toneColor('green')} />
+            {rank !== null && <ValueChip label={RANK_LABEL} value={rank} color={toneColor('amber')} />}
           </ButtonBase>
         )}
       </div>
@@ -228,40 +206,20 @@ function Greeting({ name, isSuper, points, rank, onPoints }: GreetingProps) {
   );
 }
 
-function Chip({ label, value, color }: { label: string; value: number; color: string }) {
-  return (
-    <div
-      style={{
-        minWidth: 48,
-        padding: '6px 10px',
-        borderRadius: 12,
-        backgroundColor: withOpacity(color, 0.1),
-        border: `1px solid ${withOpacity(color, 0.35)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <span style={{ color, fontWeight: 800, fontSize: 15 }}>{faNum(value)}</span>
-      <span style={{ color: palette.muted, fontSize: 10.5 }}>{label}</span>
-    </div>
-  );
-}
-
 function GroupBlock({ group, onOpen }: { group: StatGroup; onOpen?: () => void }) {
   const title = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '4px 0' }}>
       <span style={{ width: 4, height: 18, borderRadius: 2, backgroundColor: palette.primary, flex: 'none' }} />
-      <span style={{ color: palette.text, fontWeight: 800, fontSize: 14.5, flex: '1 1 auto', textAlign: 'start' }}>
+      <span style={{ color: palette.text, fontWeight: 800, fontSize: fontSize.normalPlus, flex: '1 1 auto', textAlign: 'start' }}>
         {group.title}
       </span>
-      {onOpen && <ChevronLeft data-testid="group-chevron" style={{ color: palette.muted, fontSize: 22 }} />}
+      {onOpen && <ChevronLeft data-testid="group-chevron" sx={{ color: palette.muted, fontSize: 22 }} />}
     </div>
   );
   return (
     <section style={{ marginBottom: 18 }} aria-label={group.title}>
       {onOpen ? (
-        <ButtonBase onClick={onOpen} style={{ width: '100%', borderRadius: 8 }}>
+        <ButtonBase onClick={onOpen} sx={{ width: '100%', borderRadius: '8px' }}>
           {title}
         </ButtonBase>
       ) : (
@@ -282,14 +240,14 @@ function StatCard({ card, onTap }: { card: StatCardData; onTap?: () => void }) {
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: color, flex: 'none' }} />
-        <span data-testid="stat-value" style={{ color, fontSize: 24, fontWeight: 800, lineHeight: 1.3 }}>
+        <span data-testid="stat-value" style={{ color, fontSize: fontSize.display, fontWeight: 800, lineHeight: 1.3 }}>
           {faNum(card.value)}
         </span>
       </div>
       <div
         style={{
           color: palette.muted,
-          fontSize: 12,
+          fontSize: fontSize.caption,
           lineHeight: 1.6,
           marginTop: 4,
           display: '-webkit-box',
@@ -309,14 +267,19 @@ function StatCard({ card, onTap }: { card: StatCardData; onTap?: () => void }) {
     width: '100%',
     textAlign: 'start' as const,
     padding: '12px 14px',
-    borderRadius: 16,
+    borderRadius: '16px',
     backgroundColor: palette.panel,
     border: `1px solid ${withOpacity(color, 0.35)}`,
     boxShadow: boxShadow(4, 14, -6, withOpacity(color, 0.28)),
   };
-  if (!onTap) return <div data-stat-card="" style={style}>{inner}</div>;
+  if (!onTap)
+    return (
+      <div data-stat-card="" style={style}>
+        {inner}
+      </div>
+    );
   return (
-    <ButtonBase component="div" data-stat-card="" onClick={onTap} style={style}>
+    <ButtonBase component="div" data-stat-card="" onClick={onTap} sx={style}>
       {inner}
     </ButtonBase>
   );

@@ -1,23 +1,34 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useImperativeHandle } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonObject } from '../../api/json';
-import { AppRoot } from '../../app/AppRoot';
-import { resetNavigation } from '../../navigation/stack';
-import { FakeAppEvents, setAppEventsPort } from '../../platform/appEvents';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Identity } from '../../api/identity';
+import { FIRST_ROWS, MEMBER_ROWS, MORE_LABEL, STAFF_ROWS } from '../../app/sections';
+import type { SectionView, SectionViewKey, SectionViewProps, SectionViews } from '../../app/sectionViews';
 import { FakeLocalNotifications, setLocalNotificationsPort } from '../../platform/localNotifications';
 import { FakePushMessaging, setPushMessagingPort } from '../../platform/pushMessaging';
 import { Push } from '../../services/push';
-import { SessionStatus, type Session } from '../../state/session';
-import { okAnswer, type FakeHttp } from '../../test/fakeHttp';
+import { SessionStatus } from '../../state/session';
+import { afterThisTest } from '../../test/cleanup';
+import { FakeHttp, okAnswer } from '../../test/fakeHttp';
+import { notices } from '../../test/notices';
+import { quietDashboard, statsAnswer } from '../../test/records/dashboard';
+import { renderScreen } from '../../test/renderScreen';
 import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
-import { clearNotices, pendingNotices } from '../../ui/notices';
+import { BACK, CANCEL } from '../../util/commonTexts';
 import { AnnBellHub } from '../announce/annBellHub';
-import { HomeShell } from './HomeShell';
-import { FIRST_ROWS, MEMBER_ROWS, STAFF_ROWS } from '../../app/sections';
-import type { SectionView, SectionViewKey, SectionViewProps, SectionViews } from '../../app/sectionViews';
-import { MORE_LABEL, NO_SECTION_TEXT } from './texts';
+import { HomeShell, type HomeShellProps } from './HomeShell';
+import {
+  ADD_LABEL,
+  NO_SECTION_TEXT,
+  PROFILE_TITLE,
+  PROFILE_TOOLTIP,
+  SIGN_OUT_ACTION,
+  SIGN_OUT_MESSAGE,
+  SIGN_OUT_TITLE,
+  SIGN_OUT_TOOLTIP,
+  SIGNING_OUT_LABEL,
+} from './texts';
 
 /** What the stand-in views saw: mounts and compose calls, by view. */
 let mounted: string[];
@@ -56,37 +67,27 @@ function Profile() {
   return <div>profile page</div>;
 }
 
-async function shell(identity: Parameters<typeof testSession>[0], views: SectionViews = ALL_VIEWS) {
-  const { session, http } = await testSession(identity);
-  http.answer('user_stats', okAnswer({ groups: [] })).answer('points_me', okAnswer({ enabled: false }));
-  render(
-    <AppRoot>
-      <HomeShell session={session} views={views} bellView={Bell} profileView={Profile} />
-    </AppRoot>,
-  );
+type ShellViews = Pick<HomeShellProps, 'views' | 'bellView' | 'profileView'>;
+
+/** The shell of `identity` over stand-in views; the dashboard's reads are answered unless `http` scripted them. */
+async function shell(identity: Identity, views: ShellViews = {}, http = new FakeHttp()) {
+  const { session } = await testSession(identity, { http: quietDashboard(http) });
+  renderScreen(<HomeShell session={session} views={ALL_VIEWS} bellView={Bell} profileView={Profile} {...views} />);
   return { session, http };
 }
 
 const bar = () => screen.getByRole('navigation');
-const destinations = () => within(bar()).getAllByRole('button').map((b) => b.textContent);
+const destinations = () =>
+  within(bar())
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 beforeEach(() => {
   mounted = [];
   composed = [];
   failingCompose = new Set();
-  setAppEventsPort(new FakeAppEvents());
   Push.resetForTests();
-});
-
-afterEach(() => {
-  act(() => {
-    resetNavigation();
-    clearNotices();
-  });
-  setAppEventsPort(null);
-  setPushMessagingPort(null);
-  setLocalNotificationsPort(null);
 });
 
 describe('HomeShell sections', () => {
@@ -95,17 +96,17 @@ describe('HomeShell sections', () => {
     expect(title()).toBe('داشبورد');
     expect(destinations()).toEqual(['داشبورد', 'امتیازها']);
     expect(screen.getByRole('button', { name: 'bell' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'پروفایل من' })).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'خروج' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'افزودن' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: PROFILE_TOOLTIP })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: SIGN_OUT_TOOLTIP })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: ADD_LABEL })).not.toBeInTheDocument();
   });
 
   it('shows the profile button with profile.view or profile.edit', async () => {
     await shell(memberIdentity(['profile.edit']));
-    await userEvent.click(screen.getByRole('button', { name: 'پروفایل من' }));
+    await userEvent.click(screen.getByRole('button', { name: PROFILE_TOOLTIP }));
     expect(await screen.findByText('profile page')).toBeInTheDocument();
-    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toContain('پروفایل من');
-    await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toContain(PROFILE_TITLE);
+    await userEvent.click(screen.getByRole('button', { name: BACK }));
     await waitFor(() => expect(screen.queryByText('profile page')).not.toBeInTheDocument());
   });
 
@@ -120,7 +121,11 @@ describe('HomeShell sections', () => {
     expect(destinations()).toEqual(['داشبورد', 'مأموریتها', 'تیکتها', 'گزارشها', MORE_LABEL]);
     await user.click(within(bar()).getByRole('button', { name: MORE_LABEL }));
     const sheet = await screen.findByRole('presentation');
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['رفرال', 'امتیازها']);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['رفرال', 'امتیازها']);
     await user.click(within(sheet).getByRole('button', { name: 'امتیازها' }));
     await waitFor(() => expect(title()).toBe('امتیازها'));
     expect(destinations()[4]).toBe('امتیازها');
@@ -145,14 +150,28 @@ describe('HomeShell sections', () => {
     expect(destinations()).toEqual(['داشبورد', 'ثبتنامها', 'کاربران', 'مأموریتها', MORE_LABEL]);
     expect(document.querySelectorAll('[data-section]')).toHaveLength(14);
     expect([...mounted].sort()).toEqual(
-      ['reg', 'users', 'admin_missions', 'admin_tickets', 'admin_reports', 'admin_messages', 'notice', 'msend', 'referrals_admin', 'points', 'acl', 'settings', 'logs'].sort(),
+      [
+        'reg',
+        'users',
+        'admin_missions',
+        'admin_tickets',
+        'admin_reports',
+        'admin_messages',
+        'notice',
+        'msend',
+        'referrals_admin',
+        'points',
+        'acl',
+        'settings',
+        'logs',
+      ].sort(),
     );
     expect(screen.queryByRole('button', { name: 'bell' })).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'پروفایل من' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: PROFILE_TOOLTIP })).not.toBeInTheDocument();
   });
 
   it('leaves out the rows whose view does not exist', async () => {
-    await shell(memberIdentity(SIX), { missions: ALL_VIEWS.missions });
+    await shell(memberIdentity(SIX), { views: { missions: ALL_VIEWS.missions } });
     expect(destinations()).toEqual(['داشبورد', 'مأموریتها']);
   });
 
@@ -172,9 +191,9 @@ describe('HomeShell add button', () => {
     const user = userEvent.setup();
     await shell(memberIdentity(['tickets.own.view', 'tickets.own.create']));
     expect(mounted).toContain('tickets');
-    expect(screen.queryByRole('button', { name: 'افزودن' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: ADD_LABEL })).not.toBeInTheDocument();
     await user.click(within(bar()).getByRole('button', { name: 'تیکتها' }));
-    await user.click(screen.getByRole('button', { name: 'افزودن' }));
+    await user.click(screen.getByRole('button', { name: ADD_LABEL }));
     expect(composed).toEqual(['tickets']);
   });
 
@@ -185,7 +204,7 @@ describe('HomeShell add button', () => {
     process.on('unhandledRejection', unhandled);
     await shell(memberIdentity(['announce.manage']));
     await user.click(within(bar()).getByRole('button', { name: 'اطلاعیهها' }));
-    await user.click(screen.getByRole('button', { name: 'افزودن' }));
+    await user.click(screen.getByRole('button', { name: ADD_LABEL }));
     await new Promise((r) => setTimeout(r, 10));
     process.off('unhandledRejection', unhandled);
     expect(composed).toEqual(['announce']);
@@ -196,35 +215,23 @@ describe('HomeShell add button', () => {
     const user = userEvent.setup();
     await shell(memberIdentity(['tickets.own.view']));
     await user.click(within(bar()).getByRole('button', { name: 'تیکتها' }));
-    expect(screen.queryByRole('button', { name: 'افزودن' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: ADD_LABEL })).not.toBeInTheDocument();
   });
 });
 
 describe('HomeShell opening a section by key', () => {
-  async function dashboardWithGroups(http: FakeHttp) {
-    http.answer(
-      'user_stats',
-      okAnswer({
-        groups: [
-          { key: 'reg', title: 'ثبتنامها', cards: [{ label: 'کل', value: 3 }] },
-          { key: 'points', title: 'امتیاز من', cards: [] },
-        ],
-      }),
-    );
-  }
-
   it('shows the snack bar for a key without a section and stays; moves to a section that exists', async () => {
     const user = userEvent.setup();
-    const { session, http } = await testSession(memberIdentity([]));
-    await dashboardWithGroups(http);
-    http.answer('points_me', okAnswer({ enabled: false }));
-    render(
-      <AppRoot>
-        <HomeShell session={session} views={ALL_VIEWS} bellView={null} profileView={null} />
-      </AppRoot>,
+    const http = new FakeHttp().answer(
+      'user_stats',
+      statsAnswer([
+        { key: 'reg', title: 'ثبتنامها', cards: [{ label: 'کل', value: 3 }] },
+        { key: 'points', title: 'امتیاز من', cards: [] },
+      ]),
     );
+    await shell(memberIdentity([]), { bellView: null, profileView: null }, http);
     await user.click(await screen.findByRole('button', { name: 'ثبتنامها' }));
-    expect(pendingNotices().map((n) => [n.text, n.tone])).toEqual([[NO_SECTION_TEXT, 'error']]);
+    expect(notices()).toEqual([[NO_SECTION_TEXT, 'error']]);
     expect(title()).toBe('داشبورد');
     await user.click(screen.getByRole('button', { name: 'امتیاز من' }));
     expect(title()).toBe('امتیازها');
@@ -235,11 +242,11 @@ describe('HomeShell sign-out', () => {
   it('asks first; cancelling keeps the user signed in', async () => {
     const user = userEvent.setup();
     const { session } = await shell(memberIdentity([]));
-    await user.click(screen.getByRole('button', { name: 'خروج' }));
+    await user.click(screen.getByRole('button', { name: SIGN_OUT_TOOLTIP }));
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('خروج از حساب');
-    expect(dialog).toHaveTextContent('از حساب خود خارج میشوید؟');
-    await user.click(within(dialog).getByRole('button', { name: 'انصراف' }));
+    expect(dialog).toHaveTextContent(SIGN_OUT_TITLE);
+    expect(dialog).toHaveTextContent(SIGN_OUT_MESSAGE);
+    await user.click(within(dialog).getByRole('button', { name: CANCEL }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(session.status).toBe(SessionStatus.signedIn);
   });
@@ -249,11 +256,11 @@ describe('HomeShell sign-out', () => {
     const { session, http } = await shell(memberIdentity([]));
     http.answer('vu_logout', okAnswer());
     const held = http.hold('vu_logout');
-    await user.click(screen.getByRole('button', { name: 'خروج' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'خروج' }));
+    await user.click(screen.getByRole('button', { name: SIGN_OUT_TOOLTIP }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: SIGN_OUT_ACTION }));
     await http.untilSent('vu_logout');
-    expect(await screen.findByRole('progressbar', { name: 'در حال خروج' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'خروج' })).not.toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', { name: SIGNING_OUT_LABEL })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: SIGN_OUT_TOOLTIP })).not.toBeInTheDocument();
     expect(session.status).toBe(SessionStatus.signedIn);
     await act(async () => {
       held.release();
@@ -268,9 +275,13 @@ describe('HomeShell push hand-over', () => {
 
   async function pushOn(launch: Record<string, string> | null = null) {
     messaging = new FakePushMessaging('tok');
-    messaging.launch = launch ? jsonObject(Object.entries(launch)) : null;
+    messaging.launch = launch;
     setPushMessagingPort(messaging);
     setLocalNotificationsPort(new FakeLocalNotifications());
+    afterThisTest(() => {
+      setPushMessagingPort(null);
+      setLocalNotificationsPort(null);
+    });
     await Push.init();
   }
 
@@ -280,7 +291,8 @@ describe('HomeShell push hand-over', () => {
     return { seen, stop: () => stops.forEach((s) => s()) };
   }
 
-  const data = (o: Record<string, string>) => jsonObject(Object.entries(o));
+  // The messaging service hands data over as a record of texts.
+  const data = (o: Record<string, string>) => o;
 
   it('pokes the bell for a received announcement and ignores other messages', async () => {
     await pushOn();
@@ -334,7 +346,7 @@ describe('HomeShell push hand-over', () => {
     expect(seen.open).toBe(1);
     // A second shell (the next sign-in) finds nothing left.
     const { session: next } = await testSession(memberIdentity([]));
-    render(<HomeShell session={next as Session} views={{}} />);
+    render(<HomeShell session={next} views={{}} />);
     await act(() => new Promise((r) => setTimeout(r, 450)));
     stop();
     expect(seen.open).toBe(1);

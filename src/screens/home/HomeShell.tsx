@@ -14,7 +14,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Logout from '@mui/icons-material/Logout';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
@@ -24,7 +23,8 @@ import { Push, type PushData } from '../../services/push';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
-import { useMounted } from '../../hooks/useMounted';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { BackAppBar } from '../../ui/BackAppBar';
 import { setNoticeBottomInset, showError } from '../../ui/notices';
 import { AnnBellHub } from '../announce/annBellHub';
 import { DashboardScreen } from './DashboardScreen';
@@ -47,9 +47,6 @@ import {
 } from '../../app/sectionViews';
 import {
   ADD_LABEL,
-  ANNOUNCEMENT_TYPE,
-  BACK_TOOLTIP,
-  BELL_SHOW_DELAY_MS,
   PROFILE_TITLE,
   PROFILE_TOOLTIP,
   SIGN_OUT_ACTION,
@@ -61,7 +58,11 @@ import {
 } from './texts';
 
 /** The height of the bottom bar, which the notices are lifted above. */
-export const NAV_BAR_HEIGHT = 66;
+const NAV_BAR_HEIGHT = 66;
+/** The push data field `type` of an announcement. */
+const ANNOUNCEMENT_TYPE = 'announcement';
+/** The delay between a tapped announcement notification and the bell's feed. */
+const BELL_SHOW_DELAY_MS = 400;
 
 type SessionView = ComponentType<{ session: Session }>;
 
@@ -90,8 +91,7 @@ type ComposeRefs = Record<SectionViewKey, RefObject<ComposeHandle | null>>;
 export function HomeShell({ session, views = sectionViews, profileView = profileScreen, bellView = annBell }: HomeShellProps) {
   const { identity } = useSession(session);
   const [index, setIndex] = useState(0);
-  const [signingOut, setSigningOut] = useState(false);
-  const mounted = useMounted();
+  const { busy: signingOut, run, mounted } = useBusyAction();
   // One handle per composing view, made once for the shell's whole life.
   const [composeRefs] = useState(
     () => Object.fromEntries(COMPOSING_VIEWS.map((v) => [v, createRef<ComposeHandle>()])) as Partial<ComposeRefs>,
@@ -148,14 +148,14 @@ export function HomeShell({ session, views = sectionViews, profileView = profile
   useEffect(() => () => setNoticeBottomInset(0), []);
 
   const confirmSignOut = async () => {
-    const yes = await showConfirm({ title: SIGN_OUT_TITLE, message: SIGN_OUT_MESSAGE, action: SIGN_OUT_ACTION, destructive: true });
+    const yes = await showConfirm({
+      title: SIGN_OUT_TITLE,
+      message: SIGN_OUT_MESSAGE,
+      action: SIGN_OUT_ACTION,
+      destructive: true,
+    });
     if (!yes || !mounted()) return;
-    setSigningOut(true);
-    try {
-      await session.signOut();
-    } finally {
-      if (mounted()) setSigningOut(false);
-    }
+    await run(() => session.signOut());
   };
 
   const openProfile = (View: SessionView) => {
@@ -210,7 +210,11 @@ export function HomeShell({ session, views = sectionViews, profileView = profile
             </Tooltip>
           )}
           {signingOut ? (
-            <div role="progressbar" aria-label={SIGNING_OUT_LABEL} style={{ width: 40, display: 'flex', justifyContent: 'center' }}>
+            <div
+              role="progressbar"
+              aria-label={SIGNING_OUT_LABEL}
+              style={{ width: 40, display: 'flex', justifyContent: 'center' }}
+            >
               <CircularProgress size={20} />
             </div>
           ) : (
@@ -258,7 +262,11 @@ export function HomeShell({ session, views = sectionViews, profileView = profile
         )}
       </div>
       {bar && (
-        <Paper component="nav" square sx={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)', backgroundColor: palette.panel }}>
+        <Paper
+          component="nav"
+          square
+          sx={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)', backgroundColor: palette.panel }}
+        >
           <BottomNavigation value={bar.highlighted} onChange={(_e, p: number) => choose(p)}>
             {bar.destinations.map((d, p) => {
               const on = p === bar.highlighted;
@@ -306,14 +314,7 @@ function showMore(sections: readonly Section[]): Promise<number | undefined> {
 function ProfilePage({ session, view: View, onBack }: { session: Session; view: SessionView; onBack: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label={BACK_TOOLTIP} onClick={onBack}>
-            <ArrowForward />
-          </IconButton>
-          <Typography component="h1">{PROFILE_TITLE}</Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={PROFILE_TITLE} onBack={onBack} />
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <View session={session} />
       </div>

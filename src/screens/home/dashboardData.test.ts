@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError, parseJsonObject, type Json } from '../../api/json';
-import { countAdmin, loadAdminLists, readGroups, readPoints, type AdminLists } from './dashboardData';
-import { errorAnswer, FakeHttp, okAnswer, socketFailure } from '../../test/fakeHttp';
-import { testSession } from '../../test/sessions';
+import { countAdmin, readGroups, readPoints, type AdminLists } from './dashboardData';
 
 const obj = (text: string) => parseJsonObject(text)!;
 const list = (text: string): Json[] => obj(`{"l":${text}}`).get('l') as Json[];
@@ -12,7 +10,9 @@ const NOW = new Date(2026, 11, 20, 12, 0, 0);
 describe('readGroups', () => {
   it('reads groups and cards in order, with their fallbacks', () => {
     const groups = readGroups(
-      obj('{"groups":[{"key":"missions","title":"مأموریتها","cards":[{"label":"فعال","value":7.9,"tone":"green"},{"value":-0.5}]},{"title":7}]}'),
+      obj(
+        '{"groups":[{"key":"missions","title":"مأموریتها","cards":[{"label":"فعال","value":7.9,"tone":"green"},{"value":-0.5}]},{"title":7}]}',
+      ),
     );
     expect(groups).toEqual([
       {
@@ -124,29 +124,7 @@ describe('countAdmin', () => {
     ]);
   });
 
-  it('fails when a ticket\'s `unread` is present and not a number', () => {
+  it("fails when a ticket's `unread` is present and not a number", () => {
     expect(() => countAdmin({ ...EMPTY, tickets: list('[{"unread":"2"}]') }, NOW)).toThrow(JsonFormatError);
-  });
-});
-
-describe('loadAdminLists', () => {
-  it('runs the five reads at once; a failing read gives an empty list for itself alone', async () => {
-    const http = new FakeHttp();
-    const { session } = await testSession(null, { http });
-    http
-      .answer('list', okAnswer({ records: [{ status: 'new' }] }))
-      .answer('users_list', errorAnswer('forbidden', 403))
-      .answer('admin_tickets_list', socketFailure)
-      .answer('admin_reports_list', okAnswer({ reports: { not: 'a list' } }))
-      .answer('admin_messages_list', okAnswer({}));
-    const held = http.hold();
-    const loading = loadAdminLists(session.client);
-    await http.untilSent('admin_messages_list');
-    expect(http.actions).toEqual(['list', 'users_list', 'admin_tickets_list', 'admin_reports_list', 'admin_messages_list']);
-    held.release();
-    const lists = await loading;
-    expect(lists.records).toHaveLength(1);
-    expect([lists.users, lists.tickets, lists.reports, lists.messages]).toEqual([[], [], [], []]);
-    expect(http.sent('list')[0].method).toBe('GET');
   });
 });

@@ -1,5 +1,4 @@
 import { isObject, JsonFormatError, JsonNumber, numberRule, textRule, type Json, type JsonObject } from '../../api/json';
-import type { VuClient } from '../../api/vuClient';
 import { parseServerDate } from '../../util/dates';
 
 /** A card of a stat group: a label, a whole number and a tone word. */
@@ -49,8 +48,14 @@ export function readGroups(answer: JsonObject): StatGroup[] {
   }));
 }
 
+/** A member's points total and rank, each absent when the answer holds no number for it. */
+export interface Points {
+  readonly all: number | null;
+  readonly rank: number | null;
+}
+
 /** The points total and rank of a `points_me` answer; null when the points system is off. */
-export function readPoints(answer: JsonObject): { all: number | null; rank: number | null } | null {
+export function readPoints(answer: JsonObject): Points | null {
   if (answer.get('enabled') === false) return null;
   const whole = (o: Json | undefined, key: string): number | null => {
     if (!isObject(o)) return null;
@@ -60,15 +65,7 @@ export function readPoints(answer: JsonObject): { all: number | null; rank: numb
   return { all: whole(answer.get('me'), 'all'), rank: whole(answer.get('rank'), 'rank') };
 }
 
-/** The five staff lists that the super user's header counts, with their answer keys. */
-export const ADMIN_READS = [
-  ['list', 'records'],
-  ['users_list', 'users'],
-  ['admin_tickets_list', 'tickets'],
-  ['admin_reports_list', 'reports'],
-  ['admin_messages_list', 'messages'],
-] as const;
-
+/** The five staff lists that the super user's header counts, each as the server listed it. */
 export interface AdminLists {
   records: readonly Json[];
   users: readonly Json[];
@@ -77,26 +74,7 @@ export interface AdminLists {
   messages: readonly Json[];
 }
 
-/** One read: the answer's list under `key`; any failure gives an empty list for this read alone. */
-async function rows(client: Pick<VuClient, 'call'>, action: string, key: string): Promise<Json[]> {
-  try {
-    const v = (await client.call(action)).get(key);
-    if (v === undefined) return [];
-    return Array.isArray(v) ? v : [];
-  } catch {
-    return [];
-  }
-}
-
-/** The five reads at once. */
-export async function loadAdminLists(client: Pick<VuClient, 'call'>): Promise<AdminLists> {
-  const [records, users, tickets, reports, messages] = await Promise.all(
-    ADMIN_READS.map(([action, key]) => rows(client, action, key)),
-  );
-  return { records, users, tickets, reports, messages };
-}
-
-export const WEEK_MS = 604_800 * 1000;
+const WEEK_MS = 604_800 * 1000;
 
 const objects = (list: readonly Json[]) => list.filter(isObject);
 const status = (o: JsonObject) => textRule(o.get('status'));
@@ -113,9 +91,9 @@ function card(label: string, value: number, tone: string): StatCardData {
 }
 
 /**
- * The super user's groups, counted on the phone from the five lists (Part
- * 2.121). `now` is the present; the cutoff lies 7 days before it. Throws when
- * a ticket's `unread` is present and not a number.
+ * The super user's groups, counted on the phone from the five lists. `now` is
+ * the present; the cutoff lies 7 days before it. Throws when a ticket's
+ * `unread` is present and not a number.
  */
 export function countAdmin(lists: AdminLists, now: Date): StatGroup[] {
   const cutoff = now.getTime() - WEEK_MS;
@@ -142,7 +120,11 @@ export function countAdmin(lists: AdminLists, now: Date): StatGroup[] {
     groups.push({
       key: 'users',
       title: 'کاربران',
-      cards: [card('کل کاربران', lists.users.length, 'blue'), card('فعال', active, 'green'), card('غیرفعال', users.length - active, 'red')],
+      cards: [
+        card('کل کاربران', lists.users.length, 'blue'),
+        card('فعال', active, 'green'),
+        card('غیرفعال', users.length - active, 'red'),
+      ],
     });
   }
   if (lists.tickets.length > 0) {
@@ -173,7 +155,10 @@ export function countAdmin(lists: AdminLists, now: Date): StatGroup[] {
     groups.push({
       key: 'admin_messages',
       title: 'پیامها',
-      cards: [card('کل پیامها', lists.messages.length, 'blue'), card('خواندهنشده', messages.filter((o) => status(o) === 'new').length, 'amber')],
+      cards: [
+        card('کل پیامها', lists.messages.length, 'blue'),
+        card('خواندهنشده', messages.filter((o) => status(o) === 'new').length, 'amber'),
+      ],
     });
   }
   return groups;

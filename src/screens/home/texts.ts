@@ -1,5 +1,6 @@
-/** The home shell's texts, copied exactly. */
-export const MORE_LABEL = 'بیشتر';
+/** The texts of the home shell and its dashboard, copied exactly. */
+
+// ---------------------------------------------------------------- shell
 export const NO_SECTION_TEXT = 'این بخش فعلاً از پنل وب در دسترس است.';
 export const PROFILE_TOOLTIP = 'پروفایل من';
 export const PROFILE_TITLE = 'پروفایل من';
@@ -11,9 +12,11 @@ export const SIGN_OUT_ACTION = 'خروج';
 export const ADD_LABEL = 'افزودن';
 /** The accessible name of the progress that replaces the sign-out button. */
 export const SIGNING_OUT_LABEL = 'در حال خروج';
-/** The profile page's back button. */
-export const BACK_TOOLTIP = 'بازگشت';
-/** The push data field `type` of an announcement. */
-export const ANNOUNCEMENT_TYPE = 'announcement';
-/** The delay between a tapped announcement notification and the bell's feed. */
-export const BELL_SHOW_DELAY_MS = 400;
+
+// ---------------------------------------------------------------- dashboard
+export const DASHBOARD_LOAD_FAILED = 'بارگذاری اطلاعات ناموفق بود.';
+export const NOTHING_YET = 'هنوز چیزی برای نمایش نیست.';
+export const SUPER_ROLE = 'مدیر ارشد • دسترسی کامل';
+export const MEMBER_ROLE = 'عضو فعال';
+export const POINTS_LABEL = 'امتیاز';
+export const RANK_LABEL = 'رتبه';

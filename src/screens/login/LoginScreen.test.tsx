@@ -1,17 +1,17 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import type { VuClient } from '../../api/vuClient';
-import { AppRoot } from '../../app/AppRoot';
-import { resetNavigation } from '../../navigation/stack';
-import { FakeAppEvents, setAppEventsPort } from '../../platform/appEvents';
 import { MemorySecureStorage } from '../../platform/secureStorage';
-import { SessionStatus } from '../../state/session';
 import { StoredKey } from '../../platform/storedKeys';
+import { SessionStatus } from '../../state/session';
 import { errorAnswer, FakeHttp, okAnswer } from '../../test/fakeHttp';
+import { renderScreen } from '../../test/renderScreen';
 import { testSession } from '../../test/sessions';
+import { BACK } from '../../util/commonTexts';
 import { LoginScreen } from './LoginScreen';
-import { LOGIN_TEXTS as T } from './texts';
+import * as T from './texts';
 
 const USER = { id: 12, username: 'sara', full_name: 'سارا محمدی', super: false };
 const signedIn = () => okAnswer({ token: 'acc', refresh: 'ref', user: USER, perms: ['profile.view'] });
@@ -26,21 +26,20 @@ class SlowNameStorage extends MemorySecureStorage {
   }
 }
 
-async function setup({ storage = new MemorySecureStorage(), registerView = null as ((p: { client: VuClient }) => React.ReactNode) | null } = {}) {
+async function setup({
+  storage = new MemorySecureStorage(),
+  registerView = null as ((p: { client: VuClient }) => ReactNode) | null,
+} = {}) {
   const http = new FakeHttp();
   const { session } = await testSession(null, { http, storage });
-  render(
-    <AppRoot>
-      <LoginScreen session={session} registerView={registerView} />
-    </AppRoot>,
-  );
+  renderScreen(<LoginScreen session={session} registerView={registerView} />);
   return { session, http, storage, user: userEvent.setup() };
 }
 
-const userField = () => screen.getByRole('textbox', { name: T.usernameLabel });
-const passField = () => screen.getByLabelText(T.passwordLabel);
-const codeField = () => screen.getByRole('textbox', { name: T.codePrompt });
-const signInButton = () => screen.getByRole('button', { name: T.signIn });
+const userField = () => screen.getByRole('textbox', { name: T.USERNAME_LABEL });
+const passField = () => screen.getByLabelText(T.PASSWORD_LABEL);
+const codeField = () => screen.getByRole('textbox', { name: T.CODE_PROMPT });
+const signInButton = () => screen.getByRole('button', { name: T.SIGN_IN });
 const alertText = () => screen.queryByRole('alert')?.textContent ?? null;
 const statusText = () => screen.queryByRole('status')?.textContent ?? null;
 
@@ -49,34 +48,28 @@ async function toCodeStep(ctx: Awaited<ReturnType<typeof setup>>) {
   await ctx.user.type(userField(), 'sara');
   await ctx.user.type(passField(), 'sara1234');
   await ctx.user.click(signInButton());
-  await screen.findByRole('heading', { name: T.codeTitle });
+  await screen.findByRole('heading', { name: T.CODE_TITLE });
 }
-
-beforeEach(() => setAppEventsPort(new FakeAppEvents()));
-afterEach(() => {
-  act(() => resetNavigation());
-  setAppEventsPort(null);
-});
 
 describe('LoginScreen, password step', () => {
   it('shows the step with its texts and the registration button disabled until the form exists', async () => {
     await setup();
-    expect(screen.getByRole('heading', { name: T.passwordTitle })).toBeInTheDocument();
-    expect(screen.getByText(T.passwordSubtitle)).toBeInTheDocument();
-    expect(userField()).toHaveAttribute('placeholder', T.usernameHint);
+    expect(screen.getByRole('heading', { name: T.PASSWORD_TITLE })).toBeInTheDocument();
+    expect(screen.getByText(T.PASSWORD_SUBTITLE)).toBeInTheDocument();
+    expect(userField()).toHaveAttribute('placeholder', T.USERNAME_HINT);
     expect(passField()).toHaveAttribute('type', 'password');
-    expect(screen.getByRole('button', { name: T.register })).toBeDisabled();
-    expect(screen.getByText(T.or)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: T.REGISTER })).toBeDisabled();
+    expect(screen.getByText(T.OR)).toBeInTheDocument();
   });
 
   it('asks for both fields before sending anything', async () => {
     const { http, user } = await setup();
     await user.click(signInButton());
-    expect(alertText()).toBe(T.emptyFields);
+    expect(alertText()).toBe(T.EMPTY_FIELDS);
     await user.type(userField(), '   ');
     await user.type(passField(), 'x');
     await user.click(signInButton());
-    expect(alertText()).toBe(T.emptyFields);
+    expect(alertText()).toBe(T.EMPTY_FIELDS);
     expect(http.sent('vu_login')).toHaveLength(0);
   });
 
@@ -116,17 +109,28 @@ describe('LoginScreen, password step', () => {
     expect(passField()).toBeDisabled();
     expect(signInButton()).toBeDisabled();
     expect(signInButton()).toHaveAttribute('aria-busy', 'true');
-    expect(screen.getByRole('button', { name: T.showPassword })).toBeDisabled();
-    expect(screen.getByRole('button', { name: T.register })).toBeDisabled();
+    expect(screen.getByRole('button', { name: T.SHOW_PASSWORD })).toBeDisabled();
+    expect(screen.getByRole('button', { name: T.REGISTER })).toBeDisabled();
     await act(async () => held.release());
     await waitFor(() => expect(signInButton()).toBeEnabled());
   });
 
+  it('ends a step that fails other than by a refusal with busy off and no banner', async () => {
+    const { session, user } = await setup();
+    vi.spyOn(session.client, 'login').mockRejectedValueOnce(new Error('storage broke'));
+    await user.type(userField(), 'sara');
+    await user.type(passField(), 'x');
+    await user.click(signInButton());
+    await waitFor(() => expect(signInButton()).toBeEnabled());
+    expect(alertText()).toBeNull();
+    expect(screen.getByRole('heading', { name: T.PASSWORD_TITLE })).toBeInTheDocument();
+  });
+
   it('toggles the password between hidden and shown', async () => {
     const { user } = await setup();
-    await user.click(screen.getByRole('button', { name: T.showPassword }));
+    await user.click(screen.getByRole('button', { name: T.SHOW_PASSWORD }));
     expect(passField()).toHaveAttribute('type', 'text');
-    await user.click(screen.getByRole('button', { name: T.hidePassword }));
+    await user.click(screen.getByRole('button', { name: T.HIDE_PASSWORD }));
     expect(passField()).toHaveAttribute('type', 'password');
   });
 
@@ -137,7 +141,7 @@ describe('LoginScreen, password step', () => {
       return <div>registration form</div>;
     };
     const { user, session } = await setup({ registerView: Register });
-    await user.click(screen.getByRole('button', { name: T.register }));
+    await user.click(screen.getByRole('button', { name: T.REGISTER }));
     expect(await screen.findByText('registration form')).toBeInTheDocument();
     expect(seen[0]).toBe(session.client);
   });
@@ -148,10 +152,10 @@ describe('LoginScreen, remembered user name', () => {
     const storage = new MemorySecureStorage([[StoredKey.lastUsername, 'reza']]);
     const { user } = await setup({ storage });
     await waitFor(() => expect(userField()).toHaveValue('reza'));
-    await user.click(screen.getByRole('button', { name: T.clearUsername }));
+    await user.click(screen.getByRole('button', { name: T.CLEAR_USERNAME }));
     await waitFor(() => expect(userField()).toHaveValue(''));
     expect(storage.values.has(StoredKey.lastUsername)).toBe(false);
-    expect(screen.queryByRole('button', { name: T.clearUsername })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: T.CLEAR_USERNAME })).not.toBeInTheDocument();
   });
 
   it('replaces text typed before the remembered name arrives', async () => {
@@ -168,7 +172,7 @@ describe('LoginScreen, remembered user name', () => {
     await user.type(userField(), 'sa');
     await act(async () => storage.release());
     expect(userField()).toHaveValue('sa');
-    expect(screen.queryByRole('button', { name: T.clearUsername })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: T.CLEAR_USERNAME })).not.toBeInTheDocument();
   });
 
   it('keeps the clear button after the field is emptied by typing, and it still forgets the name', async () => {
@@ -176,9 +180,20 @@ describe('LoginScreen, remembered user name', () => {
     const { user } = await setup({ storage });
     await waitFor(() => expect(userField()).toHaveValue('reza'));
     await user.clear(userField());
-    const clear = screen.getByRole('button', { name: T.clearUsername });
+    const clear = screen.getByRole('button', { name: T.CLEAR_USERNAME });
     await user.click(clear);
     await waitFor(() => expect(storage.values.has(StoredKey.lastUsername)).toBe(false));
+  });
+
+  it('drops the clear button of an emptied field at the next redraw, and typing in the password is none', async () => {
+    const storage = new MemorySecureStorage([[StoredKey.lastUsername, 'reza']]);
+    const { user } = await setup({ storage });
+    await waitFor(() => expect(userField()).toHaveValue('reza'));
+    await user.clear(userField());
+    await user.type(passField(), 'x');
+    expect(screen.getByRole('button', { name: T.CLEAR_USERNAME })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: T.SHOW_PASSWORD }));
+    expect(screen.queryByRole('button', { name: T.CLEAR_USERNAME })).not.toBeInTheDocument();
   });
 });
 
@@ -186,10 +201,10 @@ describe('LoginScreen, code step', () => {
   it('switches to the code step with the info banner, and takes digits only, six at most', async () => {
     const ctx = await setup();
     await toCodeStep(ctx);
-    expect(screen.getByText(T.codeSubtitle)).toBeInTheDocument();
-    expect(statusText()).toBe(T.codeSent);
+    expect(screen.getByText(T.CODE_SUBTITLE)).toBeInTheDocument();
+    expect(statusText()).toBe(T.CODE_SENT);
     expect(codeField()).toHaveFocus();
-    expect(codeField()).toHaveAttribute('placeholder', T.codeHint);
+    expect(codeField()).toHaveAttribute('placeholder', T.CODE_HINT);
     await ctx.user.type(codeField(), '1a2b3۴5678');
     expect(codeField()).toHaveValue('123456');
   });
@@ -198,8 +213,8 @@ describe('LoginScreen, code step', () => {
     const ctx = await setup();
     await toCodeStep(ctx);
     await ctx.user.type(codeField(), '12345');
-    await ctx.user.click(screen.getByRole('button', { name: T.confirm }));
-    expect(alertText()).toBe(T.codeLength);
+    await ctx.user.click(screen.getByRole('button', { name: T.CONFIRM }));
+    expect(alertText()).toBe(T.CODE_LENGTH_ERROR);
     expect(statusText()).toBeNull();
     expect(ctx.http.sent('vu_otp')).toHaveLength(0);
   });
@@ -219,7 +234,7 @@ describe('LoginScreen, code step', () => {
     await toCodeStep(ctx);
     ctx.http.answer('vu_otp', errorAnswer('otp'));
     await ctx.user.type(codeField(), '000000');
-    await ctx.user.click(screen.getByRole('button', { name: T.confirm }));
+    await ctx.user.click(screen.getByRole('button', { name: T.CONFIRM }));
     expect(await screen.findByRole('alert')).toHaveTextContent('کد نادرست یا منقضی است.');
     expect(codeField()).toHaveValue('000000');
   });
@@ -229,8 +244,8 @@ describe('LoginScreen, code step', () => {
     await toCodeStep(ctx);
     ctx.http.answer('vu_otp', errorAnswer('pending'));
     await ctx.user.type(codeField(), '111111');
-    await ctx.user.click(screen.getByRole('button', { name: T.confirm }));
-    expect(await screen.findByRole('heading', { name: T.passwordTitle })).toBeInTheDocument();
+    await ctx.user.click(screen.getByRole('button', { name: T.CONFIRM }));
+    expect(await screen.findByRole('heading', { name: T.PASSWORD_TITLE })).toBeInTheDocument();
     expect(alertText()).toBe('مهلت وارد کردن کد تمام شد. دوباره وارد شوید.');
     expect(userField()).toHaveValue('sara');
     expect(passField()).toHaveValue('sara1234');
@@ -241,13 +256,13 @@ describe('LoginScreen, code step', () => {
     await toCodeStep(ctx);
     ctx.http.answer('vu_otp_resend', okAnswer({ pending: 'p2' }));
     await ctx.user.type(codeField(), '123');
-    await ctx.user.click(screen.getByRole('button', { name: T.resend }));
-    await waitFor(() => expect(statusText()).toBe(T.codeResent));
+    await ctx.user.click(screen.getByRole('button', { name: T.RESEND }));
+    await waitFor(() => expect(statusText()).toBe(T.CODE_RESENT));
     expect(codeField()).toHaveValue('');
     expect(ctx.http.sent('vu_otp_resend')[0].json!.get('pending')).toBe('p1');
     ctx.http.answer('vu_otp', signedIn());
     await ctx.user.type(codeField(), '246810');
-    await ctx.user.click(screen.getByRole('button', { name: T.confirm }));
+    await ctx.user.click(screen.getByRole('button', { name: T.CONFIRM }));
     await waitFor(() => expect(ctx.http.sent('vu_otp')).toHaveLength(1));
     expect(ctx.http.sent('vu_otp')[0].json!.get('pending')).toBe('p2');
   });
@@ -256,8 +271,8 @@ describe('LoginScreen, code step', () => {
     const ctx = await setup();
     await toCodeStep(ctx);
     ctx.http.answer('vu_otp_resend', errorAnswer('pending'));
-    await ctx.user.click(screen.getByRole('button', { name: T.resend }));
-    expect(await screen.findByRole('heading', { name: T.passwordTitle })).toBeInTheDocument();
+    await ctx.user.click(screen.getByRole('button', { name: T.RESEND }));
+    expect(await screen.findByRole('heading', { name: T.PASSWORD_TITLE })).toBeInTheDocument();
     expect(alertText()).toBe('مهلت وارد کردن کد تمام شد. دوباره وارد شوید.');
   });
 
@@ -266,15 +281,15 @@ describe('LoginScreen, code step', () => {
     await toCodeStep(ctx);
     await ctx.user.type(codeField(), '12');
     const before = ctx.http.requests.length;
-    await ctx.user.click(screen.getByRole('button', { name: T.back }));
-    expect(screen.getByRole('heading', { name: T.passwordTitle })).toBeInTheDocument();
+    await ctx.user.click(screen.getByRole('button', { name: BACK }));
+    expect(screen.getByRole('heading', { name: T.PASSWORD_TITLE })).toBeInTheDocument();
     expect(alertText()).toBeNull();
     expect(statusText()).toBeNull();
     expect(ctx.http.requests.length).toBe(before);
     // The password field takes the focus while a user name is filled in.
     expect(passField()).toHaveFocus();
     await ctx.user.click(signInButton());
-    await screen.findByRole('heading', { name: T.codeTitle });
+    await screen.findByRole('heading', { name: T.CODE_TITLE });
     expect(codeField()).toHaveValue('');
     expect(ctx.http.sent('vu_login')).toHaveLength(2);
   });
@@ -282,8 +297,8 @@ describe('LoginScreen, code step', () => {
   it('shows only the red banner when an error and an info text are both set', async () => {
     const ctx = await setup();
     await toCodeStep(ctx);
-    await ctx.user.click(screen.getByRole('button', { name: T.confirm }));
-    expect(alertText()).toBe(T.codeLength);
+    await ctx.user.click(screen.getByRole('button', { name: T.CONFIRM }));
+    expect(alertText()).toBe(T.CODE_LENGTH_ERROR);
     expect(statusText()).toBeNull();
   });
 });

@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { ApiException } from '../../api/apiException';
 import type { Mission } from '../../api/records/missions';
 import type { Upload } from '../../api/upload';
-import { VuClient } from '../../api/vuClient';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
-import { useMounted } from '../../hooks/useMounted';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { BusyButton } from '../../ui/BusyButton';
 import { showError, showOk } from '../../ui/notices';
 import { SectionLabel } from '../../ui/SectionLabel';
 import { FilePickerField } from '../shared/FilePickerField';
@@ -32,36 +30,29 @@ export interface AnswerFormProps {
 /** The member's answer: a note and, with the right, proof files, sent in one upload. */
 export function AnswerForm({ session, mission, onAnswered }: AnswerFormProps) {
   const { identity } = useSession(session);
-  const mounted = useMounted();
   const [note, setNote] = useState(mission.myNote);
   const [files, setFiles] = useState<readonly Upload[]>([]);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   const withFiles = proofFilesAllowed(identity);
 
-  const submit = async () => {
-    if (busy) return;
+  const submit = () => {
     const text = note.trim();
     // Files alone are no answer.
     if (text === '') {
       showError(NOTE_REQUIRED);
       return;
     }
-    setBusy(true);
-    try {
+    void run(async (mounted) => {
       const answer = await submitAnswer(session.client, mission.id, text, withFiles ? files : []);
       if (!mounted()) return;
       showOk(ANSWER_STORED);
       showRejected(answer);
       onAnswered();
-    } catch (error) {
-      if (mounted()) showError(error instanceof ApiException ? error.message : VuClient.messageFor('unknown'));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 4 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', marginTop: '4px' }}>
       <SectionLabel text={ANSWER_CAPTION} />
       <TextField
         multiline
@@ -87,15 +78,7 @@ export function AnswerForm({ session, mission, onAnswered }: AnswerFormProps) {
           maxFileMb={0}
         />
       )}
-      <Button variant="contained" onClick={() => void submit()} aria-busy={busy || undefined}>
-        {busy ? (
-          <CircularProgress size={22} thickness={4.4} sx={{ color: palette.onPrimary }} />
-        ) : mission.state === 'assigned' ? (
-          SUBMIT_FIRST
-        ) : (
-          SUBMIT_AGAIN
-        )}
-      </Button>
-    </div>
+      <BusyButton label={mission.state === 'assigned' ? SUBMIT_FIRST : SUBMIT_AGAIN} busy={busy} onClick={submit} staysLit />
+    </Box>
   );
 }

@@ -17,7 +17,15 @@ interface CardIconProps {
 
 function Icon({ paths, size, style, ...rest }: CardIconProps & { paths: readonly string[] }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" aria-hidden="true" style={{ flex: 'none', ...style }} {...rest}>
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="currentColor"
+      aria-hidden="true"
+      style={{ flex: 'none', ...style }}
+      {...rest}
+    >
       {paths.map((d) => (
         <path key={d} d={d} />
       ))}

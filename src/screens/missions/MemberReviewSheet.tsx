@@ -1,7 +1,6 @@
 import type { MissionAssignee } from '../../api/records/missions';
-import { showSheet } from '../../navigation';
 import type { Session } from '../../state/session';
-import { ReviewSheetBody, type ReviewSheetRules } from './ReviewSheetBody';
+import { ReviewSheetBody, showReviewSheetBody, type ReviewSheetRules } from './ReviewSheetBody';
 import { MEMBER_APPROVED, MEMBER_FEEDBACK_LABEL, MEMBER_REJECTED } from './texts';
 
 const memberRules: ReviewSheetRules = {
@@ -18,10 +17,6 @@ export function MemberReviewSheet({ session, assignee }: { session: Session; ass
 }
 
 /** Shows the member reviewer's sheet; true once a review was stored. */
-export async function showMemberReviewSheet(session: Session, assignee: MissionAssignee): Promise<boolean> {
-  const result = await showSheet<boolean>(<MemberReviewSheet session={session} assignee={assignee} />, {
-    scrollControlled: true,
-    topRadius: 18,
-  });
-  return result === true;
+export function showMemberReviewSheet(session: Session, assignee: MissionAssignee): Promise<boolean> {
+  return showReviewSheetBody(session, assignee, memberRules);
 }

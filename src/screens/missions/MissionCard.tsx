@@ -4,6 +4,7 @@ import { deadlineLabel, formatDate } from '../../util/dates';
 import { faNum } from '../../util/digits';
 import { memo, type KeyboardEvent } from 'react';
 import { boxShadow } from '../../theme/shadow';
+import { fontSize } from '../../theme/type';
 import { ClockIcon, LockedClockIcon } from './CardIcons';
 import { MissionPriority, MissionState, MissionStatus } from './missionVocabulary';
 import { DEADLINE_SEPARATOR, assigneeChip, newAnswersChip, staffFilesChip } from './texts';
@@ -21,19 +22,21 @@ export function deadlineText(deadline: string, jalali: boolean, now?: Date): str
   return left === '' ? formatDate(deadline, jalali) : formatDate(deadline, jalali) + DEADLINE_SEPARATOR + left;
 }
 
-// The card's look as class rules rather than inline styles: a chip switch draws a screenful of new
-// cards, and setting each element's inline style was the larger part of its time.
+// The card's look as one style sheet of class rules, on purpose, rather than inline styles, `sx` or
+// styled components like the rest of the app: a chip switch draws a screenful of new cards, and
+// styling each element on its own was the larger part of its time. Keep it one sheet.
 const CARD_RULES = `
 .mc-card{box-sizing:border-box;width:100%;padding:14px;border-radius:18px;cursor:pointer;text-align:start;background-color:${palette.panel};border:1px solid ${palette.line};box-shadow:${boxShadow(10, 22, -6, withOpacity(palette.deepBlue, 0.16))};-webkit-tap-highlight-color:${withOpacity(palette.primary, 0.08)}}
 .mc-card.mc-critical{border:1.2px solid ${withOpacity(palette.red, 0.55)};box-shadow:${boxShadow(10, 22, -6, withOpacity(palette.red, 0.24))}}
 .mc-body{display:flex;flex-direction:column;gap:9px}
 .mc-head{display:flex;align-items:flex-start;gap:10px}
-.mc-title{flex:1 1 auto;min-width:0;color:${palette.text};font-size:14.5px;font-weight:700;line-height:1.6;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;overflow-wrap:anywhere}
+.mc-title{flex:1 1 auto;min-width:0;color:${palette.text};font-size:${fontSize.normalPlus}px;font-weight:700;line-height:1.6;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;overflow-wrap:anywhere}
 .mc-none{flex:none}
 .mc-meta{display:flex;flex-wrap:wrap;align-items:center;gap:6px}
-.mc-code{color:${palette.muted};font-size:11.5px;direction:ltr;unicode-bidi:isolate}
-.mc-deadline{display:flex;align-items:center;gap:6px;font-size:12px}
-.mc-chip{display:inline-flex;align-items:center;gap:6px;width:fit-content;box-sizing:border-box;padding:3px 9px;border-radius:9px;white-space:nowrap;font-size:11.5px;font-weight:700;line-height:1.5}
+.mc-code{color:${palette.muted};font-size:${fontSize.chip}px;direction:ltr;unicode-bidi:isolate}
+.mc-deadline{display:flex;align-items:center;gap:6px;font-size:${fontSize.caption}px;color:${palette.muted}}
+.mc-deadline.mc-locked{color:${palette.red}}
+.mc-chip{display:inline-flex;align-items:center;gap:6px;width:fit-content;box-sizing:border-box;padding:3px 9px;border-radius:9px;white-space:nowrap;font-size:${fontSize.chip}px;font-weight:700;line-height:1.5}
 .mc-chip::before{content:'';flex:none;width:5px;height:5px;border-radius:50%;background-color:currentColor}
 `;
 
@@ -83,7 +86,6 @@ export const MissionCard = memo(function MissionCard({ mission, jalali, onOpen }
   const state = MissionState.memberChip(mission.state);
   const priority = MissionPriority.listCardChip(mission.priority);
   const status = MissionStatus.memberChip(mission.status);
-  const deadlineColor = mission.locked ? palette.red : palette.muted;
   const DeadlineIcon = mission.locked ? LockedClockIcon : ClockIcon;
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -107,7 +109,7 @@ export const MissionCard = memo(function MissionCard({ mission, jalali, onOpen }
         </div>
         <MetaRow mission={mission} priority={priority} status={status} />
         {mission.deadline !== '' && (
-          <div className="mc-deadline" style={{ color: deadlineColor }}>
+          <div className={mission.locked ? 'mc-deadline mc-locked' : 'mc-deadline'}>
             <DeadlineIcon data-testid={mission.locked ? 'deadline-locked' : 'deadline-open'} size={16} />
             <span>{deadlineText(mission.deadline, jalali)}</span>
           </div>

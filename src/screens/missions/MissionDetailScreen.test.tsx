@@ -1,15 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { FakeFilePicker, setFilePickerPort } from '../../platform/filePicker';
-import { FakeHttp, errorAnswer, okAnswer, settle } from '../../test/fakeHttp';
+import { describe, expect, it } from 'vitest';
 import { VuClient } from '../../api/vuClient';
 import { handleBack } from '../../navigation';
-import { pendingNotices } from '../../ui/notices';
+import { FakeHttp, errorAnswer, okAnswer, settle } from '../../test/fakeHttp';
+import { notices } from '../../test/notices';
+import { missionMember, missionOf } from '../../test/records/missions';
+import { pushPage, renderScreen } from '../../test/renderScreen';
+import { testSession } from '../../test/sessions';
 import { BACK_LABEL } from '../../ui/texts';
 import { PICK_FIRST_LABEL } from '../shared/fileTexts';
 import { MissionDetailScreen } from './MissionDetailScreen';
-import { endStack, memberOf, missionOf, pushPage, signedIn, startStack } from './testFixtures';
 import {
   ANSWER_CAPTION,
   ANSWER_STORED,
@@ -25,30 +26,18 @@ import {
   threadActionUnread,
 } from './texts';
 
-afterEach(() => {
-  endStack();
-  setFilePickerPort(null);
-});
-
 const SUBMIT = 'missions.own.submit';
 const EDIT = 'missions.own.edit';
 const FILES = 'missions.own.files';
 
-async function open(
-  fields: Record<string, unknown>,
-  perms: string[] = [SUBMIT],
-  http = new FakeHttp(),
-  openAnswer = okAnswer(),
-) {
+async function open(fields: Record<string, unknown>, perms: string[] = [SUBMIT], http = new FakeHttp(), openAnswer = okAnswer()) {
   http.answer('mission_open', openAnswer);
-  const session = await signedIn(http, memberOf(perms));
-  startStack();
+  const { session } = await testSession(missionMember(perms), { http });
+  const { ports } = renderScreen(null);
   const result = pushPage<boolean>(<MissionDetailScreen session={session} mission={missionOf(fields)} />);
   await screen.findByText(missionOf(fields).title);
-  return { http, result };
+  return { http, ports, result };
 }
-
-const notices = () => pendingNotices().map((n) => n.text);
 
 describe('MissionDetailScreen', () => {
   it('reports each opening of an own mission with its id as a JSON integer, and ignores a failure', async () => {
@@ -104,17 +93,15 @@ describe('MissionDetailScreen', () => {
     const { http } = await open({ state: 'assigned' }, [SUBMIT]);
     await user.type(screen.getByRole('textbox', { name: ANSWER_CAPTION }), '   ');
     await user.click(screen.getByRole('button', { name: SUBMIT_FIRST }));
-    expect(notices()).toEqual([NOTE_REQUIRED]);
+    expect(notices()).toEqual([[NOTE_REQUIRED, 'error']]);
     expect(http.sent('mission_submit')).toHaveLength(0);
   });
 
   it('uploads the trimmed note and the picked files, then lists refused files and closes with true', async () => {
     const user = userEvent.setup();
-    const picker = new FakeFilePicker();
-    picker.next = [{ name: 'proof.png', size: 3, bytes: new Uint8Array([1, 2, 3]) }];
-    setFilePickerPort(picker);
     const http = new FakeHttp().answer('mission_submit', okAnswer({ rejected: [{ name: 'x.exe', reason: 'type_not_allowed' }] }));
-    const { result } = await open({ id: 41, state: 'assigned' }, [SUBMIT, FILES], http);
+    const { ports, result } = await open({ id: 41, state: 'assigned' }, [SUBMIT, FILES], http);
+    ports.filePicker.next = [{ name: 'proof.png', size: 3, bytes: new Uint8Array([1, 2, 3]) }];
     await user.click(screen.getByRole('button', { name: PICK_FIRST_LABEL }));
     await screen.findByText('proof.png');
     await user.type(screen.getByRole('textbox', { name: ANSWER_CAPTION }), '  انجام شد  ');
@@ -124,8 +111,10 @@ describe('MissionDetailScreen', () => {
     expect(form.get('mission_id')).toBe('41');
     expect(form.get('note')).toBe('انجام شد');
     expect((form.getAll('files[]') as File[]).map((f) => f.name)).toEqual(['proof.png']);
-    expect(notices()[0]).toBe(ANSWER_STORED);
-    expect(notices()[1]).toContain('x.exe');
+    const [stored, refused] = notices();
+    expect(stored).toEqual([ANSWER_STORED, 'ok']);
+    expect(refused[0]).toContain('x.exe');
+    expect(refused[1]).toBe('error');
   });
 
   it('has no file picker without the right to send files', async () => {
@@ -139,12 +128,19 @@ describe('MissionDetailScreen', () => {
     await open({ state: 'assigned' }, [SUBMIT], http);
     await user.type(screen.getByRole('textbox', { name: ANSWER_CAPTION }), 'پاسخ');
     await user.click(screen.getByRole('button', { name: SUBMIT_FIRST }));
-    await waitFor(() => expect(notices()).toEqual([VuClient.messageFor('deadline_passed')]));
+    await waitFor(() => expect(notices()).toEqual([[VuClient.messageFor('deadline_passed'), 'error']]));
     expect(screen.getByRole('textbox', { name: ANSWER_CAPTION })).toHaveValue('پاسخ');
     expect(screen.getByRole('button', { name: SUBMIT_FIRST })).toBeEnabled();
   });
 
-  it('turns the thread entries quiet after the thread was read and tells the list through the back arrow', async () => {
+  type Leave = (user: ReturnType<typeof userEvent.setup>) => Promise<unknown>;
+  const byBackArrow: Leave = (user) => user.click(screen.getByRole('button', { name: BACK_LABEL }));
+  const bySystemBack: Leave = async () => act(() => void handleBack());
+
+  it.each<[string, Leave]>([
+    ['its back arrow', byBackArrow],
+    ['the system back', bySystemBack],
+  ])('turns the thread entries quiet after the thread was read and tells the list through %s', async (_name, leave) => {
     const user = userEvent.setup();
     const http = new FakeHttp().answer('mission_qa_list', okAnswer({ messages: [] }));
     const { result } = await open({ qaUnread: 3 }, [SUBMIT], http);
@@ -152,17 +148,17 @@ describe('MissionDetailScreen', () => {
     await screen.findByRole('heading', { name: QA_TITLE });
     act(() => void handleBack());
     await screen.findByRole('button', { name: THREAD_ACTION });
-    await user.click(screen.getByRole('button', { name: BACK_LABEL }));
+    await leave(user);
     expect(await result).toBe(true);
   });
 
-  it('closes with false by its back arrow when nothing changed, and without a result by the system back', async () => {
+  it.each<[string, Leave, boolean | undefined]>([
+    ['with false by its back arrow', byBackArrow, false],
+    ['without a result by the system back', bySystemBack, undefined],
+  ])('closes %s when nothing changed', async (_name, leave, expected) => {
     const user = userEvent.setup();
     const { result } = await open({ qaUnread: 0 });
-    await user.click(screen.getByRole('button', { name: BACK_LABEL }));
-    expect(await result).toBe(false);
-    const again = pushPage<boolean>(<p>other</p>);
-    act(() => void handleBack());
-    expect(await again).toBeUndefined();
+    await leave(user);
+    expect(await result).toBe(expected);
   });
 });

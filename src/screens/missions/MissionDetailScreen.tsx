@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import type { Mission } from '../../api/records/missions';
-import { push, useNavEntry } from '../../navigation';
+import { push, useChangedFlag, useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
-import { palette, withOpacity } from '../../theme/palette';
+import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { DEADLINE_PASSED, formatDate, formatDateTime } from '../../util/dates';
 import { faNum } from '../../util/digits';
 import { useMounted } from '../../hooks/useMounted';
@@ -15,15 +17,15 @@ import { BackAppBar } from '../../ui/BackAppBar';
 import { Chip2 } from '../../ui/chips';
 import { CopyableBlock } from '../../ui/CopyableBlock';
 import { DetailBlock } from '../../ui/DetailBlock';
-import { DownloadableFiles } from '../shared/DownloadableFiles';
 import { FILL, ScrollArea } from '../../ui/ScrollArea';
 import { SUGGESTED_TEXT_COPIED } from '../../ui/texts';
+import { DownloadableFiles } from '../shared/DownloadableFiles';
 import { AnswerForm } from './AnswerForm';
 import { MissionQaScreen } from './MissionQaScreen';
 import { MissionReviewScreen } from './MissionReviewScreen';
 import { QaEntryCard } from './QaEntryCard';
 import { answerFormShown, reviewEntryShown } from './missionRules';
-import { reportOpened } from './missionsApi';
+import { ANSWER_FILE_ACTION, STAFF_FILE_ACTION, reportOpened } from './missionsApi';
 import { MissionPriority, MissionState, MissionStatus } from './missionVocabulary';
 import {
   CANNOT_ANSWER,
@@ -54,15 +56,16 @@ export interface MissionDetailScreenProps {
 /**
  * The member's page of one mission: what the staff wrote, the files, the
  * member's answer and the reviewer's feedback, the way to the question thread
- * and to the review, and the answer form. Its back arrow answers whether
- * something changed that the list must reload for.
+ * and to the review, and the answer form. It answers whether something
+ * changed that the list must reload for: through its back arrow, and through
+ * the system back once something did.
  */
 export function MissionDetailScreen({ session, mission }: MissionDetailScreenProps) {
   const { identity } = useSession(session);
   const jalali = identity?.jalali ?? true;
   const nav = useNavEntry<boolean>();
   const mounted = useMounted();
-  const changed = useRef(false);
+  const { markChanged, back } = useChangedFlag();
   const [unread, setUnread] = useState(mission.qaUnread);
 
   // Every opening is reported, but once per page, whatever the view's own life does.
@@ -78,19 +81,17 @@ export function MissionDetailScreen({ session, mission }: MissionDetailScreenPro
   const openQa = async () => {
     await push(<MissionQaScreen session={session} mission={mission} />);
     if (!mounted() || unread <= 0) return;
-    changed.current = true;
+    markChanged();
     setUnread(0);
   };
 
   const openReview = async () => {
     const result = await push<boolean>(<MissionReviewScreen session={session} mission={mission} />);
-    if (result === true && mounted()) changed.current = true;
+    if (result === true && mounted()) markChanged();
   };
 
-  const onAnswered = () => {
-    changed.current = true;
-    if (mounted()) nav.close(true);
-  };
+  // The form calls this only while the page is shown.
+  const onAnswered = () => nav.close(true);
 
   const withForm = answerFormShown(mission, identity);
   const state = MissionState.memberChip(mission.state);
@@ -102,7 +103,7 @@ export function MissionDetailScreen({ session, mission }: MissionDetailScreenPro
     <div style={FILL}>
       <BackAppBar
         title={mission.code === '' ? MISSION_TITLE_FALLBACK : mission.code}
-        onBack={() => nav.close(changed.current)}
+        onBack={back}
         actions={
           <Button
             variant="text"
@@ -116,28 +117,28 @@ export function MissionDetailScreen({ session, mission }: MissionDetailScreenPro
         }
       />
       <ScrollArea>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '8px 16px 32px' }}>
-          <div style={{ color: palette.text, fontSize: 20, fontWeight: 800, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', padding: '8px 16px 32px' }}>
+          <Box sx={{ color: palette.text, fontSize: fontSize.large, fontWeight: 800, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
             {mission.title}
-          </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          </Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
             <Chip2 label={state.label} color={state.color} />
             <Chip2 label={priority.label} color={priority.color} />
             {status && <Chip2 label={status.label} color={status.color} />}
             {mission.locked && <Chip2 label={DEADLINE_PASSED} color={palette.red} />}
             {mission.foreign && <Chip2 label={assigneeChip(mission.assignee)} color={palette.muted} />}
-          </div>
+          </Box>
           {mission.deadline !== '' && (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: palette.muted, fontSize: 13 }}>
-              <AccessTimeRounded style={{ fontSize: 17 }} />
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: palette.muted, fontSize: fontSize.body }}>
+              <AccessTimeRounded sx={{ fontSize: fontSize.title }} />
               <span>{deadlineLine(formatDate(mission.deadline, jalali))}</span>
-            </div>
+            </Box>
           )}
           {showTiming && (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 2, color: palette.muted, fontSize: 11.5 }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', color: palette.muted, fontSize: fontSize.chip }}>
               {mission.createdAt !== '' && <span>{assignedAtLine(formatDateTime(mission.createdAt, jalali))}</span>}
               {mission.openedAt !== '' && <span>{openedAtLine(formatDateTime(mission.openedAt, jalali))}</span>}
-            </div>
+            </Box>
           )}
           <DetailBlock title={DESCRIPTION_TITLE} text={mission.description} />
           <CopyableBlock title={SUGGESTED_TITLE} text={mission.suggestedText} copiedMessage={SUGGESTED_TEXT_COPIED} />
@@ -146,26 +147,13 @@ export function MissionDetailScreen({ session, mission }: MissionDetailScreenPro
           <DownloadableFiles
             client={session.client}
             files={mission.attachments}
-            action="mission_attach_file"
+            action={STAFF_FILE_ACTION}
             title={STAFF_FILES_TITLE}
           />
-          <DownloadableFiles client={session.client} files={mission.files} action="mission_file" title={OWN_FILES_TITLE} />
+          <DownloadableFiles client={session.client} files={mission.files} action={ANSWER_FILE_ACTION} title={OWN_FILES_TITLE} />
           <QaEntryCard unread={unread} onOpen={() => void openQa()} />
           {reviewEntryShown(mission, identity) && (
-            <Button
-              variant="text"
-              startIcon={<ChecklistRounded />}
-              onClick={() => void openReview()}
-              sx={{
-                '&&': {
-                  width: '100%',
-                  minHeight: 48,
-                  color: palette.primary,
-                  backgroundColor: withOpacity(palette.primary, 0.14),
-                  fontWeight: 700,
-                },
-              }}
-            >
+            <Button variant="tonal" startIcon={<ChecklistRounded />} onClick={() => void openReview()} sx={{ minHeight: 48 }}>
               {mission.pendingReview < 1 ? REVIEW_ENTRY : reviewEntryPending(faNum(mission.pendingReview))}
             </Button>
           )}
@@ -175,12 +163,14 @@ export function MissionDetailScreen({ session, mission }: MissionDetailScreenPro
             <DetailBlock title={STORED_ANSWER_TITLE} text={mission.myNote} />
           ) : (
             !mission.foreign && (
-              <div style={{ color: palette.muted, fontSize: 13, lineHeight: 1.8, textAlign: 'center', padding: '4px 8px' }}>
+              <Box
+                sx={{ color: palette.muted, fontSize: fontSize.body, lineHeight: 1.8, textAlign: 'center', padding: '4px 8px' }}
+              >
                 {CANNOT_ANSWER}
-              </div>
+              </Box>
             )
           )}
-        </div>
+        </Box>
       </ScrollArea>
     </div>
   );

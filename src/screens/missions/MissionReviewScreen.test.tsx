@@ -1,14 +1,17 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Writable } from '../../api/json';
 import { VuClient } from '../../api/vuClient';
+import { handleBack } from '../../navigation';
 import { FakeHttp, errorAnswer, okAnswer, settle } from '../../test/fakeHttp';
-import { pendingNotices } from '../../ui/notices';
+import { notices } from '../../test/notices';
+import { assigneeOf, missionMember, missionOf } from '../../test/records/missions';
+import { pushPage, renderScreen } from '../../test/renderScreen';
+import { testSession } from '../../test/sessions';
 import { BACK_LABEL } from '../../ui/texts';
 import { MissionReviewScreen } from './MissionReviewScreen';
 import { showReviewSheet } from './ReviewSheet';
-import { assigneeOf, endStack, missionOf, pushPage, signedIn, startStack } from './testFixtures';
 import {
   APPROVE,
   MEMBER_APPROVED,
@@ -24,8 +27,6 @@ import {
   membersHeader,
 } from './texts';
 
-afterEach(endStack);
-
 const mission = { id: 3, title: 'گزارش جلسه' };
 
 function detail(assignees: Writable[]) {
@@ -33,14 +34,13 @@ function detail(assignees: Writable[]) {
 }
 
 async function openList(http: FakeHttp) {
-  const session = await signedIn(http);
-  startStack();
+  const { session } = await testSession(missionMember(), { http });
+  renderScreen(null);
   // Wrapped: an async function would otherwise wait for the page to close.
   return { result: pushPage<boolean>(<MissionReviewScreen session={session} mission={missionOf({ id: 3, foreign: true })} />) };
 }
 
 const names = () => screen.queryAllByTestId('submission-card').map((c) => c.firstElementChild?.firstElementChild?.textContent);
-const notices = () => pendingNotices().map((n) => n.text);
 
 describe('MissionReviewScreen', () => {
   it('shows the empty state without a header for a mission without assignees', async () => {
@@ -83,7 +83,7 @@ describe('MissionReviewScreen', () => {
     const { result } = await openList(http);
     await user.click(await screen.findByRole('button', { name: REVIEW_AGAIN_BUTTON }));
     await user.click(await screen.findByRole('button', { name: REJECT }));
-    expect(notices()).toEqual([REASON_REQUIRED]);
+    expect(notices()).toEqual([[REASON_REQUIRED, 'error']]);
     expect(http.sent('mission_review')).toHaveLength(0);
 
     await user.type(screen.getByLabelText(MEMBER_FEEDBACK_LABEL), ' عکس کم است ');
@@ -97,26 +97,40 @@ describe('MissionReviewScreen', () => {
     await user.click(screen.getByRole('button', { name: APPROVE }));
     await waitFor(() => expect(http.sent('mission_review_list')).toHaveLength(3));
     expect(http.sent('mission_review')[1].body).toBe('{"progress_id":21,"decision":"approved","feedback":"عکس کم است"}');
-    expect(notices()).toContain(MEMBER_APPROVED);
+    expect(notices()).toContainEqual([MEMBER_APPROVED, 'ok']);
 
     // Once the closing sheet has gone, the page is reachable again.
     await user.click(await screen.findByRole('button', { name: BACK_LABEL }, { timeout: 3000 }));
     expect(await result).toBe(true);
   });
 
-  it('closes with false by its back arrow when nothing was reviewed', async () => {
+  it('tells the mission page through the system back too, once a review was stored', async () => {
     const user = userEvent.setup();
+    const submitted = detail([{ userId: 2, fullName: 'یاسر', progressId: 21, state: 'submitted' }]);
+    const http = new FakeHttp().answer('mission_review_list', submitted).answer('mission_review', okAnswer());
+    const { result } = await openList(http);
+    await user.click(await screen.findByRole('button', { name: REVIEW_BUTTON }));
+    await user.click(await screen.findByRole('button', { name: APPROVE }));
+    await http.untilSent('mission_review_list', 2);
+    act(() => void handleBack());
+    expect(await result).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean | undefined]>([
+    ['with false by its back arrow', () => userEvent.click(screen.getByRole('button', { name: BACK_LABEL })), false],
+    ['without a result by the system back', async () => act(() => void handleBack()), undefined],
+  ])('closes %s when nothing was reviewed', async (_name, leave, expected) => {
     const { result } = await openList(new FakeHttp().answer('mission_review_list', detail([])));
     await screen.findByText(REVIEW_EMPTY);
-    await user.click(screen.getByRole('button', { name: BACK_LABEL }));
-    expect(await result).toBe(false);
+    await leave();
+    expect(await result).toBe(expected);
   });
 });
 
 describe('the staff review sheet', () => {
   async function openSheet(http: FakeHttp) {
-    const session = await signedIn(http);
-    startStack();
+    const { session } = await testSession(missionMember(), { http });
+    renderScreen(null);
     const shown = showReviewSheet(session, assigneeOf({ progressId: 70, adminFeedback: 'قبلی' }));
     await screen.findByLabelText(STAFF_FEEDBACK_LABEL);
     return { shown };
@@ -130,7 +144,7 @@ describe('the staff review sheet', () => {
     await user.click(screen.getByRole('button', { name: REJECT }));
     expect(await shown).toBe(true);
     expect(http.sent('mission_review')[0].body).toBe('{"progress_id":70,"decision":"rejected","feedback":""}');
-    expect(notices()).toEqual([STAFF_REJECTED]);
+    expect(notices()).toEqual([[STAFF_REJECTED, 'ok']]);
   });
 
   it('stays open with its text after a refused review', async () => {
@@ -139,7 +153,7 @@ describe('the staff review sheet', () => {
     await openSheet(http);
     await user.type(screen.getByLabelText(STAFF_FEEDBACK_LABEL), 'نه');
     await user.click(screen.getByRole('button', { name: APPROVE }));
-    await waitFor(() => expect(notices()).toEqual([VuClient.messageFor('forbidden')]));
+    await waitFor(() => expect(notices()).toEqual([[VuClient.messageFor('forbidden'), 'error']]));
     await settle();
     expect(screen.getByLabelText(STAFF_FEEDBACK_LABEL)).toHaveValue('نه');
     expect(screen.getByRole('button', { name: APPROVE })).toBeEnabled();

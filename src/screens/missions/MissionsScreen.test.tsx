@@ -1,26 +1,40 @@
 import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import type { Identity } from '../../api/identity';
 import type { Writable } from '../../api/json';
 import { VuClient } from '../../api/vuClient';
 import { handleBack, pop } from '../../navigation';
 import { FakeHttp, errorAnswer, okAnswer } from '../../test/fakeHttp';
+import { MISSION_MEMBER_PERMS, missionMember } from '../../test/records/missions';
+import { renderScreen } from '../../test/renderScreen';
+import { testSession } from '../../test/sessions';
 import { palette } from '../../theme/palette';
 import { DEADLINE_PASSED } from '../../util/dates';
 import { RETRY_LABEL } from '../../ui/texts';
 import { MissionsScreen } from './MissionsScreen';
-import { endStack, memberOf, signedIn, startStack } from './testFixtures';
 import {
-  FILTER_LABELS,
-  MISSION_TITLE_FALLBACK,   LIST_EMPTY,
+  APPROVE,
+  FILTER_ALL,
+  FILTER_DONE,
+  FILTER_TODO,
+  FILTER_WAITING,
+  LIST_EMPTY,
   LIST_LOAD_FAILED,
-  SORT_LABELS,
+  MISSION_TITLE_FALLBACK,
+  QA_TITLE,
+  REVIEW_BUTTON,
+  REVIEW_TITLE,
+  SORT_NEWEST,
+  SORT_OLDEST,
+  SORT_PRIORITY,
+  THREAD_ACTION,
   assigneeChip,
   newAnswersChip,
+  reviewEntryPending,
   staffFilesChip,
+  threadActionUnread,
 } from './texts';
-
-afterEach(endStack);
 
 const missions: Writable = [
   { id: 1, title: 'اول', state: 'assigned', createdAt: '2026-12-01 10:00:00', priority: 'critical' },
@@ -29,11 +43,17 @@ const missions: Writable = [
   'not an object',
 ];
 
-async function mount(...answers: Parameters<FakeHttp['answer']>[1][]) {
+type Script = Parameters<FakeHttp['answer']>[1];
+
+async function mountAs(identity: Identity, ...answers: Script[]) {
   const http = new FakeHttp().answer('my_missions', ...answers);
-  const session = await signedIn(http);
-  startStack(<MissionsScreen session={session} />);
-  return http;
+  const { session } = await testSession(identity, { http });
+  const { ports } = renderScreen(<MissionsScreen session={session} />);
+  return { http, ports };
+}
+
+async function mount(...answers: Script[]) {
+  return (await mountAs(missionMember(), ...answers)).http;
 }
 
 const shownIds = () => screen.queryAllByTestId('mission-card').map((c) => Number(c.dataset.missionId));
@@ -65,23 +85,23 @@ describe('MissionsScreen', () => {
     const user = userEvent.setup();
     const http = await mount(okAnswer({ missions }));
     await waitFor(() => expect(shownIds()).toEqual([1, 2, 3]));
-    expect(chip(FILTER_LABELS.all)).toHaveAttribute('aria-pressed', 'true');
-    expect(chip(SORT_LABELS.pri)).toHaveAttribute('aria-pressed', 'true');
+    expect(chip(FILTER_ALL)).toHaveAttribute('aria-pressed', 'true');
+    expect(chip(SORT_PRIORITY)).toHaveAttribute('aria-pressed', 'true');
 
-    await user.click(chip(SORT_LABELS.new));
+    await user.click(chip(SORT_NEWEST));
     expect(shownIds()).toEqual([2, 3, 1]);
-    await user.click(chip(SORT_LABELS.old));
+    await user.click(chip(SORT_OLDEST));
     expect(shownIds()).toEqual([1, 3, 2]);
-    await user.click(chip(SORT_LABELS.pri));
+    await user.click(chip(SORT_PRIORITY));
     expect(shownIds()).toEqual([1, 2, 3]);
 
-    await user.click(chip(FILTER_LABELS.waiting));
+    await user.click(chip(FILTER_WAITING));
     expect(shownIds()).toEqual([2]);
-    await user.click(chip(FILTER_LABELS.done));
+    await user.click(chip(FILTER_DONE));
     expect(screen.getByText(LIST_EMPTY)).toBeInTheDocument();
-    await user.click(chip(FILTER_LABELS.todo));
+    await user.click(chip(FILTER_TODO));
     expect(shownIds()).toEqual([1]);
-    expect(chip(FILTER_LABELS.todo)).toHaveAttribute('aria-pressed', 'true');
+    expect(chip(FILTER_TODO)).toHaveAttribute('aria-pressed', 'true');
     expect(http.sent('my_missions')).toHaveLength(1);
   });
 
@@ -101,6 +121,45 @@ describe('MissionsScreen', () => {
     await waitFor(() => expect(http.sent('my_missions')).toHaveLength(2));
   });
 
+  describe('reloads after the system back once a mission page changed something', () => {
+    it('a review sent from its review list', async () => {
+      const user = userEvent.setup();
+      const reviewer = missionMember([...MISSION_MEMBER_PERMS, 'missions.others.view', 'missions.others.review']);
+      const { http, ports } = await mountAs(
+        reviewer,
+        okAnswer({ missions: [{ id: 4, title: 'دیگری', foreign: true, assignee: 'نگار', pendingReview: 1 }] }),
+      );
+      const assignee = { userId: 2, fullName: 'یاسر', progressId: 21, state: 'submitted' };
+      http
+        .answer('mission_review_list', okAnswer({ mission: { id: 4, title: 'دیگری' }, assignees: [assignee], attachments: [] }))
+        .answer('mission_review', okAnswer());
+      await user.click(await screen.findByText('دیگری'));
+      await user.click(await screen.findByRole('button', { name: reviewEntryPending('۱') }));
+      await user.click(await screen.findByRole('button', { name: REVIEW_BUTTON }));
+      await user.click(await screen.findByRole('button', { name: APPROVE }));
+      await http.untilSent('mission_review_list', 2);
+      act(() => ports.appEvents.pressBack());
+      await waitFor(() => expect(screen.queryByRole('heading', { name: REVIEW_TITLE })).toBeNull());
+      expect(http.sent('my_missions')).toHaveLength(1);
+      act(() => ports.appEvents.pressBack());
+      await waitFor(() => expect(http.sent('my_missions')).toHaveLength(2));
+    });
+
+    it('a thread read with answers waiting', async () => {
+      const user = userEvent.setup();
+      const { http, ports } = await mountAs(missionMember(), okAnswer({ missions: [{ id: 5, title: 'پنجم', qaUnread: 2 }] }));
+      http.answer('mission_open', okAnswer()).answer('mission_qa_list', okAnswer({ messages: [] }));
+      await user.click(await screen.findByText('پنجم'));
+      await user.click(await screen.findByRole('button', { name: threadActionUnread('۲') }));
+      await screen.findByRole('heading', { name: QA_TITLE });
+      act(() => ports.appEvents.pressBack());
+      await screen.findByRole('button', { name: THREAD_ACTION });
+      expect(http.sent('my_missions')).toHaveLength(1);
+      act(() => ports.appEvents.pressBack());
+      await waitFor(() => expect(http.sent('my_missions')).toHaveLength(2));
+    });
+  });
+
   it('draws a card with its chips and a red locked deadline, in the Gregorian calendar when the user chose it', async () => {
     const http = new FakeHttp().answer(
       'my_missions',
@@ -114,7 +173,10 @@ describe('MissionsScreen', () => {
             status: 'closed',
             locked: true,
             deadline: '2020-03-04 10:00:00',
-            attachments: [{ id: 1, name: 'a.pdf' }, { id: 2, name: 'b.pdf' }],
+            attachments: [
+              { id: 1, name: 'a.pdf' },
+              { id: 2, name: 'b.pdf' },
+            ],
             foreign: true,
             assignee: 'نگار',
             qaUnread: 3,
@@ -122,8 +184,8 @@ describe('MissionsScreen', () => {
         ],
       }),
     );
-    const session = await signedIn(http, memberOf(undefined, 'gregorian'));
-    startStack(<MissionsScreen session={session} />);
+    const { session } = await testSession(missionMember(MISSION_MEMBER_PERMS, { calendar: 'gregorian' }), { http });
+    renderScreen(<MissionsScreen session={session} />);
     const card = await screen.findByTestId('mission-card');
     const inCard = within(card);
     for (const text of ['M-9', 'فوری', 'بستهشده', staffFilesChip('۲'), assigneeChip('نگار'), newAnswersChip('۳')]) {

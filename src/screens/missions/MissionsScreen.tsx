@@ -1,13 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import type { Mission } from '../../api/records/missions';
 import { push } from '../../navigation';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
+import { useFuture } from '../../hooks/useFuture';
 import { FutureView } from '../../ui/FutureView';
 import { FILL } from '../../ui/ScrollArea';
-import { useFuture } from '../../hooks/useFuture';
 import { VirtualList } from '../../ui/VirtualList';
 import { ChoiceChip } from '../../ui/chips';
 import { MissionCard } from './MissionCard';
@@ -17,6 +19,8 @@ import { loadMissions } from './missionsApi';
 import { FILTER_LABELS, LIST_EMPTY, LIST_LOAD_FAILED, SORT_CAPTION, SORT_LABELS } from './texts';
 
 const missionKey = (m: Mission) => m.id;
+
+const CHIP_ROW = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
 
 /** The member's missions section: every mission the server hands this member, filtered and sorted on the phone. */
 export function MissionsScreen({ session }: { session: Session }) {
@@ -47,8 +51,8 @@ export function MissionsScreen({ session }: { session: Session }) {
 
   return (
     <div style={FILL}>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 16px 8px' }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: '8px', padding: '10px 16px 8px' }}>
+        <Box sx={CHIP_ROW}>
           {FILTERS.map((key) => (
             <ChoiceChip
               key={key}
@@ -58,9 +62,11 @@ export function MissionsScreen({ session }: { session: Session }) {
               onSelect={() => setFilter(key)}
             />
           ))}
-        </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-          <span style={{ color: palette.muted, fontSize: 11.5 }}>{SORT_CAPTION}</span>
+        </Box>
+        <Box sx={{ ...CHIP_ROW, alignItems: 'center' }}>
+          <Box component="span" sx={{ color: palette.muted, fontSize: fontSize.chip }}>
+            {SORT_CAPTION}
+          </Box>
           {SORTS.map((key) => (
             <ChoiceChip
               key={key}
@@ -70,8 +76,8 @@ export function MissionsScreen({ session }: { session: Session }) {
               onSelect={() => setSort(key)}
             />
           ))}
-        </div>
-      </div>
+        </Box>
+      </Box>
       <FutureView
         future={future}
         fallback={LIST_LOAD_FAILED}

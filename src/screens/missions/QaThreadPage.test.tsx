@@ -1,28 +1,25 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VuClient } from '../../api/vuClient';
 import { FakeHttp, errorAnswer, okAnswer, settle } from '../../test/fakeHttp';
-import { pendingNotices } from '../../ui/notices';
+import { notices } from '../../test/notices';
+import { assigneeOf, missionMember, missionOf } from '../../test/records/missions';
+import { pushPage, renderScreen } from '../../test/renderScreen';
+import { testSession } from '../../test/sessions';
 import { SEND_LABEL } from '../../ui/texts';
 import { AdminQaScreen } from './AdminQaScreen';
 import { MissionQaScreen } from './MissionQaScreen';
-import { assigneeOf, endStack, missionOf, pushPage, signedIn, startStack } from './testFixtures';
-import {
-  QA_EMPTY_FIRST,
-  QA_EMPTY_MEMBER,
-  QA_MEMBER_HINT,
-  QA_NOT_READY,
-  QA_STAFF,
-  QA_STAFF_HINT,
-  QA_YOU,
-} from './texts';
+import { QA_EMPTY_FIRST, QA_EMPTY_MEMBER, QA_MEMBER_HINT, QA_NOT_READY, QA_STAFF, QA_STAFF_HINT, QA_YOU } from './texts';
 
-afterEach(endStack);
+async function signedIn(http: FakeHttp) {
+  const { session } = await testSession(missionMember(), { http });
+  renderScreen(null);
+  return session;
+}
 
 async function member(http: FakeHttp) {
   const session = await signedIn(http);
-  startStack();
   void pushPage(<MissionQaScreen session={session} mission={missionOf({ id: 5 })} />);
 }
 
@@ -72,7 +69,7 @@ describe('the member thread', () => {
     await user.click(screen.getByRole('button', { name: SEND_LABEL }));
     await settle();
     expect(http.sent('mission_qa_send')).toHaveLength(0);
-    expect(pendingNotices()).toEqual([]);
+    expect(notices()).toEqual([]);
 
     await user.clear(field(QA_MEMBER_HINT));
     await user.type(field(QA_MEMBER_HINT), ' کی؟ ');
@@ -90,7 +87,7 @@ describe('the member thread', () => {
     await member(http);
     await user.type(await screen.findByPlaceholderText(QA_MEMBER_HINT), 'سلام');
     await user.click(screen.getByRole('button', { name: SEND_LABEL }));
-    await waitFor(() => expect(pendingNotices().map((n) => n.text)).toEqual([VuClient.messageFor('not_ready')]));
+    await waitFor(() => expect(notices()).toEqual([[VuClient.messageFor('not_ready'), 'error']]));
     expect(field(QA_MEMBER_HINT)).toHaveValue('سلام');
     expect(field(QA_MEMBER_HINT)).toBeEnabled();
   });
@@ -100,10 +97,17 @@ describe('the staff thread', () => {
   it('labels the member by full name on the other side and the staff as "شما", and replies to that member', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp()
-      .answer('mission_qa_admin', okAnswer({ messages: [{ sender: 'user', body: 'سؤال عضو' }, { sender: 'admin', body: 'پاسخ ما' }] }))
+      .answer(
+        'mission_qa_admin',
+        okAnswer({
+          messages: [
+            { sender: 'user', body: 'سؤال عضو' },
+            { sender: 'admin', body: 'پاسخ ما' },
+          ],
+        }),
+      )
       .answer('mission_qa_reply', okAnswer());
     const session = await signedIn(http);
-    startStack();
     void pushPage(<AdminQaScreen session={session} missionId={5} assignee={assigneeOf({ userId: 7, fullName: 'نگار حسینی' })} />);
     await screen.findByText('سؤال عضو');
     expect(screen.getByRole('heading', { name: 'نگار حسینی' })).toBeInTheDocument();
@@ -122,7 +126,6 @@ describe('the staff thread', () => {
   it('shows only the first empty line', async () => {
     const http = new FakeHttp().answer('mission_qa_admin', okAnswer({}));
     const session = await signedIn(http);
-    startStack();
     void pushPage(<AdminQaScreen session={session} missionId={5} assignee={assigneeOf()} />);
     expect(await screen.findByText(QA_EMPTY_FIRST)).toBeInTheDocument();
     expect(screen.getByPlaceholderText(QA_STAFF_HINT)).toBeInTheDocument();

@@ -1,22 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
 import ForumRounded from '@mui/icons-material/ForumRounded';
-import { ApiException } from '../../api/apiException';
 import type { QaMessage } from '../../api/records/missions';
-import { VuClient } from '../../api/vuClient';
 import { useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { formatDateTime } from '../../util/dates';
-import { useMounted } from '../../hooks/useMounted';
-import { showError } from '../../ui/notices';
+import { useNewTextController } from '../../hooks/textController';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { useFuture } from '../../hooks/useFuture';
 import { BackAppBar } from '../../ui/BackAppBar';
-import { Composer } from '../shared/Composer';
 import { FutureView } from '../../ui/FutureView';
 import { MessageBubble } from '../../ui/MessageBubble';
 import { FILL } from '../../ui/ScrollArea';
-import { useNewTextController } from '../../hooks/textController';
-import { useFuture } from '../../hooks/useFuture';
+import { Composer } from '../shared/Composer';
 import { QA_LOAD_FAILED, QA_NOT_READY } from './texts';
 
 export interface ThreadLoad {
@@ -45,9 +44,8 @@ export function QaThreadPage({ session, title, hint, emptyText, load, send, side
   const { identity } = useSession(session);
   const jalali = identity?.jalali ?? true;
   const nav = useNavEntry();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useBusyAction();
   const controller = useNewTextController();
-  const [busy, setBusy] = useState(false);
   const [ready, setReady] = useState(true);
 
   const future = useFuture(async () => {
@@ -64,20 +62,15 @@ export function QaThreadPage({ session, title, hint, emptyText, load, send, side
     if (el && shownMessages) el.scrollTop = el.scrollHeight;
   }, [shownMessages]);
 
-  const onSend = async () => {
+  const onSend = () => {
     const body = controller.value.trim();
-    if (body === '' || busy) return;
-    setBusy(true);
-    try {
+    if (body === '') return;
+    void run(async () => {
       await send(body);
       if (!mounted()) return;
       controller.clear();
       void future.reload();
-    } catch (error) {
-      if (mounted()) showError(error instanceof ApiException ? error.message : VuClient.messageFor('unknown'));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
   return (
@@ -89,30 +82,30 @@ export function QaThreadPage({ session, title, hint, emptyText, load, send, side
         empty={(messages) => (messages.length === 0 ? { icon: ForumRounded, text: emptyText } : null)}
       >
         {(messages) => (
-          <div
+          <Box
             ref={listRef}
             data-scroll-area=""
-            style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+            sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
           >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '8px 14px 16px' }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', padding: '8px 14px 16px' }}>
               {messages.map((m, i) => {
                 const side = sideOf(m);
                 return (
                   <MessageBubble key={i} mine={side.mine} sender={side.label} text={m.body} time={formatDateTime(m.at, jalali)} />
                 );
               })}
-            </div>
-          </div>
+            </Box>
+          </Box>
         )}
       </FutureView>
       {ready ? (
-        <div style={{ flex: 'none' }}>
-          <Composer controller={controller} session={session} onSend={() => void onSend()} busy={busy} hint={hint} attachedCount={0} />
-        </div>
+        <Box sx={{ flex: 'none' }}>
+          <Composer controller={controller} session={session} onSend={onSend} busy={busy} hint={hint} attachedCount={0} />
+        </Box>
       ) : (
-        <div style={{ flex: 'none', color: palette.muted, fontSize: 13, textAlign: 'center', padding: '18px 16px 24px' }}>
+        <Box sx={{ flex: 'none', color: palette.muted, fontSize: fontSize.body, textAlign: 'center', padding: '18px 16px 24px' }}>
           {QA_NOT_READY}
-        </div>
+        </Box>
       )}
     </div>
   );

@@ -1,7 +1,6 @@
 import type { MissionAssignee } from '../../api/records/missions';
-import { showSheet } from '../../navigation';
 import type { Session } from '../../state/session';
-import { ReviewSheetBody, type ReviewSheetRules } from './ReviewSheetBody';
+import { ReviewSheetBody, showReviewSheetBody, type ReviewSheetRules } from './ReviewSheetBody';
 import { STAFF_APPROVED, STAFF_FEEDBACK_LABEL, STAFF_REJECTED } from './texts';
 
 const staffRules: ReviewSheetRules = {
@@ -18,10 +17,6 @@ export function ReviewSheet({ session, assignee }: { session: Session; assignee:
 }
 
 /** Shows the staff sheet; true once a review was stored. */
-export async function showReviewSheet(session: Session, assignee: MissionAssignee): Promise<boolean> {
-  const result = await showSheet<boolean>(<ReviewSheet session={session} assignee={assignee} />, {
-    scrollControlled: true,
-    topRadius: 18,
-  });
-  return result === true;
+export function showReviewSheet(session: Session, assignee: MissionAssignee): Promise<boolean> {
+  return showReviewSheetBody(session, assignee, staffRules);
 }

@@ -1,20 +1,22 @@
-import { useState } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { ApiException } from '../../api/apiException';
 import type { MissionAssignee } from '../../api/records/missions';
-import { VuClient } from '../../api/vuClient';
-import { useNavEntry } from '../../navigation';
+import { showSheet, useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
 import { palette } from '../../theme/palette';
-import { useMounted } from '../../hooks/useMounted';
+import { fontSize } from '../../theme/type';
+import { useNewTextController, useTextController } from '../../hooks/textController';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { showError, showOk } from '../../ui/notices';
 import { AiRewriteBar } from '../shared/AiRewriteBar';
-import { useNewTextController, useTextController } from '../../hooks/textController';
 import { sendReview, type ReviewDecision } from './missionsApi';
 import { APPROVE, REASON_REQUIRED, REJECT, REVIEW_SHEET_NOTE, reviewSheetTitle } from './texts';
 
 export const FEEDBACK_MAX_LENGTH = 2000;
+
+// The two decisions share the row equally.
+const DECISION_BUTTON = { flex: 1, minHeight: 48, fontWeight: 800 } as const;
 
 /** Where the reviewer's and the staff's sheets differ. */
 export interface ReviewSheetRules {
@@ -36,35 +38,28 @@ export interface ReviewSheetBodyProps {
 /** The sheet that approves or rejects one member's answer with feedback; it closes with true once stored. */
 export function ReviewSheetBody({ session, assignee, rules }: ReviewSheetBodyProps) {
   const nav = useNavEntry<boolean>();
-  const mounted = useMounted();
   const controller = useNewTextController(rules.initialFeedback(assignee));
   const binding = useTextController(controller);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
 
-  const decide = async (decision: ReviewDecision) => {
-    if (busy) return;
+  const decide = (decision: ReviewDecision) => {
     const feedback = controller.value.trim();
     if (decision === 'rejected' && feedback === '' && rules.rejectionNeedsReason) {
       showError(REASON_REQUIRED);
       return;
     }
-    setBusy(true);
-    try {
+    void run(async (mounted) => {
       await sendReview(session.client, assignee.progressId, decision, feedback);
       if (!mounted()) return;
       showOk(decision === 'approved' ? rules.approvedText : rules.rejectedText);
       nav.close(true);
-    } catch (error) {
-      if (mounted()) showError(error instanceof ApiException ? error.message : VuClient.messageFor('unknown'));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '20px 18px 22px' }}>
-      <div style={{ color: palette.text, fontSize: 16, fontWeight: 800 }}>{reviewSheetTitle(assignee.fullName)}</div>
-      <div style={{ color: palette.muted, fontSize: 12.5, lineHeight: 1.8 }}>{REVIEW_SHEET_NOTE}</div>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '20px 18px 22px' }}>
+      <Box sx={{ color: palette.text, fontSize: fontSize.subtitle, fontWeight: 800 }}>{reviewSheetTitle(assignee.fullName)}</Box>
+      <Box sx={{ color: palette.muted, fontSize: fontSize.small, lineHeight: 1.8 }}>{REVIEW_SHEET_NOTE}</Box>
       <TextField
         {...binding}
         label={rules.fieldLabel}
@@ -77,13 +72,13 @@ export function ReviewSheetBody({ session, assignee, rules }: ReviewSheetBodyPro
         sx={{ '& .MuiFormHelperText-root': { textAlign: 'end', color: palette.muted, marginInline: 1 } }}
       />
       <AiRewriteBar session={session} controller={controller} enabled={!busy} padding="0" />
-      <div style={{ display: 'flex', gap: 10 }}>
+      <Box sx={{ display: 'flex', gap: '10px' }}>
         <Button
           variant="contained"
           color="success"
           disabled={busy}
-          onClick={() => void decide('approved')}
-          sx={{ '&&': { flex: 1, minHeight: 48, backgroundColor: palette.green, color: palette.onPrimary, fontWeight: 800 } }}
+          onClick={() => decide('approved')}
+          sx={{ '&&': { ...DECISION_BUTTON, backgroundColor: palette.green, color: palette.onPrimary } }}
         >
           {APPROVE}
         </Button>
@@ -91,12 +86,25 @@ export function ReviewSheetBody({ session, assignee, rules }: ReviewSheetBodyPro
           variant="contained"
           color="error"
           disabled={busy}
-          onClick={() => void decide('rejected')}
-          sx={{ '&&': { flex: 1, minHeight: 48, backgroundColor: palette.red, color: '#FFFFFF', fontWeight: 800 } }}
+          onClick={() => decide('rejected')}
+          sx={{ '&&': { ...DECISION_BUTTON, backgroundColor: palette.red, color: palette.white } }}
         >
           {REJECT}
         </Button>
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
+}
+
+/** Shows the review sheet under `rules`; true once a review was stored. */
+export async function showReviewSheetBody(
+  session: Session,
+  assignee: MissionAssignee,
+  rules: ReviewSheetRules,
+): Promise<boolean> {
+  const result = await showSheet<boolean>(<ReviewSheetBody session={session} assignee={assignee} rules={rules} />, {
+    scrollControlled: true,
+    topRadius: 18,
+  });
+  return result === true;
 }

@@ -1,12 +1,15 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { MissionAssignee } from '../../api/records/missions';
 import type { VuClient } from '../../api/vuClient';
 import { palette, withOpacity } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { formatDateTime } from '../../util/dates';
 import { LinkedText } from '../../ui/LinkedText';
 import { NeuralCard } from '../../ui/NeuralCard';
 import { Chip2 } from '../../ui/chips';
 import { DownloadableFiles } from '../shared/DownloadableFiles';
+import { ANSWER_FILE_ACTION } from './missionsApi';
 import { MissionState } from './missionVocabulary';
 import { reviewable } from './reviewOrder';
 import {
@@ -19,6 +22,8 @@ import {
   storedFeedbackLine,
   submittedAtLine,
 } from './texts';
+
+const MUTED_LINE = { color: palette.muted, fontSize: fontSize.small } as const;
 
 export interface SubmissionCardProps {
   assignee: MissionAssignee;
@@ -34,14 +39,15 @@ export function SubmissionCard({ assignee, jalali, client, onReview }: Submissio
   const name = assignee.username === '' ? assignee.fullName : `${assignee.fullName} · ${assignee.username}`;
   return (
     <NeuralCard padding={14} accent={submitted ? palette.amber : undefined}>
-      <div data-testid="submission-card" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <span
-            style={{
+      <Box data-testid="submission-card" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '10px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <Box
+            component="span"
+            sx={{
               flex: '1 1 auto',
               minWidth: 0,
               color: palette.text,
-              fontSize: 14,
+              fontSize: fontSize.normal,
               fontWeight: 700,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -49,48 +55,48 @@ export function SubmissionCard({ assignee, jalali, client, onReview }: Submissio
             }}
           >
             {name}
-          </span>
-          <span style={{ flex: 'none' }}>
+          </Box>
+          <Box component="span" sx={{ flex: 'none' }}>
             <Chip2 label={state.label} color={state.color} />
-          </span>
-        </div>
+          </Box>
+        </Box>
         {assignee.outOfFilter && <Chip2 label={OUT_OF_FILTER} color={palette.amber} />}
         {assignee.submittedAt !== '' && (
-          <span style={{ color: palette.muted, fontSize: 11.5 }}>{submittedAtLine(formatDateTime(assignee.submittedAt, jalali))}</span>
+          <Box component="span" sx={{ color: palette.muted, fontSize: fontSize.chip }}>
+            {submittedAtLine(formatDateTime(assignee.submittedAt, jalali))}
+          </Box>
         )}
         {assignee.note.trim() !== '' ? (
-          <div style={{ borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.25)', padding: '10px 12px' }}>
-            <LinkedText text={assignee.note} style={{ color: palette.text, fontSize: 13, lineHeight: 1.85 }} />
-          </div>
-        ) : (
-          <span style={{ color: palette.muted, fontSize: 12.5 }}>{NO_NOTE}</span>
-        )}
-        <DownloadableFiles client={client} files={assignee.files} action="mission_file" title={SUBMITTED_FILES_TITLE} />
-        {assignee.adminFeedback.trim() !== '' && (
-          <span style={{ color: palette.cyan, fontSize: 12.5, lineHeight: 1.8, overflowWrap: 'anywhere' }}>
-            {storedFeedbackLine(assignee.adminFeedback)}
-          </span>
-        )}
-        {reviewable(assignee) ? (
-          <Button
-            variant="text"
-            onClick={() => onReview(assignee)}
+          <Box
             sx={{
-              '&&': {
-                width: '100%',
-                minHeight: 44,
-                color: palette.primary,
-                backgroundColor: withOpacity(palette.primary, 0.14),
-                fontWeight: 700,
-              },
+              borderRadius: '10px',
+              backgroundColor: withOpacity(palette.shade, 0.25),
+              padding: '10px 12px',
             }}
           >
+            <LinkedText text={assignee.note} style={{ color: palette.text, fontSize: fontSize.body, lineHeight: 1.85 }} />
+          </Box>
+        ) : (
+          <Box component="span" sx={MUTED_LINE}>
+            {NO_NOTE}
+          </Box>
+        )}
+        <DownloadableFiles client={client} files={assignee.files} action={ANSWER_FILE_ACTION} title={SUBMITTED_FILES_TITLE} />
+        {assignee.adminFeedback.trim() !== '' && (
+          <Box component="span" sx={{ color: palette.cyan, fontSize: fontSize.small, lineHeight: 1.8, overflowWrap: 'anywhere' }}>
+            {storedFeedbackLine(assignee.adminFeedback)}
+          </Box>
+        )}
+        {reviewable(assignee) ? (
+          <Button variant="tonal" onClick={() => onReview(assignee)}>
             {submitted ? REVIEW_BUTTON : REVIEW_AGAIN_BUTTON}
           </Button>
         ) : (
-          <span style={{ color: palette.muted, fontSize: 12.5 }}>{NOTHING_SENT}</span>
+          <Box component="span" sx={MUTED_LINE}>
+            {NOTHING_SENT}
+          </Box>
         )}
-      </div>
+      </Box>
     </NeuralCard>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { missionOf } from '../../test/records/missions';
 import { FILTERS, MissionOrders, SORTS, applyFilter, sortedMissions, type MissionFilter, type MissionSort } from './missionList';
-import { missionOf } from './testFixtures';
 
 const list = [
   missionOf({ id: 1, state: 'assigned' }),
@@ -70,7 +70,9 @@ describe('MissionOrders', () => {
     const orders = new MissionOrders(mixed);
     for (const filter of FILTERS) {
       for (const sort of SORTS) {
-        expect(orders.shown(filter, sort).map((m) => m.id)).toEqual(sortedMissions(applyFilter(mixed, filter), sort).map((m) => m.id));
+        expect(orders.shown(filter, sort).map((m) => m.id)).toEqual(
+          sortedMissions(applyFilter(mixed, filter), sort).map((m) => m.id),
+        );
       }
     }
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Identity } from '../../api/identity';
+import { missionOf } from '../../test/records/missions';
+import { memberIdentity, superIdentity } from '../../test/sessions';
 import { answerFormShown, proofFilesAllowed, reviewEntryShown } from './missionRules';
-import { memberOf, missionOf } from './testFixtures';
 
 const SUBMIT = 'missions.own.submit';
 const EDIT = 'missions.own.edit';
@@ -20,12 +20,11 @@ describe('answerFormShown', () => {
     ['a foreign mission', { state: 'assigned', foreign: true }, [SUBMIT, EDIT], false],
     ['no identity', { state: 'assigned' }, null, false],
   ])('%s: %s', (_name, fields, perms, shown) => {
-    expect(answerFormShown(missionOf(fields), perms === null ? null : memberOf(perms))).toBe(shown);
+    expect(answerFormShown(missionOf(fields), perms === null ? null : memberIdentity(perms))).toBe(shown);
   });
 
   it('is always there for a super user on an answerable mission', () => {
-    const admin = new Identity(1, 'admin', 'مدیر', true, [], 'jalali');
-    expect(answerFormShown(missionOf({ state: 'approved' }), admin)).toBe(true);
+    expect(answerFormShown(missionOf({ state: 'approved' }), superIdentity())).toBe(true);
   });
 });
 
@@ -37,12 +36,12 @@ describe('reviewEntryShown and proofFilesAllowed', () => {
     ['viewing without reviewing', true, ['missions.others.view'], false],
     ['no identity', true, null, false],
   ])('%s', (_name, foreign, perms, shown) => {
-    expect(reviewEntryShown(missionOf({ foreign }), perms === null ? null : memberOf(perms))).toBe(shown);
+    expect(reviewEntryShown(missionOf({ foreign }), perms === null ? null : memberIdentity(perms))).toBe(shown);
   });
 
   it('takes proof files only with their right', () => {
-    expect(proofFilesAllowed(memberOf(['missions.own.files']))).toBe(true);
-    expect(proofFilesAllowed(memberOf([SUBMIT]))).toBe(false);
+    expect(proofFilesAllowed(memberIdentity(['missions.own.files']))).toBe(true);
+    expect(proofFilesAllowed(memberIdentity([SUBMIT]))).toBe(false);
     expect(proofFilesAllowed(null)).toBe(false);
   });
 });

@@ -7,6 +7,11 @@ import type { VuClient } from '../../api/vuClient';
 
 /** The server's actions of the member mission screens and of the question threads and reviews. */
 
+/** The file-link action of a mission's staff attachments. */
+export const STAFF_FILE_ACTION = 'mission_attach_file';
+/** The file-link action of the files a member sent with an answer. */
+export const ANSWER_FILE_ACTION = 'mission_file';
+
 /** Every mission the server hands this member, in the server's (priority) order. */
 export async function loadMissions(client: VuClient): Promise<Mission[]> {
   const answer = await client.call('my_missions');

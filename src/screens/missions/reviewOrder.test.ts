@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { assigneeOf } from '../../test/records/missions';
 import { reviewOrder, reviewable } from './reviewOrder';
-import { assigneeOf } from './testFixtures';
 
 describe('reviewOrder', () => {
   it('puts submitted answers first, then orders each group by full name code unit by code unit', () => {

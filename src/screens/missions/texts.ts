@@ -1,18 +1,29 @@
+import type { MissionFilter, MissionSort } from './missionList';
+
 /** The texts of the member mission screens, kept together so tests import the same constants. */
 
 // ---------------------------------------------------------------- list
-export const FILTER_LABELS = {
-  all: 'همه',
-  todo: 'انجامنشده',
-  waiting: 'در انتظار',
-  done: 'تأییدشده',
-} as const;
+export const FILTER_ALL = 'همه';
+export const FILTER_TODO = 'انجامنشده';
+export const FILTER_WAITING = 'در انتظار';
+export const FILTER_DONE = 'تأییدشده';
+/** The filter chips' words, by filter. */
+export const FILTER_LABELS: Readonly<Record<MissionFilter, string>> = {
+  all: FILTER_ALL,
+  todo: FILTER_TODO,
+  waiting: FILTER_WAITING,
+  done: FILTER_DONE,
+};
 export const SORT_CAPTION = 'مرتبسازی';
-export const SORT_LABELS = {
-  pri: 'اولویت',
-  new: 'تازهترین',
-  old: 'قدیمیترین',
-} as const;
+export const SORT_PRIORITY = 'اولویت';
+export const SORT_NEWEST = 'تازهترین';
+export const SORT_OLDEST = 'قدیمیترین';
+/** The sort chips' words, by order. */
+export const SORT_LABELS: Readonly<Record<MissionSort, string>> = {
+  pri: SORT_PRIORITY,
+  new: SORT_NEWEST,
+  old: SORT_OLDEST,
+};
 export const LIST_LOAD_FAILED = 'بارگذاری مأموریتها ناموفق بود.';
 export const LIST_EMPTY = 'مأموریتی در این دسته نیست.';
 export const staffFilesChip = (count: string) => `مدارک مدیر (${count})`;

@@ -1,6 +1,7 @@
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import type { Profile } from '../../api/records/registration';
 import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { GlowRing } from '../../ui/GlowRing';
 import { NeuralCard } from '../../ui/NeuralCard';
 
@@ -11,16 +12,24 @@ export function AccountCard({ profile }: { profile: Profile }) {
   return (
     <NeuralCard padding={16} accent={palette.primary} glow>
       <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-        <GlowRing size={52} color={palette.primary} icon={<PersonOutline style={{ fontSize: 26, color: palette.primary }} />} />
+        <GlowRing size={52} color={palette.primary} icon={<PersonOutline sx={{ fontSize: 26, color: palette.primary }} />} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
           <div
             data-testid="account-name"
-            style={{ color: palette.text, fontSize: 16, fontWeight: 800, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: '1.5em' }}
+            style={{
+              color: palette.text,
+              fontSize: fontSize.subtitle,
+              fontWeight: 800,
+              whiteSpace: 'pre',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              minHeight: '1.5em',
+            }}
           >
             {name}
           </div>
           <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            <span data-testid="account-username" dir="ltr" style={{ color: palette.muted, fontSize: 12.5 }}>
+            <span data-testid="account-username" dir="ltr" style={{ color: palette.muted, fontSize: fontSize.small }}>
               {profile.username}
             </span>
           </div>

@@ -5,8 +5,10 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useNavEntry } from '../../navigation';
 import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { copyWithNotice } from '../../ui/copy';
-import { MESSENGER_TEXTS as T, linkDialogBody, linkDialogTitle } from './texts';
+import { CLOSE } from '../../util/commonTexts';
+import { COPY_LINK_LABEL, LINK_COPIED, linkDialogBody, linkDialogTitle } from './texts';
 
 export interface LinkDialogProps {
   name: string;
@@ -21,13 +23,14 @@ export function LinkDialog({ name, url }: LinkDialogProps) {
       <DialogTitle>{linkDialogTitle(name)}</DialogTitle>
       <DialogContent>
         <DialogContentText>{linkDialogBody(name)}</DialogContentText>
+        {/* A link reads left to right whatever the page does, so it is placed physically. */}
         <div
           dir="ltr"
           data-testid="link-url"
           style={{
             marginTop: 12,
             color: palette.primary,
-            fontSize: 13.5,
+            fontSize: fontSize.bodyPlus,
             textAlign: 'left',
             userSelect: 'text',
             WebkitUserSelect: 'text',
@@ -38,11 +41,11 @@ export function LinkDialog({ name, url }: LinkDialogProps) {
         </div>
       </DialogContent>
       <DialogActions>
-        <Button variant="text" onClick={() => void copyWithNotice(url, T.LINK_COPIED, 'link')}>
-          {T.COPY_LINK}
+        <Button variant="text" onClick={() => void copyWithNotice(url, LINK_COPIED, 'link')}>
+          {COPY_LINK_LABEL}
         </Button>
         <Button variant="text" onClick={() => nav.close()}>
-          {T.CLOSE}
+          {CLOSE}
         </Button>
       </DialogActions>
     </>

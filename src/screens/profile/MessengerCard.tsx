@@ -3,69 +3,80 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { ApiException } from '../../api/apiException';
-import { textRule } from '../../api/json';
+import type { ApiException } from '../../api/apiException';
 import type { VuClient } from '../../api/vuClient';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { useFuture } from '../../hooks/useFuture';
 import { showDialog } from '../../navigation';
 import { palette, withOpacity } from '../../theme/palette';
 import { toneColor } from '../../theme/tone';
-import { useMounted } from '../../hooks/useMounted';
+import { fontSize } from '../../theme/type';
 import { showError } from '../../ui/notices';
-import { useFuture } from '../../hooks/useFuture';
 import { LinkDialog } from './LinkDialog';
-import { linkActionFor, loadMessengers, type Messenger } from './messengers';
-import { MESSENGER_TEXTS as T, handleText } from './texts';
+import { loadMessengers, requestLink, type Messenger, type MessengerKind } from './profileApi';
+import {
+  BALE_NAME,
+  LINKED_STATUS,
+  LINK_LABEL,
+  MESSENGER_DISABLED,
+  MESSENGER_UNAVAILABLE,
+  NOT_LINKED_STATUS,
+  NO_LINK,
+  TELEGRAM_NAME,
+  UNLINK_NOTE,
+  handleText,
+} from './texts';
+
+const NAMES: Record<MessengerKind, string> = { telegram: TELEGRAM_NAME, bale: BALE_NAME };
+
+function linkErrorText(error: ApiException): string {
+  return error.code === 'no_bot' || error.code === 'unavailable' ? MESSENGER_UNAVAILABLE : error.message;
+}
 
 function statusLine(m: Messenger): string {
-  if (!m.linked) return T.NOT_LINKED;
-  return m.username === '' ? T.LINKED : handleText(m.username);
+  if (!m.linked) return NOT_LINKED_STATUS;
+  return m.username === '' ? LINKED_STATUS : handleText(m.username);
 }
+
+// The tonal button, lower and narrower than a form's and a shade stronger, as the row has always drawn it.
+const linkButtonSx = {
+  width: 'auto',
+  minHeight: 36,
+  paddingInline: '18px',
+  '&, &:hover': { backgroundColor: withOpacity(palette.primary, 0.18) },
+};
+
+const nameStyle = { color: palette.text, fontSize: fontSize.normalPlus, fontWeight: 700 } as const;
 
 interface RowProps {
   messenger: Messenger;
-  onLink: (name: string) => void;
+  onLink: (kind: MessengerKind) => void;
 }
 
 function MessengerRow({ messenger: m, onLink }: RowProps) {
   const green = toneColor('green');
-  const nameStyle = { color: palette.text, fontSize: 14.5, fontWeight: 700 } as const;
+  const name = NAMES[m.kind];
   if (!m.enabled) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '14px 16px' }}>
-        <div style={{ ...nameStyle, flex: 1 }}>{m.name}</div>
-        <div style={{ color: palette.muted, fontSize: 13 }}>{T.DISABLED}</div>
+        <div style={{ ...nameStyle, flex: 1 }}>{name}</div>
+        <div style={{ color: palette.muted, fontSize: fontSize.body }}>{MESSENGER_DISABLED}</div>
       </div>
     );
   }
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <div style={nameStyle}>{m.name}</div>
-        <div style={{ color: m.linked ? green : palette.muted, fontSize: 12.5, overflowWrap: 'anywhere' }}>
+        <div style={nameStyle}>{name}</div>
+        <div style={{ color: m.linked ? green : palette.muted, fontSize: fontSize.small, overflowWrap: 'anywhere' }}>
           <span dir={m.username !== '' ? 'ltr' : undefined}>{statusLine(m)}</span>
         </div>
       </div>
       {m.linked ? (
-        <CheckCircle aria-label={T.LINKED} style={{ color: green, fontSize: 24 }} />
+        <CheckCircle aria-label={LINKED_STATUS} sx={{ color: green, fontSize: 24 }} />
       ) : (
-        <Button
-          variant="contained"
-          color="secondary"
-          onClick={() => onLink(m.name)}
-          disableElevation
-          sx={{
-            '&&': {
-              width: 'auto',
-              minHeight: 36,
-              paddingInline: '18px',
-              backgroundColor: withOpacity(palette.primary, 0.18),
-              color: palette.primary,
-              fontWeight: 700,
-              boxShadow: 'none',
-            },
-          }}
-        >
-          {T.LINK}
+        <Button variant="tonal" onClick={() => onLink(m.kind)} sx={linkButtonSx}>
+          {LINK_LABEL}
         </Button>
       )}
     </div>
@@ -78,27 +89,22 @@ function MessengerRow({ messenger: m, onLink }: RowProps) {
  */
 export function MessengerCard({ client }: { client: VuClient }) {
   const future = useFuture(() => loadMessengers(client));
-  const mounted = useMounted();
+  // The card shows no busy state; the action only keeps a second tap from asking twice.
+  const { run } = useBusyAction({ errorText: linkErrorText });
 
-  async function link(name: string): Promise<void> {
-    let url: string;
-    try {
-      const answer = await client.call(linkActionFor(name), { post: true, body: {} });
-      url = textRule(answer.get('url'));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+  function link(kind: MessengerKind): void {
+    void run(async (mounted) => {
+      const url = await requestLink(client, kind);
       if (!mounted()) return;
-      showError(error.code === 'no_bot' || error.code === 'unavailable' ? T.UNAVAILABLE : error.message);
-      return;
-    }
-    if (!mounted()) return;
-    if (url === '') {
-      showError(T.NO_LINK);
-      return;
-    }
-    await showDialog(<LinkDialog name={name} url={url} />);
-    // The user may have linked the account meanwhile.
-    if (mounted()) void future.reload();
+      if (url === '') {
+        showError(NO_LINK);
+        return;
+      }
+      const name = NAMES[kind];
+      await showDialog(<LinkDialog name={name} url={url} />);
+      // The user may have linked the account meanwhile.
+      if (mounted()) void future.reload();
+    });
   }
 
   if (future.status === 'waiting') {
@@ -122,12 +128,14 @@ export function MessengerCard({ client }: { client: VuClient }) {
       }}
     >
       {messengers.map((m, i) => (
-        <Fragment key={m.name}>
+        <Fragment key={m.kind}>
           {i > 0 && <Divider />}
-          <MessengerRow messenger={m} onLink={(name) => void link(name)} />
+          <MessengerRow messenger={m} onLink={link} />
         </Fragment>
       ))}
-      <div style={{ color: palette.muted, fontSize: 12, lineHeight: 1.7, padding: '10px 16px 12px' }}>{T.UNLINK_NOTE}</div>
+      <div style={{ color: palette.muted, fontSize: fontSize.caption, lineHeight: 1.7, padding: '10px 16px 12px' }}>
+        {UNLINK_NOTE}
+      </div>
     </div>
   );
 }

@@ -1,48 +1,58 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { VuClient } from '../../api/vuClient';
 import { errorAnswer, FakeHttp, okAnswer, settle } from '../../test/fakeHttp';
-import { clearNotices } from '../../ui/notices';
+import { notices } from '../../test/notices';
+import { profileOwner } from '../../test/records/profile';
+import { renderScreen } from '../../test/renderScreen';
+import { testSession } from '../../test/sessions';
 import { PasswordForm } from './PasswordForm';
-import { PASSWORD_TEXTS as T } from './texts';
-import { notices, signedInSession } from './testKit';
+import {
+  CHANGE_PASSWORD_LABEL,
+  CURRENT_PASSWORD_LABEL,
+  NEW_PASSWORD_LABEL,
+  PASSWORD_CHANGED,
+  PASSWORD_MISMATCH,
+  PASSWORD_TOO_SHORT,
+  REPEAT_PASSWORD_LABEL,
+  WRONG_CURRENT_PASSWORD,
+} from './texts';
 
 let http: FakeHttp;
 
+beforeEach(() => {
+  http = new FakeHttp();
+});
+
 async function renderForm() {
-  const session = await signedInSession(http, ['profile.password']);
-  return render(<PasswordForm client={session.client} />);
+  const { session } = await testSession(profileOwner(['profile.password']), { http, restored: true });
+  return renderScreen(<PasswordForm client={session.client} />);
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const changeButton = () => screen.getByRole('button', { name: T.CHANGE });
+const changeButton = () => screen.getByRole('button', { name: CHANGE_PASSWORD_LABEL });
 
 async function fill(current: string, next: string, repeat: string) {
   const user = userEvent.setup();
-  if (current) await user.type(field(T.CURRENT), current);
-  if (next) await user.type(field(T.NEW), next);
-  if (repeat) await user.type(field(T.REPEAT), repeat);
+  if (current) await user.type(field(CURRENT_PASSWORD_LABEL), current);
+  if (next) await user.type(field(NEW_PASSWORD_LABEL), next);
+  if (repeat) await user.type(field(REPEAT_PASSWORD_LABEL), repeat);
   await user.click(changeButton());
 }
-
-beforeEach(() => {
-  http = new FakeHttp();
-  clearNotices();
-});
-afterEach(() => clearNotices());
 
 describe('the password form', () => {
   it('hides what is typed', async () => {
     await renderForm();
-    for (const label of [T.CURRENT, T.NEW, T.REPEAT]) expect(field(label).type).toBe('password');
+    for (const label of [CURRENT_PASSWORD_LABEL, NEW_PASSWORD_LABEL, REPEAT_PASSWORD_LABEL])
+      expect(field(label).type).toBe('password');
   });
 
   it.each([
-    ['a new password of 7 characters', 'old-pass', '1234567', '1234567', T.TOO_SHORT],
-    ['a repetition that differs', 'old-pass', '12345678', '12345679', T.MISMATCH],
-    ['a short password whose repetition differs too (length first)', 'old-pass', 'short', 'other', T.TOO_SHORT],
-    ['a trailing blank missing from the repetition', 'old-pass', 'abcdefgh ', 'abcdefgh', T.MISMATCH],
+    ['a new password of 7 characters', 'old-pass', '1234567', '1234567', PASSWORD_TOO_SHORT],
+    ['a repetition that differs', 'old-pass', '12345678', '12345679', PASSWORD_MISMATCH],
+    ['a short password whose repetition differs too (length first)', 'old-pass', 'short', 'other', PASSWORD_TOO_SHORT],
+    ['a trailing blank missing from the repetition', 'old-pass', 'abcdefgh ', 'abcdefgh', PASSWORD_MISMATCH],
   ])('refuses %s on the phone', async (_name, current, next, repeat, text) => {
     await renderForm();
     await fill(current, next, repeat);
@@ -57,17 +67,17 @@ describe('the password form', () => {
     http.answer('me_password', okAnswer());
     await renderForm();
     await fill(current, next, next);
-    await waitFor(() => expect(notices()).toEqual([[T.CHANGED, 'ok']]));
+    await waitFor(() => expect(notices()).toEqual([[PASSWORD_CHANGED, 'ok']]));
     const sent = http.sent('me_password');
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('POST');
     expect(Object.fromEntries(sent[0].json!)).toEqual(body);
-    for (const label of [T.CURRENT, T.NEW, T.REPEAT]) expect(field(label).value).toBe('');
+    for (const label of [CURRENT_PASSWORD_LABEL, NEW_PASSWORD_LABEL, REPEAT_PASSWORD_LABEL]) expect(field(label).value).toBe('');
   });
 
   it.each([
-    ['wrong_current', T.WRONG_CURRENT],
-    ['password_short', T.TOO_SHORT],
+    ['wrong_current', WRONG_CURRENT_PASSWORD],
+    ['password_short', PASSWORD_TOO_SHORT],
     ['forbidden', VuClient.messageFor('forbidden')],
     ['something_else', VuClient.messageFor('something_else')],
   ])('shows the text for %s and keeps the fields', async (code, text) => {
@@ -75,9 +85,9 @@ describe('the password form', () => {
     await renderForm();
     await fill('old-pass', 'new-pass-1', 'new-pass-1');
     await waitFor(() => expect(notices()).toEqual([[text, 'error']]));
-    expect(field(T.CURRENT).value).toBe('old-pass');
-    expect(field(T.NEW).value).toBe('new-pass-1');
-    expect(field(T.REPEAT).value).toBe('new-pass-1');
+    expect(field(CURRENT_PASSWORD_LABEL).value).toBe('old-pass');
+    expect(field(NEW_PASSWORD_LABEL).value).toBe('new-pass-1');
+    expect(field(REPEAT_PASSWORD_LABEL).value).toBe('new-pass-1');
     expect(changeButton()).toBeEnabled();
   });
 
@@ -89,7 +99,7 @@ describe('the password form', () => {
     await http.untilSent('me_password');
     expect(changeButton()).toBeDisabled();
     expect(changeButton()).toHaveAttribute('aria-busy', 'true');
-    expect(field(T.NEW)).toBeDisabled();
+    expect(field(NEW_PASSWORD_LABEL)).toBeDisabled();
     await act(async () => {
       hold.release();
       await settle();

@@ -1,17 +1,27 @@
 import { useState } from 'react';
 import TextField from '@mui/material/TextField';
-import { ApiException } from '../../api/apiException';
+import type { ApiException } from '../../api/apiException';
 import type { VuClient } from '../../api/vuClient';
-import { useMounted } from '../../hooks/useMounted';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { showError, showOk } from '../../ui/notices';
 import { BusyButton } from '../../ui/BusyButton';
-import { PASSWORD_TEXTS as T } from './texts';
+import { changePassword } from './profileApi';
+import {
+  CHANGE_PASSWORD_LABEL,
+  CURRENT_PASSWORD_LABEL,
+  NEW_PASSWORD_LABEL,
+  PASSWORD_CHANGED,
+  PASSWORD_MISMATCH,
+  PASSWORD_TOO_SHORT,
+  REPEAT_PASSWORD_LABEL,
+  WRONG_CURRENT_PASSWORD,
+} from './texts';
 
-export const MIN_PASSWORD = 8;
+const MIN_PASSWORD = 8;
 
 function changeErrorText(error: ApiException): string {
-  if (error.code === 'wrong_current') return T.WRONG_CURRENT;
-  if (error.code === 'password_short') return T.TOO_SHORT;
+  if (error.code === 'wrong_current') return WRONG_CURRENT_PASSWORD;
+  if (error.code === 'password_short') return PASSWORD_TOO_SHORT;
   return error.message;
 }
 
@@ -45,43 +55,47 @@ export function PasswordForm({ client }: { client: VuClient }) {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const { busy, run } = useBusyAction({ errorText: changeErrorText });
 
-  async function change(): Promise<void> {
+  function change(): void {
     // Passwords go exactly as typed: blanks are part of them.
     if (next.length < MIN_PASSWORD) {
-      showError(T.TOO_SHORT);
+      showError(PASSWORD_TOO_SHORT);
       return;
     }
     if (next !== repeat) {
-      showError(T.MISMATCH);
+      showError(PASSWORD_MISMATCH);
       return;
     }
-    setBusy(true);
-    try {
-      await client.call('me_password', { post: true, body: { current, new: next } });
+    void run(async (mounted) => {
+      await changePassword(client, current, next);
       // Nothing to clear once the page has gone: its fields went with it.
-      if (mounted()) {
-        setCurrent('');
-        setNext('');
-        setRepeat('');
-        showOk(T.CHANGED);
-      }
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted()) showError(changeErrorText(error));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+      if (!mounted()) return;
+      setCurrent('');
+      setNext('');
+      setRepeat('');
+      showOk(PASSWORD_CHANGED);
+    });
   }
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}>
-      <ObscuredField label={T.CURRENT} value={current} onChange={setCurrent} disabled={busy} autoComplete="current-password" />
-      <ObscuredField label={T.NEW} value={next} onChange={setNext} disabled={busy} autoComplete="new-password" />
-      <ObscuredField label={T.REPEAT} value={repeat} onChange={setRepeat} disabled={busy} autoComplete="new-password" />
-      <BusyButton label={T.CHANGE} busy={busy} onClick={() => void change()} />
+      <ObscuredField
+        label={CURRENT_PASSWORD_LABEL}
+        value={current}
+        onChange={setCurrent}
+        disabled={busy}
+        autoComplete="current-password"
+      />
+      <ObscuredField label={NEW_PASSWORD_LABEL} value={next} onChange={setNext} disabled={busy} autoComplete="new-password" />
+      <ObscuredField
+        label={REPEAT_PASSWORD_LABEL}
+        value={repeat}
+        onChange={setRepeat}
+        disabled={busy}
+        autoComplete="new-password"
+      />
+      <BusyButton label={CHANGE_PASSWORD_LABEL} busy={busy} onClick={change} />
     </div>
   );
 }

@@ -1,16 +1,16 @@
 import type { Profile } from '../../api/records/registration';
 import { DetailBlock } from '../../ui/DetailBlock';
-import { PROFILE_TEXTS as T } from './texts';
+import { ADDRESS_LABEL, CITY_LABEL, EMAIL_LABEL, FULL_NAME_BLOCK_TITLE, PHONE_LABEL, TELEGRAM_ID_LABEL } from './texts';
 
 /** The profile for a user who may only look at it; blank values hide their block. */
 export function ProfileDetails({ profile }: { profile: Profile }) {
   const rows: [string, string][] = [
-    [T.FULL_NAME_BLOCK, profile.fullName],
-    [T.PHONE, profile.phone],
-    [T.EMAIL, profile.email],
-    [T.TELEGRAM, profile.telegram],
-    [T.CITY, profile.city],
-    [T.ADDRESS, profile.address],
+    [FULL_NAME_BLOCK_TITLE, profile.fullName],
+    [PHONE_LABEL, profile.phone],
+    [EMAIL_LABEL, profile.email],
+    [TELEGRAM_ID_LABEL, profile.telegram],
+    [CITY_LABEL, profile.city],
+    [ADDRESS_LABEL, profile.address],
   ];
   return (
     <>

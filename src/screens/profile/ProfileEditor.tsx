@@ -5,8 +5,22 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { palette, withOpacity } from '../../theme/palette';
 import { ProfileLabel } from './ProfileLabel';
 import { BusyButton } from '../../ui/BusyButton';
-import { PROFILE_TEXTS as T } from './texts';
-import type { Calendar, ProfileFields, ProfileForm } from './useProfileForm';
+import type { Calendar, ProfileFields } from './profileApi';
+import {
+  ADDRESS_LABEL,
+  CALENDAR_LABEL,
+  CITY_LABEL,
+  DETAILS_LABEL,
+  EMAIL_LABEL,
+  FULL_NAME_LABEL,
+  GREGORIAN_SEGMENT,
+  JALALI_SEGMENT,
+  PHONE_LABEL,
+  SAVE_CALENDAR_LABEL,
+  SAVE_LABEL,
+  TELEGRAM_ID_LABEL,
+} from './texts';
+import type { ProfileForm } from './useProfileForm';
 
 type Keyboard = 'text' | 'tel' | 'email';
 
@@ -18,17 +32,17 @@ interface FieldRow {
 }
 
 const FIELDS: readonly FieldRow[] = [
-  { key: 'fullName', label: T.FULL_NAME },
-  { key: 'phone', label: T.PHONE, keyboard: 'tel' },
-  { key: 'email', label: T.EMAIL, keyboard: 'email' },
-  { key: 'telegram', label: T.TELEGRAM },
-  { key: 'city', label: T.CITY },
-  { key: 'address', label: T.ADDRESS, lines: 3 },
+  { key: 'fullName', label: FULL_NAME_LABEL },
+  { key: 'phone', label: PHONE_LABEL, keyboard: 'tel' },
+  { key: 'email', label: EMAIL_LABEL, keyboard: 'email' },
+  { key: 'telegram', label: TELEGRAM_ID_LABEL },
+  { key: 'city', label: CITY_LABEL },
+  { key: 'address', label: ADDRESS_LABEL, lines: 3 },
 ];
 
 const SEGMENTS: readonly [Calendar, string][] = [
-  ['jalali', T.JALALI],
-  ['gregorian', T.GREGORIAN],
+  ['jalali', JALALI_SEGMENT],
+  ['gregorian', GREGORIAN_SEGMENT],
 ];
 
 const segmentSx = {
@@ -50,7 +64,7 @@ export function ProfileEditor({ form }: { form: ProfileForm }) {
   const { fields, calendar, busy } = form;
   return (
     <>
-      <ProfileLabel text={T.DETAILS_LABEL} />
+      <ProfileLabel text={DETAILS_LABEL} />
       {FIELDS.map(({ key, label, keyboard, lines = 1 }) => {
         // Phone numbers and addresses of mail read left to right whatever the page does.
         const ltr = keyboard === 'tel' || keyboard === 'email';
@@ -69,7 +83,7 @@ export function ProfileEditor({ form }: { form: ProfileForm }) {
           />
         );
       })}
-      <ProfileLabel text={T.CALENDAR_LABEL} />
+      <ProfileLabel text={CALENDAR_LABEL} />
       <ToggleButtonGroup
         exclusive
         fullWidth
@@ -87,10 +101,10 @@ export function ProfileEditor({ form }: { form: ProfileForm }) {
           </ToggleButton>
         ))}
       </ToggleButtonGroup>
-      <Button variant="outlined" disabled={busy} onClick={() => void form.saveCalendar()}>
-        {T.SAVE_CALENDAR}
+      <Button variant="outlined" disabled={busy} onClick={() => form.saveCalendar()}>
+        {SAVE_CALENDAR_LABEL}
       </Button>
-      <BusyButton label={T.SAVE} busy={busy} onClick={() => void form.save()} />
+      <BusyButton label={SAVE_LABEL} busy={busy} onClick={() => form.save()} />
     </>
   );
 }

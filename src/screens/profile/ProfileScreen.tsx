@@ -1,5 +1,3 @@
-import { nestedObject } from '../../api/json';
-import { Profile } from '../../api/records/registration';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { ProfileLabel } from './ProfileLabel';
@@ -11,7 +9,8 @@ import { MessengerCard } from './MessengerCard';
 import { PasswordForm } from './PasswordForm';
 import { ProfileDetails } from './ProfileDetails';
 import { ProfileEditor } from './ProfileEditor';
-import { PROFILE_TEXTS as T } from './texts';
+import { loadProfile } from './profileApi';
+import { MESSENGERS_LABEL, PASSWORD_LABEL, PROFILE_LOAD_FAILED } from './texts';
 import { useProfileForm } from './useProfileForm';
 
 /**
@@ -23,8 +22,7 @@ export function ProfileScreen({ session }: { session: Session }) {
   const { identity } = useSession(session);
   const form = useProfileForm(session);
   const future = useFuture(async () => {
-    const answer = await session.client.call('vu_profile');
-    const profile = nestedObject(answer.get('profile'), Profile.fromJson, 'profile');
+    const profile = await loadProfile(session.client);
     form.fill(profile);
     return profile;
   });
@@ -33,17 +31,17 @@ export function ProfileScreen({ session }: { session: Session }) {
   const mayChangePassword = identity?.can('profile.password') ?? false;
 
   return (
-    <FutureView future={future} fallback={T.LOAD_FAILED}>
+    <FutureView future={future} fallback={PROFILE_LOAD_FAILED}>
       {(profile) => (
         <ScrollArea>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 14, padding: '8px 16px 32px' }}>
             <AccountCard profile={profile} />
             {mayEdit ? <ProfileEditor form={form} /> : <ProfileDetails profile={profile} />}
-            <ProfileLabel text={T.MESSENGERS_LABEL} />
+            <ProfileLabel text={MESSENGERS_LABEL} />
             <MessengerCard client={session.client} />
             {mayChangePassword && (
               <>
-                <ProfileLabel text={T.PASSWORD_LABEL} />
+                <ProfileLabel text={PASSWORD_LABEL} />
                 <PasswordForm client={session.client} />
               </>
             )}

@@ -1,58 +1,55 @@
 /** The texts of the own-profile page, its password form and its messenger card. */
 
-export const PROFILE_TEXTS = {
-  LOAD_FAILED: 'بارگذاری پروفایل ناموفق بود.',
-  DETAILS_LABEL: 'مشخصات',
-  CALENDAR_LABEL: 'تقویم',
-  MESSENGERS_LABEL: 'پیامرسانها',
-  PASSWORD_LABEL: 'تغییر رمز عبور',
+// ---------------------------------------------------------------- page
+export const PROFILE_LOAD_FAILED = 'بارگذاری پروفایل ناموفق بود.';
+export const DETAILS_LABEL = 'مشخصات';
+export const CALENDAR_LABEL = 'تقویم';
+export const MESSENGERS_LABEL = 'پیامرسانها';
+export const PASSWORD_LABEL = 'تغییر رمز عبور';
 
-  FULL_NAME: 'نام و نام خانوادگی',
-  PHONE: 'شماره تماس',
-  EMAIL: 'ایمیل',
-  TELEGRAM: 'آیدی تلگرام',
-  CITY: 'شهر',
-  ADDRESS: 'آدرس',
-  /** The read-only block of the full name. */
-  FULL_NAME_BLOCK: 'نام کامل',
+// ---------------------------------------------------------------- profile fields
+export const FULL_NAME_LABEL = 'نام و نام خانوادگی';
+export const PHONE_LABEL = 'شماره تماس';
+export const EMAIL_LABEL = 'ایمیل';
+export const TELEGRAM_ID_LABEL = 'آیدی تلگرام';
+export const CITY_LABEL = 'شهر';
+export const ADDRESS_LABEL = 'آدرس';
+/** The read-only block of the full name. */
+export const FULL_NAME_BLOCK_TITLE = 'نام کامل';
 
-  JALALI: 'شمسی',
-  GREGORIAN: 'میلادی',
-  SAVE_CALENDAR: 'ذخیرهٔ تقویم',
-  SAVE: 'ذخیرهٔ تغییرات',
+export const JALALI_SEGMENT = 'شمسی';
+export const GREGORIAN_SEGMENT = 'میلادی';
+export const SAVE_CALENDAR_LABEL = 'ذخیرهٔ تقویم';
+export const SAVE_LABEL = 'ذخیرهٔ تغییرات';
 
-  NAME_TOO_SHORT: 'نام کامل حداقل ۳ نویسه باشد.',
-  SAVED: 'تغییرات ذخیره شد.',
-  CALENDAR_SAVED: 'تقویم ذخیره شد.',
-  FULL_NAME_INVALID: 'نام کامل نامعتبر است.',
-  PROFILE_INVALID: 'یکی از فیلدها نامعتبر است (تلفن، ایمیل، تلگرام یا کد ملی).',
-} as const;
+export const NAME_TOO_SHORT = 'نام کامل حداقل ۳ نویسه باشد.';
+export const PROFILE_SAVED = 'تغییرات ذخیره شد.';
+export const CALENDAR_SAVED = 'تقویم ذخیره شد.';
+export const FULL_NAME_INVALID = 'نام کامل نامعتبر است.';
+export const PROFILE_INVALID = 'یکی از فیلدها نامعتبر است (تلفن، ایمیل، تلگرام یا کد ملی).';
 
-export const PASSWORD_TEXTS = {
-  CURRENT: 'رمز فعلی',
-  NEW: 'رمز جدید',
-  REPEAT: 'تکرار رمز جدید',
-  CHANGE: 'تغییر رمز',
-  TOO_SHORT: 'رمز جدید حداقل ۸ نویسه باشد.',
-  MISMATCH: 'تکرار رمز جدید مطابقت ندارد.',
-  CHANGED: 'رمز عبور تغییر کرد.',
-  WRONG_CURRENT: 'رمز فعلی نادرست است.',
-} as const;
+// ---------------------------------------------------------------- password form
+export const CURRENT_PASSWORD_LABEL = 'رمز فعلی';
+export const NEW_PASSWORD_LABEL = 'رمز جدید';
+export const REPEAT_PASSWORD_LABEL = 'تکرار رمز جدید';
+export const CHANGE_PASSWORD_LABEL = 'تغییر رمز';
+export const PASSWORD_TOO_SHORT = 'رمز جدید حداقل ۸ نویسه باشد.';
+export const PASSWORD_MISMATCH = 'تکرار رمز جدید مطابقت ندارد.';
+export const PASSWORD_CHANGED = 'رمز عبور تغییر کرد.';
+export const WRONG_CURRENT_PASSWORD = 'رمز فعلی نادرست است.';
 
-export const MESSENGER_TEXTS = {
-  TELEGRAM: 'تلگرام',
-  BALE: 'بله',
-  DISABLED: 'غیرفعال',
-  LINKED: 'متصل است',
-  NOT_LINKED: 'متصل نشده',
-  LINK: 'اتصال',
-  UNLINK_NOTE: 'قطع اتصال فقط از پنل مدیریت انجام میشود.',
-  NO_LINK: 'لینک اتصال ساخته نشد.',
-  UNAVAILABLE: 'این پیامرسان در حال حاضر فعال نیست.',
-  COPY_LINK: 'کپی لینک',
-  LINK_COPIED: 'لینک کپی شد.',
-  CLOSE: 'بستن',
-} as const;
+// ---------------------------------------------------------------- messenger card
+export const TELEGRAM_NAME = 'تلگرام';
+export const BALE_NAME = 'بله';
+export const MESSENGER_DISABLED = 'غیرفعال';
+export const LINKED_STATUS = 'متصل است';
+export const NOT_LINKED_STATUS = 'متصل نشده';
+export const LINK_LABEL = 'اتصال';
+export const UNLINK_NOTE = 'قطع اتصال فقط از پنل مدیریت انجام میشود.';
+export const NO_LINK = 'لینک اتصال ساخته نشد.';
+export const MESSENGER_UNAVAILABLE = 'این پیامرسان در حال حاضر فعال نیست.';
+export const COPY_LINK_LABEL = 'کپی لینک';
+export const LINK_COPIED = 'لینک کپی شد.';
 
 /** The link dialog's title: "اتصال " and the messenger's name. */
 export function linkDialogTitle(name: string): string {

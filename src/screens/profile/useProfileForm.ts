@@ -1,26 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
-import { ApiException } from '../../api/apiException';
+import type { ApiException } from '../../api/apiException';
 import type { Profile } from '../../api/records/registration';
 import type { Session } from '../../state/session';
-import { useMounted } from '../../hooks/useMounted';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { showError, showOk } from '../../ui/notices';
-import { PROFILE_TEXTS as T } from './texts';
-
-/** The six editable texts of the own profile. */
-export interface ProfileFields {
-  readonly fullName: string;
-  readonly phone: string;
-  readonly email: string;
-  readonly telegram: string;
-  readonly city: string;
-  readonly address: string;
-}
-
-export type Calendar = 'jalali' | 'gregorian';
+import { saveCalendar, saveProfile, type Calendar, type ProfileFields } from './profileApi';
+import { CALENDAR_SAVED, FULL_NAME_INVALID, NAME_TOO_SHORT, PROFILE_INVALID, PROFILE_SAVED } from './texts';
 
 const EMPTY: ProfileFields = { fullName: '', phone: '', email: '', telegram: '', city: '', address: '' };
 
-export const MIN_FULL_NAME = 3;
+const MIN_FULL_NAME = 3;
 
 export interface ProfileForm {
   readonly fields: ProfileFields;
@@ -30,15 +19,17 @@ export interface ProfileForm {
   setCalendar(calendar: Calendar): void;
   /** Takes the first loaded profile; later loads leave what the user typed alone. */
   fill(profile: Profile): void;
-  save(): Promise<void>;
-  saveCalendar(): Promise<void>;
+  save(): void;
+  saveCalendar(): void;
 }
 
 function saveErrorText(error: ApiException): string {
-  if (error.code === 'full_name') return T.FULL_NAME_INVALID;
-  if (error.code === 'profile') return T.PROFILE_INVALID;
+  if (error.code === 'full_name') return FULL_NAME_INVALID;
+  if (error.code === 'profile') return PROFILE_INVALID;
   return error.message;
 }
+
+const ownMessage = (error: ApiException) => error.message;
 
 /**
  * The profile's edit state and its two saves. Both share one busy flag and
@@ -48,9 +39,10 @@ function saveErrorText(error: ApiException): string {
 export function useProfileForm(session: Session): ProfileForm {
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const [calendar, setCalendar] = useState<Calendar>('jalali');
-  const [busy, setBusy] = useState(false);
   const filled = useRef(false);
-  const mounted = useMounted();
+  // The refusal texts of the save that runs: the two saves word them differently.
+  const refusalText = useRef(ownMessage);
+  const { busy, run, mounted } = useBusyAction({ errorText: (e) => refusalText.current(e) });
 
   const fill = useCallback(
     (profile: Profile) => {
@@ -73,42 +65,35 @@ export function useProfileForm(session: Session): ProfileForm {
     setFields((f) => ({ ...f, [key]: value }));
   }, []);
 
-  /** Runs one save under the busy flag; only `ApiException`s become notices, anything else goes on. */
-  async function run(send: () => Promise<unknown>, okText: string, errorText: (e: ApiException) => string) {
-    setBusy(true);
-    try {
+  function runSave(send: () => Promise<void>, okText: string, errorText: (e: ApiException) => string): void {
+    void run(async (mounted) => {
+      // Set inside the task, which starts only when no other save runs.
+      refusalText.current = errorText;
       await send();
       await session.refreshIdentity();
       if (mounted()) showOk(okText);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted()) showError(errorText(error));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    });
   }
 
-  async function save(): Promise<void> {
+  function save(): void {
     if (fields.fullName.trim().length < MIN_FULL_NAME) {
-      showError(T.NAME_TOO_SHORT);
+      showError(NAME_TOO_SHORT);
       return;
     }
-    const body = {
-      full_name: fields.fullName.trim(),
+    const trimmed: ProfileFields = {
+      fullName: fields.fullName.trim(),
       phone: fields.phone.trim(),
       email: fields.email.trim(),
       telegram: fields.telegram.trim(),
       city: fields.city.trim(),
       address: fields.address.trim(),
-      date_calendar: calendar,
     };
-    await run(() => session.client.call('me_save', { post: true, body }), T.SAVED, saveErrorText);
+    runSave(() => saveProfile(session.client, trimmed, calendar), PROFILE_SAVED, saveErrorText);
   }
 
-  async function saveCalendar(): Promise<void> {
-    const body = { date_calendar: calendar };
-    await run(() => session.client.call('me_calendar', { post: true, body }), T.CALENDAR_SAVED, (e) => e.message);
+  function saveOwnCalendar(): void {
+    runSave(() => saveCalendar(session.client, calendar), CALENDAR_SAVED, ownMessage);
   }
 
-  return { fields, calendar, busy, setField, setCalendar, fill, save, saveCalendar };
+  return { fields, calendar, busy, setField, setCalendar, fill, save, saveCalendar: saveOwnCalendar };
 }

@@ -1,7 +1,9 @@
+import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { RegArea } from '../../api/records/registration';
 import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { labelOf, type FieldViewProps } from './fieldTypes';
 import { AREA_EXPLAIN_LABEL, REQUIRED_ERROR, REQUIRED_MARK } from './texts';
 
@@ -9,7 +11,7 @@ import { AREA_EXPLAIN_LABEL, REQUIRED_ERROR, REQUIRED_MARK } from './texts';
 export function AreaField({ field, entries, flagged, busy, update, areas }: FieldViewProps & { areas: readonly RegArea[] }) {
   const chosen = entries.areaSlug === '' ? undefined : areas.find((a) => a.slug === entries.areaSlug);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <TextField
         select
         label={labelOf(field, REQUIRED_MARK)}
@@ -26,9 +28,11 @@ export function AreaField({ field, entries, flagged, busy, update, areas }: Fiel
         ))}
       </TextField>
       {chosen && chosen.dfa !== '' && (
-        <div style={{ color: palette.muted, fontSize: 12.5, lineHeight: 1.7, paddingInline: 4, whiteSpace: 'pre-line' }}>
+        <Box
+          sx={{ color: palette.muted, fontSize: fontSize.small, lineHeight: 1.7, paddingInline: '4px', whiteSpace: 'pre-line' }}
+        >
           {chosen.dfa}
-        </div>
+        </Box>
       )}
       {chosen?.ask && (
         <TextField
@@ -41,6 +45,6 @@ export function AreaField({ field, entries, flagged, busy, update, areas }: Fiel
           maxRows={4}
         />
       )}
-    </div>
+    </Box>
   );
 }

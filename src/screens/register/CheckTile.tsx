@@ -1,6 +1,8 @@
+import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 
 export interface CheckTileProps {
   title: string;
@@ -18,10 +20,10 @@ export function CheckTile({ title, subtitle, checked, disabled, onChange }: Chec
       sx={{ alignItems: 'flex-start', marginInline: 0 }}
       control={<Checkbox checked={checked} onChange={(event) => onChange(event.target.checked)} />}
       label={
-        <div style={{ paddingTop: 9 }}>
-          <div style={{ color: palette.text, fontSize: 14 }}>{title}</div>
-          {subtitle && <div style={{ color: palette.muted, fontSize: 12.5, lineHeight: 1.7, marginTop: 2 }}>{subtitle}</div>}
-        </div>
+        <Box sx={{ pt: '9px' }}>
+          <Box sx={{ color: palette.text, fontSize: fontSize.normal }}>{title}</Box>
+          {subtitle && <Box sx={{ color: palette.muted, fontSize: fontSize.small, lineHeight: 1.7, mt: '2px' }}>{subtitle}</Box>}
+        </Box>
       }
     />
   );

@@ -1,9 +1,11 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { showDialog } from '../../navigation';
 import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { copyWithNotice } from '../../ui/copy';
 import { BACK_TO_LOGIN, CODE_COPIED, COPY_CODE, DONE_TEXT, DONE_TITLE, TRACKING_LABEL } from './texts';
 
@@ -14,27 +16,28 @@ export async function showDoneDialog(code: string): Promise<void> {
       <>
         <DialogTitle>{DONE_TITLE}</DialogTitle>
         <DialogContent>
-          <div style={{ color: palette.text, fontSize: 14, lineHeight: 1.8 }}>{DONE_TEXT}</div>
+          <Box sx={{ color: palette.text, fontSize: fontSize.normal, lineHeight: 1.8 }}>{DONE_TEXT}</Box>
           {code !== '' && (
-            <div style={{ marginTop: 14 }}>
-              <div style={{ color: palette.muted, fontSize: 12 }}>{TRACKING_LABEL}</div>
-              <div
+            <Box sx={{ mt: '14px' }}>
+              <Box sx={{ color: palette.muted, fontSize: fontSize.caption }}>{TRACKING_LABEL}</Box>
+              <Box
                 dir="ltr"
                 data-testid="tracking-code"
-                style={{
-                  marginTop: 4,
+                // The left edge is physical: the code reads left to right whatever the page's direction.
+                style={{ textAlign: 'left' }}
+                sx={{
+                  mt: '4px',
                   color: palette.green,
-                  fontSize: 22,
+                  fontSize: fontSize.stat,
                   fontWeight: 800,
-                  textAlign: 'left',
                   overflowWrap: 'anywhere',
                   userSelect: 'text',
                   WebkitUserSelect: 'text',
                 }}
               >
                 {code}
-              </div>
-            </div>
+              </Box>
+            </Box>
           )}
         </DialogContent>
         <DialogActions>

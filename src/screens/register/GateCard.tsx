@@ -1,8 +1,10 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
 import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { NeuralCard } from '../../ui/NeuralCard';
 import { LinkButton } from './LinkButton';
 import type { PrelinkView } from './prelink';
@@ -46,34 +48,44 @@ export function GateCard({ view, onNewLink }: GateCardProps) {
         <NewLinkButton onNewLink={onNewLink} />
       </div>
     ) : (
-      <div style={{ color: palette.muted, fontSize: 13 }}>{GATE_PREPARING}</div>
+      <Box sx={{ color: palette.muted, fontSize: fontSize.body }}>{GATE_PREPARING}</Box>
     );
   } else if (linked) {
-    body = <div style={{ color: palette.green, fontSize: 13.5, lineHeight: 1.8 }}>{linkedText(state.channelFa, state.name)}</div>;
+    body = (
+      <Box sx={{ color: palette.green, fontSize: fontSize.bodyPlus, lineHeight: 1.8 }}>
+        {linkedText(state.channelFa, state.name)}
+      </Box>
+    );
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <div style={{ color: palette.text, fontSize: 13.5, lineHeight: 1.8 }}>{GATE_HELP}</div>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box sx={{ color: palette.text, fontSize: fontSize.bodyPlus, lineHeight: 1.8 }}>{GATE_HELP}</Box>
         {state.tgOn && state.tgWeb !== '' && <LinkButton label={LINK_TELEGRAM} link={state.tgWeb} color={palette.primary} />}
         {state.baleOn && state.baleWeb !== '' && <LinkButton label={LINK_BALE} link={state.baleWeb} color={palette.green} />}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           <CircularProgress size={16} thickness={5} sx={{ flex: 'none' }} />
-          <div style={{ flex: '1 1 auto', color: palette.muted, fontSize: 12.5, lineHeight: 1.7 }}>{GATE_WAITING}</div>
+          <Box sx={{ flex: '1 1 auto', color: palette.muted, fontSize: fontSize.small, lineHeight: 1.7 }}>{GATE_WAITING}</Box>
           <NewLinkButton onNewLink={onNewLink} />
-        </div>
-      </div>
+        </Box>
+      </Box>
     );
   }
 
   return (
     <NeuralCard padding={16} accent={accent} glow>
-      <div data-testid="gate-card" data-linked={linked || undefined} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: accent }}>
+      <Box
+        data-testid="gate-card"
+        data-linked={linked || undefined}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: accent }}>
           <Icon style={{ fontSize: 22 }} />
-          <span style={{ color: palette.text, fontWeight: 800, fontSize: 15 }}>{linked ? GATE_LINKED_TITLE : GATE_TITLE}</span>
-        </div>
+          <Box component="span" sx={{ color: palette.text, fontWeight: 800, fontSize: fontSize.lead }}>
+            {linked ? GATE_LINKED_TITLE : GATE_TITLE}
+          </Box>
+        </Box>
         {body}
-      </div>
+      </Box>
     </NeuralCard>
   );
 }

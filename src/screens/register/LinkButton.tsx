@@ -1,6 +1,8 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import { withOpacity } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { useMounted } from '../../hooks/useMounted';
 import { copyWithNotice } from '../../ui/copy';
 import { LINK_COPIED } from './texts';
@@ -18,27 +20,29 @@ export interface LinkButtonProps {
 export function LinkButton({ label, link, color }: LinkButtonProps) {
   const mounted = useMounted();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      {/* The tonal look in the bot's own colour. */}
       <Button
-        fullWidth
+        variant="tonal"
         startIcon={<OpenInNewRounded />}
         onClick={() => void copyWithNotice(link, LINK_COPIED, 'link', { stillShown: mounted })}
         sx={{
           minHeight: 46,
           color,
-          fontWeight: 700,
           backgroundColor: withOpacity(color, 0.14),
           '&:hover': { backgroundColor: withOpacity(color, 0.2) },
         }}
       >
         {label}
       </Button>
-      <div
+      <Box
         dir="ltr"
-        style={{ color, fontSize: 10.5, textAlign: 'left', overflowWrap: 'anywhere', userSelect: 'text', WebkitUserSelect: 'text' }}
+        // The left edge is physical: the address reads left to right whatever the page's direction.
+        style={{ textAlign: 'left' }}
+        sx={{ color, fontSize: fontSize.tiny, overflowWrap: 'anywhere', userSelect: 'text', WebkitUserSelect: 'text' }}
       >
         {link}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

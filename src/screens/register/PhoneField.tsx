@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { withEntry } from './application';
@@ -7,7 +8,7 @@ import { DEFAULT_DIAL_CODE, DIAL_CODE_LABEL, DIAL_CODES, PHONE_ERROR, REQUIRED_M
 /** A phone number after the dial code, which every phone field of the form shares. */
 export function PhoneField({ field, entries, flagged, busy, update }: FieldViewProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
       <TextField
         select
         label={DIAL_CODE_LABEL}
@@ -19,7 +20,7 @@ export function PhoneField({ field, entries, flagged, busy, update }: FieldViewP
           select: {
             // "+98", not "98+", inside the right-to-left field.
             renderValue: (code) => <span dir="ltr">{String(code)}</span>,
-            MenuProps: { slotProps: { paper: { style: { maxHeight: 320 } } } },
+            MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } },
           },
         }}
       >
@@ -43,6 +44,6 @@ export function PhoneField({ field, entries, flagged, busy, update }: FieldViewP
         sx={{ flex: '1 1 auto', minWidth: 0 }}
         slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'tel', type: 'tel', pattern: '[0-9]*' } }}
       />
-    </div>
+    </Box>
   );
 }

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import SendRounded from '@mui/icons-material/SendRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { GlowButton } from '../../ui/GlowButton';
 import { GlowRing } from '../../ui/GlowRing';
 import { NeuralCard } from '../../ui/NeuralCard';
@@ -13,14 +15,7 @@ import { GateCard } from './GateCard';
 import type { PrelinkView } from './prelink';
 import { RegFieldView } from './RegFieldView';
 import type { RegForm } from './regForm';
-import {
-  BLOGGER_SUBTITLE,
-  BLOGGER_TITLE,
-  CONFIRM_TITLE,
-  HEADER_TEXT,
-  HEADER_TITLE,
-  SEND_LABEL,
-} from './texts';
+import { BLOGGER_SUBTITLE, BLOGGER_TITLE, CONFIRM_TITLE, HEADER_TEXT, HEADER_TITLE, SEND_LABEL } from './texts';
 import { TypePicker } from './TypePicker';
 
 export interface RegisterFormProps {
@@ -45,13 +40,17 @@ const SendIcon = Object.assign(
 function Header() {
   return (
     <NeuralCard padding={18} glow>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-        <GlowRing size={52} color={palette.primary} icon={<WorkspacePremiumRounded style={{ fontSize: 26, color: palette.primary }} />} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
-          <div style={{ color: palette.text, fontSize: 17, fontWeight: 800 }}>{HEADER_TITLE}</div>
-          <div style={{ color: palette.muted, fontSize: 13, lineHeight: 1.8 }}>{HEADER_TEXT}</div>
-        </div>
-      </div>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+        <GlowRing
+          size={52}
+          color={palette.primary}
+          icon={<WorkspacePremiumRounded style={{ fontSize: 26, color: palette.primary }} />}
+        />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', minWidth: 0 }}>
+          <Box sx={{ color: palette.text, fontSize: fontSize.title, fontWeight: 800 }}>{HEADER_TITLE}</Box>
+          <Box sx={{ color: palette.muted, fontSize: fontSize.body, lineHeight: 1.8 }}>{HEADER_TEXT}</Box>
+        </Box>
+      </Box>
     </NeuralCard>
   );
 }
@@ -122,15 +121,15 @@ export function RegisterForm(props: RegisterFormProps) {
       />,
     );
     items.push(
-      <div key="send" style={{ marginTop: 6 }}>
+      <Box key="send" sx={{ mt: '6px' }}>
         <GlowButton label={SEND_LABEL} icon={SendIcon} busy={busy} onPressed={props.onSubmit} />
-      </div>,
+      </Box>,
     );
   }
 
   return (
     <ScrollArea>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 32px' }}>{items}</div>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '8px 16px 32px' }}>{items}</Box>
     </ScrollArea>
   );
 }

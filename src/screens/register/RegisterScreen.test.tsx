@@ -1,17 +1,18 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FALLBACK_TEXT } from '../../api/errorTexts';
 import { stringifyJson, type Writable } from '../../api/json';
-import { NavigationHost, push } from '../../navigation';
-import { resetNavigation } from '../../navigation/stack';
-import { FakeClipboard, setClipboardPort } from '../../platform/clipboard';
+import type { FakeClipboard } from '../../platform/clipboard';
 import { errorAnswer, FakeHttp, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
-import { clearNotices, pendingNotices } from '../../ui/notices';
-import { RETRY_LABEL } from '../../ui/texts';
+import { notices as queuedNotices } from '../../test/notices';
+import { prelinkStarted } from '../../test/records/register';
+import { pushPage, renderScreen } from '../../test/renderScreen';
+import { applicantClient } from '../../test/sessions';
+import { CANCEL, RETRY } from '../../util/commonTexts';
 import { POLL_INTERVAL_MS } from './prelink';
 import { RegisterScreen } from './RegisterScreen';
 import * as T from './texts';
-import { applicantClient, prelinkStarted } from './testKit';
 
 let http: FakeHttp;
 let clip: FakeClipboard;
@@ -26,20 +27,18 @@ function regform(members: Record<string, Writable>): FakeAnswer {
   return okAnswer(members);
 }
 
+/** The login screen as the first page, the registration page pushed over it. */
 async function open(form: FakeAnswer) {
   http.answer('vu_regform', form);
   const client = applicantClient(http);
-  render(<NavigationHost>{<div>صفحهٔ ورود</div>}</NavigationHost>);
-  let closed!: Promise<unknown>;
-  act(() => {
-    closed = push(<RegisterScreen client={client} />);
-  });
-  // Wrapped, or awaiting `open` would wait for the page to close.
-  return { closed };
+  clip = renderScreen(<div>صفحهٔ ورود</div>).ports.clipboard;
+  // Not awaited here: the promise ends when the page closes.
+  const closed = pushPage(<RegisterScreen client={client} />);
+  return { closed, client };
 }
 
 const user = () => userEvent.setup();
-const notices = () => pendingNotices().map((n) => n.text);
+const notices = () => queuedNotices().map(([text]) => text);
 const sendButton = () => screen.getByRole('button', { name: T.SEND_LABEL });
 const confirmBox = () => screen.getByRole('checkbox', { name: T.CONFIRM_TITLE });
 const submitted = () => http.sent('submit').map((r) => stringifyJson(r.json!));
@@ -52,14 +51,8 @@ async function answerDialog(u: ReturnType<typeof userEvent.setup>, button: strin
 
 beforeEach(() => {
   http = new FakeHttp();
-  clip = new FakeClipboard();
-  setClipboardPort(clip);
-  clearNotices();
 });
 afterEach(() => {
-  act(() => resetNavigation());
-  setClipboardPort(null);
-  clearNotices();
   vi.useRealTimers();
 });
 
@@ -71,7 +64,7 @@ describe('loading the form', () => {
     await open(answer);
     expect(await screen.findByText(message)).toBeInTheDocument();
     http.answer('vu_regform', regform({}));
-    await user().click(screen.getByRole('button', { name: RETRY_LABEL }));
+    await user().click(screen.getByRole('button', { name: RETRY }));
     expect(await screen.findByText(T.HEADER_TITLE)).toBeInTheDocument();
     expect(http.sent('vu_regform').every((r) => r.method === 'GET' && !('X-Auth-Token' in r.headers))).toBe(true);
   });
@@ -178,7 +171,11 @@ describe('the messenger gate', () => {
 });
 
 describe('membership types and terms', () => {
-  const withTypes = regform({ fields: [{ key: 'soc', type: 'social', fa: 'شبکهها', platforms: [{ slug: 'ig', fa: 'اینستاگرام' }] }], types: TYPES, terms: TERMS });
+  const withTypes = regform({
+    fields: [{ key: 'soc', type: 'social', fa: 'شبکهها', platforms: [{ slug: 'ig', fa: 'اینستاگرام' }] }],
+    types: TYPES,
+    terms: TERMS,
+  });
 
   it('shows the terms as plain text; declining leaves no type, the blogger flag and its note stay', async () => {
     await open(withTypes);
@@ -188,7 +185,7 @@ describe('membership types and terms', () => {
     expect(within(dialog).getByText('بلاگر')).toBeInTheDocument();
     expect(within(dialog).getByText(/تعهد اول\s+• بند یک/)).toBeInTheDocument();
     expect(dialog.querySelector('p, ul, li')).toBeNull();
-    await answerDialog(u, T.CANCEL);
+    await answerDialog(u, CANCEL);
     expect(screen.getByRole('radio', { name: 'بلاگر' })).not.toBeChecked();
     expect(screen.getByText(T.STRICT_NOTE)).toBeInTheDocument();
   });
@@ -263,6 +260,19 @@ describe('the submission', () => {
     expect(submitted()).toEqual(['{"hp":"","name":"مریم","5":"","reg_type":"member"}']);
     expect(screen.getByRole('textbox', { name: 'نام *' })).toHaveValue('مریم');
     expect(screen.queryByText(T.REQUIRED_ERROR)).toBeNull();
+    expect(sendButton()).toBeEnabled();
+  });
+
+  it('shows the generic text for a failure other than a refusal, the send button usable again', async () => {
+    const { client } = await open(regform({}));
+    const send = client.public.bind(client);
+    vi.spyOn(client, 'public').mockImplementation((action, options) =>
+      action === 'submit' ? Promise.reject(new Error('lost')) : send(action, options),
+    );
+    const u = user();
+    await u.click(await screen.findByRole('checkbox', { name: T.CONFIRM_TITLE }));
+    await u.click(sendButton());
+    await waitFor(() => expect(notices()).toEqual([FALLBACK_TEXT]));
     expect(sendButton()).toBeEnabled();
   });
 

@@ -1,24 +1,20 @@
 import { useCallback, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { ApiException } from '../../api/apiException';
-import { textRule } from '../../api/json';
+import Box from '@mui/material/Box';
 import type { VuClient } from '../../api/vuClient';
-import { useNavEntry } from '../../navigation';
-import { useMounted } from '../../hooks/useMounted';
-import { showError } from '../../ui/notices';
-import { FutureView } from '../../ui/FutureView';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useFuture } from '../../hooks/useFuture';
-import { applicationBody, EMPTY_ENTRIES, failingKeys, isStrict, type RegEntries } from './application';
+import { useNavEntry } from '../../navigation';
+import { BackAppBar } from '../../ui/BackAppBar';
+import { FutureView } from '../../ui/FutureView';
+import { showError } from '../../ui/notices';
+import { EMPTY_ENTRIES, failingKeys, isStrict, type RegEntries } from './application';
 import { showDoneDialog } from './DoneDialog';
-import { loadRegForm, type RegForm } from './regForm';
 import { RegisterForm } from './RegisterForm';
+import { loadRegForm, submitApplication } from './registerApi';
+import type { RegForm } from './regForm';
 import { showTermsDialog } from './TermsDialog';
 import { termsPlain } from './termsPlain';
-import { BACK_LABEL, CONFIRM_NEEDED, FIELDS_INVALID, LOAD_FAILED, PICK_TYPE, SERVER_INVALID, TITLE } from './texts';
+import { CONFIRM_NEEDED, FIELDS_INVALID, LOAD_FAILED, PICK_TYPE, SERVER_INVALID, TITLE } from './texts';
 import { usePrelink } from './usePrelink';
 
 const NO_KEYS: ReadonlySet<string> = new Set();
@@ -30,11 +26,13 @@ const NO_KEYS: ReadonlySet<string> = new Set();
  */
 export function RegisterScreen({ client }: { client: VuClient }) {
   const page = useNavEntry();
-  const mounted = useMounted();
   const { driver, view: prelink } = usePrelink(client);
   const [entries, setEntries] = useState<RegEntries>(EMPTY_ENTRIES);
-  const [busy, setBusy] = useState(false);
   const [flagged, setFlagged] = useState<ReadonlySet<string>>(NO_KEYS);
+  // HTTP 422 is the server's own check of the fields; every other refusal says what it is.
+  const { busy, run, mounted } = useBusyAction({
+    errorText: (error) => (error.status === 422 ? SERVER_INVALID : error.message),
+  });
 
   const future = useFuture(async () => {
     const form = await loadRegForm(client);
@@ -82,33 +80,17 @@ export function RegisterScreen({ client }: { client: VuClient }) {
       showError(FIELDS_INVALID);
       return;
     }
-    const body = applicationBody(form, current, driver.token);
-    setBusy(true);
-    setFlagged(NO_KEYS);
-    try {
-      const answer = await client.public('submit', { body, post: true });
-      if (mounted()) void showDoneDialog(textRule(answer.get('code'))).then(() => page.close());
-    } catch (error) {
-      if (mounted() && error instanceof ApiException) showError(error.status === 422 ? SERVER_INVALID : error.message);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await run(async (stillShown) => {
+      setFlagged(NO_KEYS);
+      const code = await submitApplication(client, form, current, driver.token);
+      if (stillShown()) void showDoneDialog(code).then(() => page.close());
+    });
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label={BACK_LABEL} onClick={() => page.close()}>
-            {/* Back points to the right on a right-to-left page. */}
-            <ArrowBackRounded style={{ transform: 'scaleX(-1)' }} />
-          </IconButton>
-          <Typography component="h1">{TITLE}</Typography>
-          {/* Balances the back button so the title stays centred. */}
-          <div style={{ width: 40, flex: 'none' }} />
-        </Toolbar>
-      </AppBar>
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackAppBar title={TITLE} onBack={() => page.close()} />
+      <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
         <FutureView future={future} fallback={LOAD_FAILED}>
           {(form) => (
             <RegisterForm
@@ -125,7 +107,7 @@ export function RegisterScreen({ client }: { client: VuClient }) {
             />
           )}
         </FutureView>
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -1,7 +1,9 @@
+import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { NeuralCard } from '../../ui/NeuralCard';
 import { withEntry } from './application';
 import type { FieldViewProps } from './fieldTypes';
@@ -11,15 +13,15 @@ import { PROFILE_HINT_PREFIX, SOCIAL_NEEDED } from './texts';
 export function SocialBlock({ field, entries, flagged, busy, update }: FieldViewProps) {
   return (
     <NeuralCard padding={14} accent={flagged ? palette.red : undefined}>
-      <div style={{ color: palette.text, fontWeight: 700, fontSize: 14 }}>{field.label}</div>
+      <Box sx={{ color: palette.text, fontWeight: 700, fontSize: fontSize.normal }}>{field.label}</Box>
       {field.hintFa !== '' && (
-        <div style={{ color: palette.muted, fontSize: 12.5, lineHeight: 1.7, marginTop: 4 }}>{field.hintFa}</div>
+        <Box sx={{ color: palette.muted, fontSize: fontSize.small, lineHeight: 1.7, mt: '4px' }}>{field.hintFa}</Box>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', marginTop: 6 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', mt: '6px' }}>
         {field.platforms.map((platform, i) => {
           const ticked = entries.socialChecks.get(platform.slug) === true;
           return (
-            <div key={`${i}:${platform.slug}`} style={{ display: 'flex', flexDirection: 'column' }}>
+            <Box key={`${i}:${platform.slug}`} sx={{ display: 'flex', flexDirection: 'column' }}>
               <FormControlLabel
                 label={platform.label}
                 disabled={busy}
@@ -53,11 +55,11 @@ export function SocialBlock({ field, entries, flagged, busy, update }: FieldView
                   }}
                 />
               )}
-            </div>
+            </Box>
           );
         })}
-      </div>
-      {flagged && <div style={{ color: palette.red, fontSize: 12.5, marginTop: 6 }}>{SOCIAL_NEEDED}</div>}
+      </Box>
+      {flagged && <Box sx={{ color: palette.red, fontSize: fontSize.small, mt: '6px' }}>{SOCIAL_NEEDED}</Box>}
     </NeuralCard>
   );
 }

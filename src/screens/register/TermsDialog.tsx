@@ -1,10 +1,13 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { showDialog } from '../../navigation';
 import { palette } from '../../theme/palette';
-import { AGREE, CANCEL } from './texts';
+import { fontSize } from '../../theme/type';
+import { CANCEL } from '../../util/commonTexts';
+import { AGREE } from './texts';
 
 /**
  * The terms of a membership type, as plain text (never as markup). Answers
@@ -15,11 +18,11 @@ export async function showTermsDialog(title: string, text: string): Promise<bool
     <>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
-        <div
-          style={{
+        <Box
+          sx={{
             width: '100%',
             color: palette.text,
-            fontSize: 13.5,
+            fontSize: fontSize.bodyPlus,
             lineHeight: 1.95,
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
@@ -28,7 +31,7 @@ export async function showTermsDialog(title: string, text: string): Promise<bool
           }}
         >
           {text}
-        </div>
+        </Box>
       </DialogContent>
       <DialogActions>
         <Button variant="text" onClick={() => nav.close(false)}>

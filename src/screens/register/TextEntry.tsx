@@ -11,12 +11,13 @@ function keyboardOf(type: string): 'email' | 'numeric' | 'text' {
   return 'text';
 }
 
-const HELP_STYLE = {
+/** A hint shows three lines at most; an error shows whole. */
+const HINT_LINES = {
   display: '-webkit-box',
   WebkitLineClamp: 3,
-  WebkitBoxOrient: 'vertical' as const,
+  WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-};
+} as const;
 
 /** A text field: `text`, `textarea`, `email`, `telegram`, `nationalId` and every type this app does not know. */
 export function TextEntry({ field, entries, flagged, busy, update }: FieldViewProps) {
@@ -46,7 +47,7 @@ export function TextEntry({ field, entries, flagged, busy, update }: FieldViewPr
           type: field.type === 'email' ? 'email' : undefined,
           pattern: numeric ? '[0-9]*' : undefined,
         },
-        formHelperText: { style: flagged ? undefined : HELP_STYLE },
+        formHelperText: { sx: flagged ? undefined : HINT_LINES },
       }}
     />
   );

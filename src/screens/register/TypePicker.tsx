@@ -1,7 +1,9 @@
+import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import type { RegForm } from './regForm';
 import { STRICT_NOTE, TERMS_ACCEPTED, TERMS_NEEDED, TYPE_LABEL } from './texts';
 
@@ -17,33 +19,31 @@ export interface TypePickerProps {
 /** The membership types, one radio row each; the chosen one tells whether its terms are accepted. */
 export function TypePicker({ form, type, termsAccepted, strict, busy, onPick }: TypePickerProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div id="reg-type-label" style={{ color: palette.muted, fontSize: 13, fontWeight: 700, marginBottom: 2 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box id="reg-type-label" sx={{ color: palette.muted, fontSize: fontSize.body, fontWeight: 700, mb: '2px' }}>
         {TYPE_LABEL}
-      </div>
+      </Box>
       <RadioGroup aria-labelledby="reg-type-label" value={type} onChange={(_event, value) => onPick(value)}>
         {form.types.map((t, i) => (
           <div key={`${i}:${t.key}`}>
             <FormControlLabel value={t.key} label={t.label} disabled={busy} control={<Radio />} />
             {t.key === type && form.termsOf(t.key) !== '' && (
-              <div
-                style={{
+              <Box
+                sx={{
                   color: termsAccepted ? palette.green : palette.amber,
-                  fontSize: 12.5,
-                  paddingInlineStart: 42,
-                  marginTop: -4,
-                  marginBottom: 4,
+                  fontSize: fontSize.small,
+                  paddingInlineStart: '42px',
+                  mt: '-4px',
+                  mb: '4px',
                 }}
               >
                 {termsAccepted ? TERMS_ACCEPTED : TERMS_NEEDED}
-              </div>
+              </Box>
             )}
           </div>
         ))}
       </RadioGroup>
-      {strict && (
-        <div style={{ color: palette.muted, fontSize: 12.5, lineHeight: 1.8, marginTop: 6 }}>{STRICT_NOTE}</div>
-      )}
-    </div>
+      {strict && <Box sx={{ color: palette.muted, fontSize: fontSize.small, lineHeight: 1.8, mt: '6px' }}>{STRICT_NOTE}</Box>}
+    </Box>
   );
 }

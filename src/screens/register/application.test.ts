@@ -65,7 +65,11 @@ describe('the validity rules of one field', () => {
   it.each<[string, Patch, boolean]>([
     ['not strict: nothing needed', {}, false],
     ['blogger checkbox, nothing ticked', { blogger: true }, true],
-    ['blogger checkbox, ticked with a blank link', { blogger: true, socialChecks: { ig: true }, socialLinks: { ig: '  ' } }, true],
+    [
+      'blogger checkbox, ticked with a blank link',
+      { blogger: true, socialChecks: { ig: true }, socialLinks: { ig: '  ' } },
+      true,
+    ],
     ['blogger checkbox, a link of an unticked platform', { blogger: true, socialLinks: { ig: 'https://x' } }, true],
     ['blogger checkbox, ticked with a link', { blogger: true, socialChecks: { yt: true }, socialLinks: { yt: 'y' } }, false],
     ['an owner type beats the blogger flag', { type: 'owner', blogger: false }, true],
@@ -86,7 +90,14 @@ describe('the strict rules of a membership type', () => {
     ['a blogger type needs every field, every area and a network', { type: 'blogger' }, ['n', 'p', 's', 'a1', 'a2', 'soc']],
     [
       'an owner type with everything filled',
-      { type: 'owner', texts: { n: 'x', p: '912' }, choices: { s: 'a' }, areaSlug: 'media', socialChecks: { ig: true }, socialLinks: { ig: 'i' } },
+      {
+        type: 'owner',
+        texts: { n: 'x', p: '912' },
+        choices: { s: 'a' },
+        areaSlug: 'media',
+        socialChecks: { ig: true },
+        socialLinks: { ig: 'i' },
+      },
       [],
     ],
   ])('%s', (_name, p, keys) => {
@@ -142,7 +153,12 @@ describe('the application body', () => {
   it.each<[string, string, Patch, string]>([
     ['no types, blogger off: no reg_type, agree or blogger', '{"fields":[]}', {}, '{"hp":""}'],
     ['no types, blogger on', '{"fields":[]}', { blogger: true }, '{"hp":"","blogger":1}'],
-    ['a type without accepted terms has no agree', `{${TYPES}}`, { type: 'member', confirmed: true }, '{"hp":"","reg_type":"member"}'],
+    [
+      'a type without accepted terms has no agree',
+      `{${TYPES}}`,
+      { type: 'member', confirmed: true },
+      '{"hp":"","reg_type":"member"}',
+    ],
     ['an owner is no blogger', `{${TYPES}}`, { type: 'owner', termsAccepted: true }, '{"hp":"","reg_type":"owner","agree":1}'],
     [
       'an area that does not ask sends no explanation',

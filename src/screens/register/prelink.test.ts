@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorAnswer, FakeHttp, okAnswer, settle, socketFailure } from '../../test/fakeHttp';
+import { prelinkStarted } from '../../test/records/register';
+import { applicantClient } from '../../test/sessions';
 import { POLL_INTERVAL_MS, PrelinkDriver, type PrelinkView } from './prelink';
-import { applicantClient, prelinkStarted } from './testKit';
 
 let http: FakeHttp;
 let views: PrelinkView[];
@@ -58,7 +59,9 @@ describe('the messenger pre-link', () => {
   it('starts again with the expired token and polls the new one', async () => {
     http
       .answer('prelink_start', prelinkStarted('t1'), prelinkStarted('t2'))
-      .answer('prelink_status', (r) => okAnswer(r.json?.get('token') === 't1' ? { linked: false, state: 'expired' } : { linked: false }));
+      .answer('prelink_status', (r) =>
+        okAnswer(r.json?.get('token') === 't1' ? { linked: false, state: 'expired' } : { linked: false }),
+      );
     await driver.startLink();
     await tick();
     expect(tokensSent('prelink_start')).toEqual(['', 't1']);
@@ -68,7 +71,9 @@ describe('the messenger pre-link', () => {
   });
 
   it('keeps polling through failed polls', async () => {
-    http.answer('prelink_start', prelinkStarted('t1')).answer('prelink_status', socketFailure, errorAnswer('server', 500), okAnswer({ linked: true }));
+    http
+      .answer('prelink_start', prelinkStarted('t1'))
+      .answer('prelink_status', socketFailure, errorAnswer('server', 500), okAnswer({ linked: true }));
     await driver.startLink();
     await tick();
     await tick();

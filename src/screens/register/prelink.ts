@@ -1,6 +1,6 @@
-import { textRule } from '../../api/json';
 import { PrelinkState } from '../../api/records/registration';
 import type { VuClient } from '../../api/vuClient';
+import { loadPrelinkStatus, startPrelink } from './registerApi';
 
 export const POLL_INTERVAL_MS = 4000;
 
@@ -68,9 +68,8 @@ export class PrelinkDriver {
 
   async #start(): Promise<void> {
     try {
-      const answer = await this.client.public('prelink_start', { body: { token: this.token }, post: true });
+      const state = await startPrelink(this.client, this.token);
       if (!this.#active) return;
-      const state = PrelinkState.fromJson(answer);
       this.#set({ state, startFailed: false });
       if (state.disabled || state.linked) this.#stopPolling();
       else this.#startPolling();
@@ -95,22 +94,22 @@ export class PrelinkDriver {
     if (sent === '' || this.#polling) return;
     this.#polling = true;
     try {
-      const answer = await this.client.public('prelink_status', { body: { token: sent }, post: true });
+      const status = await loadPrelinkStatus(this.client, sent);
       if (!this.#active) return;
       const current = this.#view.state;
-      if (answer.get('linked') === true) {
+      if (status.linked) {
         this.#stopPolling();
         if (current === null) return;
         const linked = new PrelinkState({
           ...current,
           token: sent,
           linked: true,
-          channel: textRule(answer.get('channel')),
-          name: textRule(answer.get('name')),
+          channel: status.channel,
+          name: status.name,
           disabled: false,
         });
         this.#set({ state: linked, startFailed: false });
-      } else if (textRule(answer.get('state')) === 'expired' && current?.token === sent) {
+      } else if (status.expired && current?.token === sent) {
         // (A token renewed meanwhile through "لینک تازه" has already replaced the expired one.)
         this.#stopPolling();
         await this.startLink();

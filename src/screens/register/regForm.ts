@@ -1,4 +1,3 @@
-import type { VuClient } from '../../api/vuClient';
 import { isObject, JsonFormatError, textRule, type Json, type JsonObject } from '../../api/json';
 import { RegArea, RegField, RegGate } from '../../api/records/registration';
 
@@ -61,7 +60,9 @@ function countryName(o: JsonObject): string {
 /** Reads the answer of `vu_regform`; a malformed list or field throws `JsonFormatError`. */
 export function readRegForm(answer: JsonObject): RegForm {
   const fields = RegField.listFrom(answer.get('fields'));
-  const areas = listOf(answer, 'areas').filter(isObject).map((o) => RegArea.fromJson(o));
+  const areas = listOf(answer, 'areas')
+    .filter(isObject)
+    .map((o) => RegArea.fromJson(o));
   const countries = listOf(answer, 'countries')
     .filter(isObject)
     .map(countryName)
@@ -75,9 +76,4 @@ export function readRegForm(answer: JsonObject): RegForm {
   const termsValue = answer.get('terms');
   const terms = isObject(termsValue) ? termsValue : new Map<string, Json>();
   return new RegForm(fields, areas, countries, gate, types, terms);
-}
-
-/** Loads the form; an applicant is not signed in, so the call never refreshes a token. */
-export async function loadRegForm(client: VuClient): Promise<RegForm> {
-  return readRegForm(await client.public('vu_regform'));
 }

@@ -2,10 +2,8 @@
 
 export const TITLE = 'ثبتنام';
 export const HEADER_TITLE = 'درخواست همکاری';
-export const HEADER_TEXT =
-  'برای همکاری با مجموعه، فرم زیر را کامل کنید. پس از بررسی، نتیجه از طریق پیامرسان به شما اعلام میشود.';
+export const HEADER_TEXT = 'برای همکاری با مجموعه، فرم زیر را کامل کنید. پس از بررسی، نتیجه از طریق پیامرسان به شما اعلام میشود.';
 export const LOAD_FAILED = 'بارگذاری فرم ثبتنام ناموفق بود.';
-export const BACK_LABEL = 'بازگشت';
 
 // Fields
 export const REQUIRED_MARK = ' *';
@@ -44,8 +42,7 @@ export function linkedText(channelFa: string, name: string): string {
   return 'حساب ' + channelFa + (name !== '' ? ' (' + name + ')' : '') + ' متصل است. ادامهٔ فرم را کامل کنید.';
 }
 
-// Terms
-export const CANCEL = 'انصراف';
+// Terms (the dialog's other button is the common cancel word)
 export const AGREE = 'موافق هستم';
 
 // Submission
@@ -61,6 +58,7 @@ export const CODE_COPIED = 'کد کپی شد.';
 export const BACK_TO_LOGIN = 'بازگشت به ورود';
 
 /** The dial codes offered by every phone field, in this order; the first is the default. */
+// prettier-ignore
 export const DIAL_CODES: readonly string[] = [
   '+98', '+93', '+964', '+90', '+971', '+966', '+974', '+965', '+973', '+968',
   '+92', '+91', '+1', '+44', '+49', '+33', '+39', '+34', '+31', '+46',

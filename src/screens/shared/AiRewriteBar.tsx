@@ -3,17 +3,26 @@
  * rewrite and undo buttons above a text field bound to the same
  * `TextController`; it shows nothing until the AI service is known to answer.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import UndoRounded from '@mui/icons-material/UndoRounded';
 import { ApiException } from '../../api/apiException';
-import { AI_TEXTS, AiRewrite, type AiSession } from '../../services/aiRewrite';
-import { palette } from '../../theme/palette';
-import { useMounted } from '../../hooks/useMounted';
-import { showError, showOk } from '../../ui/notices';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import type { TextController } from '../../hooks/textController';
+import { AiRewrite, type AiSession } from '../../services/aiRewrite';
+import {
+  AI_REWRITE_BUSY,
+  AI_REWRITE_DONE,
+  AI_REWRITE_FAILED,
+  AI_REWRITE_LABEL,
+  AI_UNDO_LABEL,
+  AI_WRITE_FIRST,
+} from '../../services/aiRewriteTexts';
+import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
+import { showError, showOk } from '../../ui/notices';
 
 export interface AiRewriteBarProps {
   session: AiSession;
@@ -27,20 +36,25 @@ export interface AiRewriteBarProps {
 const buttonSx = {
   minWidth: 0,
   padding: '2px 8px',
-  fontSize: 12.5,
+  fontSize: fontSize.small,
   fontWeight: 600,
   '& .MuiButton-startIcon': { marginInlineEnd: '6px', marginInlineStart: 0 },
 } as const;
 
 export function AiRewriteBar({ session, controller, enabled = true, padding }: AiRewriteBarProps) {
-  const mounted = useMounted();
   const [available, setAvailable] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [previous, setPrevious] = useState<string | null>(null);
   const hidden = useSyncExternalStore(AiRewrite.subscribe, () => AiRewrite.hidden);
+  const { busy, run } = useBusyAction({
+    errorText: (error) => AiRewrite.errorText(error),
+    fallbackText: AI_REWRITE_FAILED,
+  });
   // Read by the controller's listener, which outlives renders.
-  const busyRef = useRef(false);
+  const busyRef = useRef(busy);
   const previousRef = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    busyRef.current = busy;
+  });
 
   const keepPrevious = (text: string | null) => {
     previousRef.current = text;
@@ -74,33 +88,28 @@ export function AiRewriteBar({ session, controller, enabled = true, padding }: A
   const rewrite = async () => {
     const text = controller.value.trim();
     if (text === '') {
-      showError(AI_TEXTS.writeFirst);
+      showError(AI_WRITE_FIRST);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const result = await AiRewrite.rewrite(session.client, text);
+    await run(async (mounted) => {
+      let result: string;
+      try {
+        result = await AiRewrite.rewrite(session.client, text);
+      } catch (error) {
+        // Every bar goes, also when this one is no longer shown.
+        if (error instanceof ApiException && error.code === 'forbidden') AiRewrite.hide();
+        throw error;
+      }
       if (!mounted()) return;
       if (result.trim() === '') {
-        showError(AI_TEXTS.failed);
+        showError(AI_REWRITE_FAILED);
         return;
       }
       // The text as it is when the answer arrives: the user may have typed meanwhile.
       keepPrevious(controller.value);
       controller.setValue(result);
-      showOk(AI_TEXTS.done);
-    } catch (error) {
-      if (error instanceof ApiException) {
-        if (error.code === 'forbidden') AiRewrite.hide();
-        if (mounted()) showError(AiRewrite.errorText(error));
-      } else if (mounted()) {
-        showError(AI_TEXTS.failed);
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
+      showOk(AI_REWRITE_DONE);
+    });
   };
 
   const undo = () => {
@@ -121,22 +130,22 @@ export function AiRewriteBar({ session, controller, enabled = true, padding }: A
           busy ? (
             <CircularProgress size={14} thickness={(2 / 14) * 44} sx={{ color: palette.cyan }} />
           ) : (
-            <AutoAwesomeRounded style={{ fontSize: 17 }} />
+            <AutoAwesomeRounded style={{ fontSize: fontSize.title }} />
           )
         }
         sx={{ ...buttonSx, color: palette.cyan }}
       >
-        {busy ? AI_TEXTS.busy : AI_TEXTS.rewrite}
+        {busy ? AI_REWRITE_BUSY : AI_REWRITE_LABEL}
       </Button>
       {previous !== null && (
         <Button
           size="small"
           onClick={undo}
           disabled={!active}
-          startIcon={<UndoRounded style={{ fontSize: 16 }} />}
+          startIcon={<UndoRounded style={{ fontSize: fontSize.subtitle }} />}
           sx={{ ...buttonSx, color: palette.muted }}
         >
-          {AI_TEXTS.undo}
+          {AI_UNDO_LABEL}
         </Button>
       )}
     </div>

@@ -1,4 +1,5 @@
 import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -12,9 +13,6 @@ import type { TextController } from '../../hooks/textController';
 import { useTextController } from '../../hooks/textController';
 import { ATTACH_TOOLTIP, SEND_LABEL } from '../../ui/texts';
 import { AiRewriteBar } from './AiRewriteBar';
-
-/** The send button's own foreground, a shade apart from on-primary. */
-const SEND_FOREGROUND = '#04121D';
 
 /** What the composer hands the AI rewrite bar above its field. */
 export interface RewriteBarProps {
@@ -57,8 +55,8 @@ export function Composer({
 }: ComposerProps) {
   const binding = useTextController(controller);
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         backgroundColor: palette.field,
         borderTop: `1px solid ${palette.line}`,
         padding: '6px 10px 10px',
@@ -67,7 +65,7 @@ export function Composer({
       }}
     >
       {RewriteBar && <RewriteBar session={session} controller={controller} enabled={!busy} padding="0 0 6px" />}
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '6px' }}>
         {onAttach && (
           <Tooltip title={ATTACH_TOOLTIP}>
             {/* A disabled button fires no events; the span keeps the tooltip working. */}
@@ -110,18 +108,18 @@ export function Composer({
             width: 48,
             height: 48,
             backgroundColor: palette.primary,
-            color: SEND_FOREGROUND,
-            '&:hover, &.Mui-disabled': { backgroundColor: palette.primary, color: SEND_FOREGROUND },
+            color: palette.onSend,
+            '&:hover, &.Mui-disabled': { backgroundColor: palette.primary, color: palette.onSend },
           }}
         >
           {busy ? (
-            <CircularProgress size={20} thickness={4.4} sx={{ color: SEND_FOREGROUND }} />
+            <CircularProgress size={20} thickness={4.4} sx={{ color: palette.onSend }} />
           ) : (
             // The arrow points the way the text runs.
             <SendRounded style={{ transform: 'scaleX(-1)' }} />
           )}
         </IconButton>
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -1,13 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfo } from '../../api/identity';
-import { VuClient } from '../../api/vuClient';
-import { FakeClipboard, setClipboardPort } from '../../platform/clipboard';
-import { MemorySecureStorage } from '../../platform/secureStorage';
-import { FakeHttp } from '../../test/fakeHttp';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VuClient } from '../../api/vuClient';
+import type { FakeClipboard } from '../../platform/clipboard';
+import type { FakeHttp } from '../../test/fakeHttp';
+import { notices } from '../../test/notices';
+import { installFakePorts } from '../../test/renderScreen';
+import { memberIdentity, TEST_ENDPOINT, testSession } from '../../test/sessions';
 import { COPY_LINK_FAILED } from '../../ui/copy';
-import { clearNotices, pendingNotices } from '../../ui/notices';
+import { clearNotices } from '../../ui/notices';
 import { DownloadableFiles } from './DownloadableFiles';
 import { COPY_DOWNLOAD_LINK, DELETE_ATTACHMENT, LINK_COPIED } from './fileTexts';
 
@@ -16,20 +17,19 @@ let client: VuClient;
 let http: FakeHttp;
 
 beforeEach(async () => {
-  clip = new FakeClipboard();
-  setClipboardPort(clip);
+  clip = installFakePorts().clipboard;
   clearNotices();
-  http = new FakeHttp();
-  client = new VuClient(DeviceInfo.forId('0'.repeat(32)), http, new MemorySecureStorage([['vu_token', 't/k=']]), 'https://velmo.test/api-vu.php');
-  await client.loadStoredTokens();
+  // Restored from a stored token, so that the links carry one.
+  ({
+    http,
+    session: { client },
+  } = await testSession(memberIdentity(), { restored: true }));
 });
-afterEach(() => setClipboardPort(null));
 
 const files = [
   { id: 31, name: 'رسید.pdf' },
   { id: 32, name: 'عکس.jpg' },
 ];
-const notices = () => pendingNotices().map((n) => [n.text, n.tone]);
 
 describe('DownloadableFiles', () => {
   it('takes no space without files', () => {
@@ -44,8 +44,10 @@ describe('DownloadableFiles', () => {
     expect(screen.queryByRole('button', { name: DELETE_ATTACHMENT })).not.toBeInTheDocument();
     await user.click(screen.getAllByRole('button', { name: COPY_DOWNLOAD_LINK })[1]);
     await waitFor(() => expect(notices()).toEqual([[LINK_COPIED, 'ok']]));
-    expect(clip.writes).toEqual(['https://velmo.test/api-vu.php?action=mission_file&id=32&token=t%2Fk%3D']);
-    expect(http.requests).toHaveLength(0);
+    expect(client.accessToken).toBeTruthy();
+    expect(clip.writes).toEqual([`${TEST_ENDPOINT}?action=mission_file&id=32&token=${client.accessToken}`]);
+    // Only the start-up's identity request: a copied link is not fetched.
+    expect(http.actions).toEqual(['vu_me']);
   });
 
   it('reports a failed copy as a failure', async () => {

@@ -4,6 +4,7 @@
  * `MissionFile`); each row copies the file's download link for a browser,
  * and with `onDelete` also offers deletion (the caller confirms and calls).
  */
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
@@ -12,9 +13,11 @@ import LinkRounded from '@mui/icons-material/LinkRounded';
 import type { VuClient } from '../../api/vuClient';
 import { palette, withOpacity } from '../../theme/palette';
 import { boxShadow } from '../../theme/shadow';
+import { fontSize } from '../../theme/type';
 import { copyWithNotice } from '../../ui/copy';
 import { COPY_DOWNLOAD_LINK, DELETE_ATTACHMENT, LINK_COPIED } from './fileTexts';
 import { FileName } from './FileName';
+import { FILE_CARD, FILE_CARD_TITLE, FILE_ROW, FILE_ROW_ICON } from './fileStyles';
 
 export interface DownloadableFile {
   readonly id: number;
@@ -33,25 +36,20 @@ export interface DownloadableFilesProps {
 export function DownloadableFiles({ client, files, action, title, onDelete }: DownloadableFilesProps) {
   if (files.length === 0) return null;
   return (
-    <div
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        backgroundColor: palette.panel,
-        border: `1px solid ${palette.line}`,
-        borderRadius: 14,
+    <Box
+      sx={{
+        ...FILE_CARD,
+        borderRadius: '14px',
         boxShadow: boxShadow(8, 18, -6, withOpacity(palette.deepBlue, 0.11)),
         padding: '12px 12px 6px',
-        display: 'flex',
-        flexDirection: 'column',
         alignItems: 'stretch',
-        gap: 2,
+        gap: '2px',
       }}
     >
-      <div style={{ color: palette.muted, fontSize: 12, fontWeight: 700, marginBottom: 4 }}>{title}</div>
+      <Box sx={{ ...FILE_CARD_TITLE, marginBottom: '4px' }}>{title}</Box>
       {files.map((file, index) => (
-        <div key={`${file.id}:${index}`} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 36 }}>
-          <AttachFileRounded style={{ fontSize: 18, color: palette.muted, flex: 'none' }} />
+        <Box key={`${file.id}:${index}`} sx={{ ...FILE_ROW, minHeight: '36px' }}>
+          <AttachFileRounded sx={FILE_ROW_ICON} />
           <FileName name={file.name} />
           <Tooltip title={COPY_DOWNLOAD_LINK}>
             <IconButton
@@ -61,7 +59,7 @@ export function DownloadableFiles({ client, files, action, title, onDelete }: Do
               onClick={() => void copyWithNotice(client.fileUrl(action, file.id), LINK_COPIED, 'link')}
               sx={{ flex: 'none', color: palette.primary }}
             >
-              <LinkRounded style={{ fontSize: 20 }} />
+              <LinkRounded sx={{ fontSize: fontSize.large }} />
             </IconButton>
           </Tooltip>
           {onDelete && (
@@ -72,12 +70,12 @@ export function DownloadableFiles({ client, files, action, title, onDelete }: Do
                 onClick={() => onDelete(file.id)}
                 sx={{ flex: 'none', color: palette.red }}
               >
-                <CloseRounded style={{ fontSize: 18 }} />
+                <CloseRounded sx={{ fontSize: fontSize.heading }} />
               </IconButton>
             </Tooltip>
           )}
-        </div>
+        </Box>
       ))}
-    </div>
+    </Box>
   );
 }

@@ -1,9 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Upload } from '../../api/upload';
-import { FakeFilePicker, setFilePickerPort } from '../../platform/filePicker';
+import type { FakeFilePicker, PickedFile } from '../../platform/filePicker';
 import { settle } from '../../test/fakeHttp';
+import { installFakePorts } from '../../test/renderScreen';
 import { clearNotices, pendingNotices } from '../../ui/notices';
 import { FilePickerField, type FilePickerFieldProps } from './FilePickerField';
 import { PICK_FIRST_LABEL, PICK_MORE_LABEL, REMOVE_FILE_LABEL } from './fileTexts';
@@ -11,17 +12,17 @@ import { PICK_FIRST_LABEL, PICK_MORE_LABEL, REMOVE_FILE_LABEL } from './fileText
 let picker: FakeFilePicker;
 
 beforeEach(() => {
-  picker = new FakeFilePicker();
-  setFilePickerPort(picker);
+  picker = installFakePorts().filePicker;
   clearNotices();
 });
-afterEach(() => setFilePickerPort(null));
 
 const upload = (name: string, size: number) => Upload.ofBytes(name, new Uint8Array(size));
 
 function setup(props: Partial<FilePickerFieldProps> = {}) {
   const onChanged = vi.fn<(files: Upload[]) => void>();
-  const view = render(<FilePickerField files={[]} onChanged={onChanged} maxFiles={5} maxTotalMb={20} label="پیوستها" {...props} />);
+  const view = render(
+    <FilePickerField files={[]} onChanged={onChanged} maxFiles={5} maxTotalMb={20} label="پیوستها" {...props} />,
+  );
   return { onChanged, view };
 }
 
@@ -93,18 +94,15 @@ describe('FilePickerField', () => {
 
   it('shows no notice when the field went away during the pick', async () => {
     const user = userEvent.setup();
-    let finish: (files: null) => void = () => {};
-    const slow = { pick: () => new Promise<null>((resolve) => (finish = resolve)) };
-    setFilePickerPort({
-      pick: async () => {
-        await slow.pick();
-        return [{ name: 'v.mov', size: 1, bytes: new Uint8Array(1) }];
-      },
+    let finish: () => void = () => {};
+    vi.spyOn(picker, 'pick').mockImplementation(async (): Promise<PickedFile[]> => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      return [{ name: 'v.mov', size: 1, bytes: new Uint8Array(1) }];
     });
     const { onChanged, view } = setup();
     await user.click(screen.getByRole('button', { name: PICK_FIRST_LABEL }));
     view.unmount();
-    finish(null);
+    finish();
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith([]));
     expect(pendingNotices()).toEqual([]);
   });

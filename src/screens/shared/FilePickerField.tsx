@@ -5,6 +5,7 @@
  * `onChanged`. `maxVideoMb` 0 (the default) takes no videos; `maxFileMb` 0
  * (the default) sets no limit per file.
  */
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
@@ -13,12 +14,14 @@ import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined
 import type { Upload } from '../../api/upload';
 import { filePicker, type PickedFile } from '../../platform/filePicker';
 import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { faNum } from '../../util/digits';
 import { useMounted } from '../../hooks/useMounted';
 import { showError } from '../../ui/notices';
 import { applyPick, sizeLabel, totalBytes } from './filePick';
 import { FILES_SUMMARY, PICK_FIRST_LABEL, PICK_MORE_LABEL, REMOVE_FILE_LABEL } from './fileTexts';
 import { FileName } from './FileName';
+import { FILE_CARD, FILE_CARD_TITLE, FILE_ROW, FILE_ROW_ICON } from './fileStyles';
 
 /** Picked pictures are re-encoded at this quality (of 100). */
 const IMAGE_QUALITY = 30;
@@ -63,32 +66,24 @@ export function FilePickerField({
   };
 
   return (
-    <div
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        backgroundColor: palette.panel,
-        border: `1px solid ${palette.line}`,
-        borderRadius: 13,
-        padding: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ flex: '1 1 auto', color: palette.muted, fontSize: 12, fontWeight: 700 }}>{label}</span>
+    <Box sx={{ ...FILE_CARD, borderRadius: '13px', padding: '12px', gap: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
+        <Box component="span" sx={{ ...FILE_CARD_TITLE, flex: '1 1 auto' }}>
+          {label}
+        </Box>
         {files.length > 0 && (
-          <span style={{ color: palette.muted, fontSize: 11 }}>
+          <Box component="span" sx={{ color: palette.muted, fontSize: fontSize.micro }}>
             {faNum(files.length) + FILES_SUMMARY + sizeLabel(totalBytes(files))}
-          </span>
+          </Box>
         )}
-      </div>
+      </Box>
       {files.map((file, index) => (
-        <div key={index} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 34 }}>
-          <InsertDriveFileOutlined style={{ fontSize: 18, color: palette.muted, flex: 'none' }} />
+        <Box key={index} sx={{ ...FILE_ROW, minHeight: '34px' }}>
+          <InsertDriveFileOutlined sx={FILE_ROW_ICON} />
           <FileName name={file.name} />
-          <span style={{ flex: 'none', fontSize: 10.5, color: palette.muted }}>{sizeLabel(file.size)}</span>
+          <Box component="span" sx={{ flex: 'none', fontSize: fontSize.tiny, color: palette.muted }}>
+            {sizeLabel(file.size)}
+          </Box>
           <IconButton
             size="small"
             aria-label={REMOVE_FILE_LABEL}
@@ -96,9 +91,9 @@ export function FilePickerField({
             onClick={() => onChanged(files.filter((_, i) => i !== index))}
             sx={{ flex: 'none', color: palette.red }}
           >
-            <CloseRounded style={{ fontSize: 18 }} />
+            <CloseRounded sx={{ fontSize: fontSize.heading }} />
           </IconButton>
-        </div>
+        </Box>
       ))}
       <Button
         variant="outlined"
@@ -110,6 +105,6 @@ export function FilePickerField({
       >
         {files.length === 0 ? PICK_FIRST_LABEL : PICK_MORE_LABEL}
       </Button>
-    </div>
+    </Box>
   );
 }

@@ -71,14 +71,7 @@ describe('applyPick', () => {
       [],
       'برخی فایلها اضافه نشدند: سقف هر فایل: تصویر و PDF ۸ مگابایت، MP4 ۱۰۰ مگابایت.',
     ],
-    [
-      'names without "." are never videos',
-      [],
-      [small('mp4'), small('MOV')],
-      plain,
-      ['mp4', 'MOV'],
-      null,
-    ],
+    ['names without "." are never videos', [], [small('mp4'), small('MOV')], plain, ['mp4', 'MOV'], null],
     [
       'with no per-file limit only count and total apply',
       [],

@@ -12,8 +12,11 @@ import {
   MEGABYTES,
   NO_VIDEOS,
   ONLY_MP4,
+  overTheLimits,
+  perFileCaps,
   PICK_REFUSED_HEAD,
   PICK_REFUSED_JOIN,
+  someTooBig,
 } from './fileTexts';
 
 const KIB = 1024;
@@ -92,13 +95,9 @@ export function applyPick(files: readonly Upload[], picked: readonly PickedFile[
   const parts: string[] = [];
   if (videosRefused > 0) parts.push(videosAllowed ? ONLY_MP4 : NO_VIDEOS);
   if (tooBig > 0) {
-    parts.push(
-      videosAllowed
-        ? `سقف هر فایل: تصویر و PDF ${faNum(maxFileMb >= 1 ? maxFileMb : maxTotalMb)} مگابایت، MP4 ${faNum(maxVideoMb)} مگابایت`
-        : `حجم برخی فایلها بیش از ${faNum(maxFileMb)} مگابایت است`,
-    );
+    parts.push(videosAllowed ? perFileCaps(maxFileMb >= 1 ? maxFileMb : maxTotalMb, maxVideoMb) : someTooBig(maxFileMb));
   }
-  if (overLimits > 0) parts.push(`حداکثر ${faNum(maxFiles)} فایل و ${faNum(maxTotalMb)} مگابایت در مجموع`);
+  if (overLimits > 0) parts.push(overTheLimits(maxFiles, maxTotalMb));
   const notice = parts.length > 0 ? `${PICK_REFUSED_HEAD}${parts.join(PICK_REFUSED_JOIN)}.` : null;
   return { files: next, notice };
 }

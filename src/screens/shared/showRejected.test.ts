@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { parseJsonObject } from '../../api/json';
 import { clearNotices, pendingNotices } from '../../ui/notices';
 import { showRejected } from './showRejected';
-import { REJECTED_HEADING } from '../../ui/texts';
+import { REJECTED_HEADING } from './fileTexts';
 
 function answer(json: string) {
   const o = parseJsonObject(json);

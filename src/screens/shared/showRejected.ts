@@ -1,6 +1,6 @@
 import { aList, aStr, type JsonObject } from '../../api/json';
 import { showError } from '../../ui/notices';
-import { REJECTED_HEADING, REJECT_REASONS, REJECT_REASON_UNKNOWN, REJECT_SEPARATOR } from '../../ui/texts';
+import { REJECTED_HEADING, REJECT_REASONS, REJECT_REASON_UNKNOWN, REJECT_SEPARATOR } from './fileTexts';
 
 /** One line per refused file: its name and why it was refused. */
 function rejectedLines(answer: JsonObject): string[] | null {

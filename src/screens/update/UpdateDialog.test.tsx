@@ -1,20 +1,19 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonNumber, jsonObject } from '../../api/json';
-import { NavigationHost } from '../../navigation';
-import { resetNavigation } from '../../navigation/stack';
-import { FakeAppEvents, setAppEventsPort } from '../../platform/appEvents';
+import type { FakeAppEvents } from '../../platform/appEvents';
 import { FakePackageDownload, setPackageDownloadPort } from '../../platform/packageDownload';
 import { FakePackageInstaller, setPackageInstallerPort } from '../../platform/packageInstaller';
 import { MemorySecureStorage } from '../../platform/secureStorage';
 import { showDialog } from '../../navigation';
+import { renderScreen } from '../../test/renderScreen';
 import { AppUpdate, SKIPPED_KEY, type UpdateClient } from '../../services/update/appUpdate';
 import { AppUpdateInfo } from '../../services/update/appUpdateInfo';
 import { UpdateDialog } from './UpdateDialog';
 import { UpdateGate } from './UpdateGate';
-import { UPDATE_TEXTS as T } from './texts';
+import * as T from './texts';
 
 let events: FakeAppEvents;
 let download: FakePackageDownload;
@@ -33,7 +32,7 @@ function offer(over: Partial<{ mandatory: boolean; name: string; notes: string; 
 }
 
 function open(info = offer()) {
-  render(<NavigationHost />);
+  events = renderScreen(null).ports.appEvents;
   let closed!: Promise<unknown>;
   act(() => {
     closed = showDialog(<UpdateDialog info={info} />, { dismissible: false });
@@ -44,18 +43,14 @@ function open(info = offer()) {
 const mainButton = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
-  events = new FakeAppEvents();
   download = new FakePackageDownload();
   installer = new FakePackageInstaller();
-  setAppEventsPort(events);
   setPackageDownloadPort(download);
   setPackageInstallerPort(installer);
   AppUpdate.resetForTests();
 });
 
 afterEach(() => {
-  act(() => resetNavigation());
-  setAppEventsPort(null);
   setPackageDownloadPort(null);
   setPackageInstallerPort(null);
 });
@@ -76,7 +71,7 @@ describe('the offer', () => {
   });
 
   it('without a name or notes says so in general words', async () => {
-    open(offer({ name: '', notes: '   ' }));
+    void open(offer({ name: '', notes: '   ' }));
     expect(await screen.findByText(T.UNNAMED)).toBeInTheDocument();
     expect(screen.queryByText('   ')).toBeNull();
   });
@@ -89,7 +84,7 @@ describe('the offer', () => {
   });
 
   it('a mandatory offer has no "later" and refuses back and taps outside', async () => {
-    open(offer({ mandatory: true }));
+    void open(offer({ mandatory: true }));
     expect(await screen.findByText(T.TITLE_MANDATORY)).toBeInTheDocument();
     expect(screen.getByText(T.MANDATORY_NOTE)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: T.LATER })).toBeNull();
@@ -104,7 +99,7 @@ describe('download and installation', () => {
   it('while the length is unknown: an indeterminate bar and no per cent; busy refuses back', async () => {
     download.steps = [[500, 0]];
     download.hold = true;
-    open();
+    void open();
     await userEvent.click(await screen.findByRole('button', { name: T.UPDATE }));
     expect(screen.getByText(T.RECEIVING)).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
@@ -122,7 +117,7 @@ describe('download and installation', () => {
       [9, 1000],
     ];
     download.hold = true;
-    open();
+    void open();
     await userEvent.click(await screen.findByRole('button', { name: T.UPDATE }));
     expect(screen.getByText(T.RECEIVING)).toBeInTheDocument();
     await act(async () => {
@@ -142,7 +137,7 @@ describe('download and installation', () => {
   });
 
   it('hands the package to the installer and then offers "نصب"', async () => {
-    open();
+    void open();
     await userEvent.click(await screen.findByRole('button', { name: T.UPDATE }));
     expect(await screen.findByText(T.HANDED)).toBeInTheDocument();
     expect(mainButton(T.INSTALL)).toBeEnabled();
@@ -152,7 +147,7 @@ describe('download and installation', () => {
 
   it('an installer that does not open: the installer text; "نصب" then installs without downloading again', async () => {
     installer.result = false;
-    open();
+    void open();
     await userEvent.click(await screen.findByRole('button', { name: T.UPDATE }));
     expect(await screen.findByText(T.INSTALL_FAILED)).toBeInTheDocument();
     expect(screen.queryByText(T.HANDED)).toBeNull();
@@ -165,7 +160,7 @@ describe('download and installation', () => {
   });
 
   it('downloads again when the held package is gone', async () => {
-    open();
+    void open();
     await userEvent.click(await screen.findByRole('button', { name: T.UPDATE }));
     await screen.findByText(T.HANDED);
     download.files.clear();
@@ -176,7 +171,7 @@ describe('download and installation', () => {
 
   it('a failed download shows the connection text, keeps the dialog and tries again from the start', async () => {
     download.outcome = new Error('status 404');
-    open();
+    void open();
     await userEvent.click(await screen.findByRole('button', { name: T.UPDATE }));
     expect(await screen.findByText(T.DOWNLOAD_FAILED)).toBeInTheDocument();
     expect(mainButton(T.UPDATE)).toBeEnabled();
@@ -205,13 +200,11 @@ describe('UpdateGate', () => {
         ['url', 'https://velmo.example/p.apk'],
       ]),
     );
-    render(
+    renderScreen(
       <StrictMode>
-        <NavigationHost>
-          <UpdateGate client={client}>
-            <p>login</p>
-          </UpdateGate>
-        </NavigationHost>
+        <UpdateGate client={client}>
+          <p>login</p>
+        </UpdateGate>
       </StrictMode>,
     );
     expect(screen.getByText('login')).toBeInTheDocument();
@@ -220,13 +213,16 @@ describe('UpdateGate', () => {
   });
 
   it('shows nothing without an offer', async () => {
-    const { client, publicCall } = answering(async () => jsonObject([['ok', true], ['update', false]]));
-    render(
-      <NavigationHost>
-        <UpdateGate client={client}>
-          <p>login</p>
-        </UpdateGate>
-      </NavigationHost>,
+    const { client, publicCall } = answering(async () =>
+      jsonObject([
+        ['ok', true],
+        ['update', false],
+      ]),
+    );
+    renderScreen(
+      <UpdateGate client={client}>
+        <p>login</p>
+      </UpdateGate>,
     );
     await waitFor(() => expect(publicCall).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 20));

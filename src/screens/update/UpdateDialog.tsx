@@ -9,15 +9,32 @@ import Typography from '@mui/material/Typography';
 import { useBackGuard, useNavEntry } from '../../navigation';
 import type { PackageFile } from '../../platform/packageDownload';
 import { palette, withOpacity } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
 import { useMounted } from '../../hooks/useMounted';
 import { AppUpdate, CURRENT_VERSION } from '../../services/update/appUpdate';
 import type { AppUpdateInfo } from '../../services/update/appUpdateInfo';
-import { UPDATE_TEXTS as T, offerLine, receivingLine } from './texts';
+import {
+  CURRENT_PREFIX,
+  DOWNLOAD_FAILED,
+  HANDED,
+  INSTALL,
+  INSTALL_FAILED,
+  LATER,
+  MANDATORY_NOTE,
+  TITLE,
+  TITLE_MANDATORY,
+  UPDATE,
+  offerLine,
+  receivingLine,
+} from './texts';
 
 // Rebuild on progress only in steps of a hundredth: about a hundred redraws per download.
 const PROGRESS_STEP = 0.01;
 
-const line = { fontSize: 14, lineHeight: 1.7 } as const;
+const line = { fontSize: fontSize.normal, lineHeight: 1.7 } as const;
+
+// A faint white track under the bar; the palette has no white role.
+const TRACK = withOpacity(palette.white, 0.08);
 
 /** The update offer: postpone (unless mandatory), or download with progress and hand to the installer. */
 export function UpdateDialog({ info }: { info: AppUpdateInfo }) {
@@ -63,24 +80,24 @@ export function UpdateDialog({ info }: { info: AppUpdateInfo }) {
       if (!mounted()) return;
       setBusy(false);
       setHanded(opened);
-      setError(opened ? null : T.INSTALL_FAILED);
+      setError(opened ? null : INSTALL_FAILED);
     } catch {
       if (!mounted()) return;
       setBusy(false);
-      setError(T.DOWNLOAD_FAILED);
+      setError(DOWNLOAD_FAILED);
     }
   }
 
   const notes = info.notes.trim();
   return (
     <>
-      <DialogTitle>{info.mandatory ? T.TITLE_MANDATORY : T.TITLE}</DialogTitle>
+      <DialogTitle>{info.mandatory ? TITLE_MANDATORY : TITLE}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           <Typography sx={line}>{offerLine(info.name)}</Typography>
-          <Typography sx={{ ...line, color: palette.muted }}>{T.CURRENT_PREFIX + CURRENT_VERSION}</Typography>
+          <Typography sx={{ ...line, color: palette.muted }}>{CURRENT_PREFIX + CURRENT_VERSION}</Typography>
           {notes ? <Typography sx={{ ...line, color: palette.muted, whiteSpace: 'pre-wrap' }}>{notes}</Typography> : null}
-          {info.mandatory ? <Typography sx={{ ...line, color: palette.red }}>{T.MANDATORY_NOTE}</Typography> : null}
+          {info.mandatory ? <Typography sx={{ ...line, color: palette.red }}>{MANDATORY_NOTE}</Typography> : null}
           {busy ? (
             <Box sx={{ mt: 0.5 }}>
               <LinearProgress
@@ -89,14 +106,14 @@ export function UpdateDialog({ info }: { info: AppUpdateInfo }) {
                 sx={{
                   height: 6,
                   borderRadius: 3,
-                  backgroundColor: withOpacity('#FFFFFF', 0.08),
+                  backgroundColor: TRACK,
                   '& .MuiLinearProgress-bar': { backgroundColor: palette.primary, borderRadius: 3 },
                 }}
               />
               <Typography sx={{ ...line, mt: 1 }}>{receivingLine(progress)}</Typography>
             </Box>
           ) : handed ? (
-            <Typography sx={{ ...line, color: palette.muted }}>{T.HANDED}</Typography>
+            <Typography sx={{ ...line, color: palette.muted }}>{HANDED}</Typography>
           ) : null}
           {error ? (
             <Typography role="alert" sx={{ ...line, color: palette.red }}>
@@ -108,16 +125,11 @@ export function UpdateDialog({ info }: { info: AppUpdateInfo }) {
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
         {!info.mandatory && !busy ? (
           <Button variant="text" onClick={() => void later()}>
-            {T.LATER}
+            {LATER}
           </Button>
         ) : null}
-        <Button
-          variant="contained"
-          disabled={busy}
-          onClick={() => void start()}
-          sx={{ width: 'auto', minHeight: 42, px: 3 }}
-        >
-          {file ? T.INSTALL : T.UPDATE}
+        <Button variant="contained" disabled={busy} onClick={() => void start()} sx={{ width: 'auto', minHeight: 42, px: 3 }}>
+          {file ? INSTALL : UPDATE}
         </Button>
       </DialogActions>
     </>

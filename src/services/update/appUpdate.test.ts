@@ -34,7 +34,14 @@ describe('AppUpdateInfo', () => {
   it('reads the offer by the reading rules', () => {
     const info = AppUpdateInfo.fromJson(offerJson({ code: n('1094.9'), name: n(2), mandatory: n(1) }));
     expect(info).toMatchObject({ update: true, mandatory: false, name: '2', code: 1094, notes: 'تازه' });
-    expect(AppUpdateInfo.fromJson(new Map())).toMatchObject({ update: false, mandatory: false, name: '', code: 0, url: '', notes: '' });
+    expect(AppUpdateInfo.fromJson(new Map())).toMatchObject({
+      update: false,
+      mandatory: false,
+      name: '',
+      code: 0,
+      url: '',
+      notes: '',
+    });
   });
 
   it.each<[string, Record<string, Json>, boolean]>([

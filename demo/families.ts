@@ -1,0 +1,31 @@
+import { authActions } from './auth/actions';
+import { dashboardActions } from './dashboard/actions';
+import { fileActions } from './files/actions';
+import { memberActions } from './members/actions';
+import { messageActions } from './messages/actions';
+import { missionActions } from './missions/actions';
+import { pointsActions } from './points/actions';
+import { profileActions } from './profile/actions';
+import { registerActions } from './register/actions';
+import { registrationActions } from './registrations/actions';
+import { reportActions } from './reports/actions';
+import type { ActionFamily } from './router';
+import { ticketActions } from './tickets/actions';
+import { updateActions } from './update/actions';
+
+/** Every family of demo actions by its folder's name; each screen's family is added here with the screen. */
+export const families: Record<string, ActionFamily> = {
+  auth: authActions,
+  dashboard: dashboardActions,
+  files: fileActions,
+  members: memberActions,
+  messages: messageActions,
+  missions: missionActions,
+  points: pointsActions,
+  profile: profileActions,
+  register: registerActions,
+  registrations: registrationActions,
+  reports: reportActions,
+  tickets: ticketActions,
+  update: updateActions,
+};

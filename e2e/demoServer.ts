@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+import { DeviceInfo } from '../src/api/identity';
+import { E2E_CODE, type Account } from './helpers';
+
+/** The action endpoint of the demo server that playwright.config.ts starts (the build's .env.e2e points there). */
+export const DEMO_API = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8788}/api-vu.php`;
+
+/** A sign-in made over HTTP: the phone it was made for and the token pair. Never print it. */
+export interface DemoSignIn {
+  readonly device: DeviceInfo;
+  readonly token: string;
+  readonly refresh: string;
+  readonly isSuper: boolean;
+}
+
+type Answer = Record<string, unknown>;
+
+/**
+ * Posts one action as the app does and returns the answer object. A refusal
+ * throws with the action and the server's error code only: an answer may
+ * carry tokens, so it never goes into a message.
+ */
+export async function demoAction(action: string, body: Answer, token?: string): Promise<Answer> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (token !== undefined) headers['X-Auth-Token'] = token;
+  const response = await fetch(`${DEMO_API}?action=${action}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  const answer = (await response.json()) as Answer;
+  if (answer.ok !== true) throw new Error(`the demo server refused ${action}: ${String(answer.error)} (HTTP ${response.status})`);
+  return answer;
+}
+
+/**
+ * Signs in with the app's own requests: `vu_login` with the phone's fields,
+ * then `vu_otp` with the demo's fixed code when the account asks for one.
+ */
+export async function signInOverHttp(account: Account): Promise<DemoSignIn> {
+  const device = DeviceInfo.forId(randomBytes(16).toString('hex'));
+  let answer = await demoAction('vu_login', {
+    username: account.username,
+    password: account.password,
+    build: 'user',
+    ...device.toJson(),
+  });
+  if (answer.stage === 'otp') {
+    answer = await demoAction('vu_otp', { pending: answer.pending, code: E2E_CODE, ...device.toJson() });
+  }
+  const user = answer.user as Answer;
+  return { device, token: String(answer.token), refresh: String(answer.refresh), isSuper: user.super === true };
+}
