@@ -14,6 +14,8 @@ const config: CapacitorConfig = {
     PushNotifications: { presentationOptions: [] },
     // The launcher icon, aliased among the drawables (res/values/notification_icon.xml).
     LocalNotifications: { smallIcon: 'ic_launcher' },
+    // The launch screen stays until the app has drawn its first frame, which waits for the session to start.
+    SplashScreen: { launchAutoHide: false },
   },
 };
 

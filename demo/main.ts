@@ -16,7 +16,9 @@ server.listen(port, '127.0.0.1', () => {
   console.log(`Velmo demo server: http://127.0.0.1:${port}/api-vu.php`);
   console.log('Sample accounts (user / password):');
   for (const u of store.users) {
-    const note = u.super ? 'super user' : u.otp ? 'member, asks for a six-digit code (printed here)' : 'member';
+    // Staff here are the accounts that receive no missions.
+    const role = u.super ? 'super user' : u.perms.includes('missions.own.view') ? 'member' : 'staff';
+    const note = u.otp ? `${role}, asks for a six-digit code (printed here)` : role;
     console.log(`  ${u.username} / ${u.password}  — ${u.fullName}, ${note}`);
   }
 });

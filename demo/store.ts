@@ -1,4 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { LEILA } from './tickets/staff';
+import { OMID } from './points/staff';
 import { ADMIN, KIAN, MINA, REZA, SARA } from './sample';
 
 export interface DemoUser {
@@ -41,6 +43,7 @@ const MEMBER_PERMS = [
   'missions.own.files',
   'tickets.own.view',
   'tickets.own.create',
+  'tickets.own.reply',
   'reports.own.view',
   'reports.own.create',
   'messages.own.view',
@@ -58,7 +61,7 @@ function sampleUsers(): DemoUser[] {
       super: false,
       otp: true,
       dateCalendar: 'jalali',
-      perms: [...MEMBER_PERMS, 'missions.own.edit'],
+      perms: [...MEMBER_PERMS, 'missions.own.edit', 'tickets.own.files'],
       phone: '09121234567',
       email: 'sara@example.org',
       active: true,
@@ -69,7 +72,7 @@ function sampleUsers(): DemoUser[] {
       super: false,
       otp: false,
       dateCalendar: 'jalali',
-      perms: [...MEMBER_PERMS, 'missions.others.view', 'missions.others.review', 'tools.ai'],
+      perms: [...MEMBER_PERMS, 'missions.others.view', 'missions.others.review', 'tools.ai', 'tickets.own.files'],
       phone: '09351234567',
       email: 'reza@example.org',
       active: true,
@@ -96,6 +99,30 @@ function sampleUsers(): DemoUser[] {
       perms: ['missions.own.view', 'missions.own.submit', 'profile.view'],
       phone: '09141234567',
       email: 'kian@example.org',
+      active: true,
+    },
+    {
+      // Staff without the super flag: answers members' tickets from the member tickets section.
+      ...LEILA,
+      password: 'leila1234',
+      super: false,
+      otp: false,
+      dateCalendar: 'jalali',
+      perms: ['tickets.others.view', 'tickets.others.status', 'tickets.others.reply', 'tickets.others.files'],
+      phone: '09122223344',
+      email: 'leila@example.org',
+      active: true,
+    },
+    {
+      // Staff without the super flag: grants points by hand and reads members' points histories.
+      ...OMID,
+      password: 'omid1234',
+      super: false,
+      otp: false,
+      dateCalendar: 'jalali',
+      perms: ['points.manual', 'points.history'],
+      phone: '09125556677',
+      email: 'omid@example.org',
       active: true,
     },
     {

@@ -20,6 +20,10 @@ export const ACCOUNTS = {
   mina: { username: 'mina', password: 'mina1234', fullName: 'مینا احمدی' },
   /** A member whose calendar is Gregorian. */
   kian: { username: 'kian', password: 'kian1234' },
+  /** Staff without the super flag, who answers members' tickets from the member tickets section. */
+  leila: { username: 'leila', password: 'leila1234', fullName: 'لیلا صادقی' },
+  /** Staff without the super flag who grants points and reads members' points histories. */
+  omid: { username: 'omid', password: 'omid1234', fullName: 'امید رحیمی' },
   /** The super user. */
   admin: { username: 'admin', password: 'admin1234', fullName: 'مدیر سامانه' },
 } as const;

@@ -115,8 +115,8 @@ test('sections keep their scroll position; a key without a section shows the not
   await expect(appBarTitle(page)).toHaveText('داشبورد');
   expect(await dashboard.evaluate((el) => el.scrollTop)).toBe(100);
 
-  // "تیکتها" names a section this build does not have yet.
-  await page.getByRole('region', { name: 'تیکتها' }).getByRole('button', { name: 'تیکتها', exact: true }).click();
+  // "گزارشها" names a section this build does not have yet.
+  await page.getByRole('region', { name: 'گزارشها' }).getByRole('button', { name: 'گزارشها', exact: true }).click();
   const notice = page.getByText('این بخش فعلاً از پنل وب در دسترس است.');
   await expect(notice).toBeVisible();
   await expect(appBarTitle(page)).toHaveText('داشبورد');

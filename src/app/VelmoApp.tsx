@@ -1,10 +1,24 @@
 import { useEffect } from 'react';
+import { launchScreen } from '../platform/launchScreen';
 import type { Session } from '../state/session';
 import { AppRoot } from './AppRoot';
 import { SplashGate } from './SplashGate';
 import { markAfterFrame } from '../util/startupMarks';
 
 export const APP_TITLE = 'ولمو';
+
+/** Runs `action` once the next frame is on screen; returns the cancel. */
+function afterFrameShown(action: () => void): () => void {
+  let second = 0;
+  const first = requestAnimationFrame(() => {
+    // The callback of the frame after the drawn one runs once the drawn one is on screen.
+    second = requestAnimationFrame(action);
+  });
+  return () => {
+    cancelAnimationFrame(first);
+    cancelAnimationFrame(second);
+  };
+}
 
 /**
  * The app view: the theme, every page, dialog and sheet right to
@@ -16,6 +30,8 @@ export function VelmoApp({ session }: { session: Session }) {
     document.title = APP_TITLE;
     return markAfterFrame('first-frame');
   }, []);
+  // The launch screen covers the page until the splash gate's picture is on screen, so no frame is ever empty.
+  useEffect(() => afterFrameShown(() => void launchScreen().hide()), []);
   return (
     <AppRoot>
       <SplashGate session={session} />

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { push } from '../navigation';
@@ -6,7 +7,7 @@ import { MemorySecureStorage } from '../platform/secureStorage';
 import { StoredKey } from '../platform/storedKeys';
 import { SessionStatus } from '../state/session';
 import { errorAnswer, FakeHttp, okAnswer, unauthorized } from '../test/fakeHttp';
-import { installFakePorts } from '../test/renderScreen';
+import { installFakePorts, type FakePorts } from '../test/renderScreen';
 import { memberIdentity, testSession } from '../test/sessions';
 import { palette } from '../theme/palette';
 import { AppRoot } from './AppRoot';
@@ -32,8 +33,9 @@ function answerBasics(http: FakeHttp) {
 }
 
 // The root is drawn as the app draws it, inside its own frame, so only the fake ports come from the kit.
+let ports: FakePorts;
 beforeEach(() => {
-  installFakePorts();
+  ports = installFakePorts();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -60,6 +62,26 @@ describe('VelmoApp and the splash gate', () => {
     await advance(CROSS_FADE_MS);
     expect(splash()).not.toBeInTheDocument();
     expect(http.sent('app_version')).toHaveLength(1);
+  });
+
+  it('takes the launch screen away once, after its first frame is on screen', async () => {
+    vi.useFakeTimers();
+    const { session } = await testSession(null);
+    // As main draws it: the strict mode's second run of the effects must not hide it twice.
+    render(
+      <StrictMode>
+        <VelmoApp session={session} />
+      </StrictMode>,
+    );
+    expect(splash()).toBeInTheDocument();
+    expect(ports.launchScreen.hides).toBe(0);
+    // The first frame is being drawn: the launch screen still covers it.
+    await act(async () => void vi.advanceTimersToNextFrame());
+    expect(ports.launchScreen.hides).toBe(0);
+    await act(async () => void vi.advanceTimersToNextFrame());
+    expect(ports.launchScreen.hides).toBe(1);
+    await advance(SPLASH_MS);
+    expect(ports.launchScreen.hides).toBe(1);
   });
 
   it('draws every page right to left over the decorative background', async () => {

@@ -68,6 +68,9 @@ export type SectionViews = Partial<Record<SectionViewKey, SectionView>>;
 
 export const sectionViews: SectionViews = {
   missions: lazyView(() => import('../screens/missions/MissionsScreen').then((m) => m.MissionsScreen)),
+  points: lazyView(() => import('../screens/points/PointsScreen').then((m) => m.PointsScreen)),
+  tickets: lazyView(() => import('../screens/tickets/TicketsScreen').then((m) => m.TicketsScreen)),
+  admin_tickets: lazyView(() => import('../screens/tickets/staff/AdminTicketsScreen').then((m) => m.AdminTicketsScreen)),
 };
 
 /** The own-profile page; null until it is built. */

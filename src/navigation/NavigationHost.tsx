@@ -5,7 +5,8 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { keyframes } from '@mui/material/styles';
 import { appEvents } from '../platform/appEvents';
 import { EntryContext } from './context';
-import { dismissEntry, finishExit, getEntries, handleBack, subscribe, type Entry } from './stack';
+import { useKeyboardInset } from './keyboardInset';
+import { dismissByTapOutside, dismissEntry, finishExit, getEntries, handleBack, subscribe, type Entry } from './stack';
 
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(24px); }
@@ -65,8 +66,8 @@ function DialogEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
       disableEnforceFocus={!isTop}
       onClose={(_event, reason) => {
         if (!isTop) return;
-        if (reason === 'backdropClick' && entry.dialog.dismissible === false) return;
-        dismissEntry(entry);
+        if (reason !== 'backdropClick') dismissEntry(entry);
+        else if (entry.dialog.dismissible !== false) dismissByTapOutside(entry);
       }}
       slotProps={{ transition: { onExited: () => finishExit(entry.id) } }}
     >
@@ -77,6 +78,8 @@ function DialogEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
 
 function SheetEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
   const { scrollControlled = false, topRadius } = entry.sheet;
+  // A focused field stays above the on-screen keyboard: the sheet rises by the keyboard's height.
+  const keyboard = useKeyboardInset();
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -87,14 +90,18 @@ function SheetEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
       disableSwipeToOpen
       disableDiscovery
       onOpen={() => {}}
-      onClose={() => {
-        if (isTop) dismissEntry(entry);
+      onClose={(_event, reason?: string) => {
+        if (!isTop) return;
+        // The modal underneath passes a reason though the sheet's type leaves it out; a drag down gives none.
+        if (reason === 'backdropClick') dismissByTapOutside(entry);
+        else dismissEntry(entry);
       }}
       slotProps={{
         transition: { onExited: () => finishExit(entry.id) },
         paper: {
           sx: {
-            maxHeight: scrollControlled ? '100%' : SHEET_MAX_HEIGHT,
+            maxHeight: `calc(${scrollControlled ? '100%' : SHEET_MAX_HEIGHT} - ${keyboard}px)`,
+            marginBottom: `${keyboard}px`,
             maxWidth: SHEET_MAX_WIDTH,
             width: '100%',
             mx: 'auto',

@@ -23,6 +23,8 @@
  *   a tap outside, a drag down or back give its back result.
  * - `pickDate({ first, initial, last })` → the chosen day at 00:00, or undefined;
  *   `pickTime({ hour, minute })` → `{ hour, minute }`, or undefined.
+ * - A new dialog or sheet ignores a tap outside for its first moment
+ *   (300 ms): a quick second tap on what opened it lands there.
  * - `useBackGuard(blocked)`: while true, the entry it is drawn in ignores back,
  *   taps outside and drags (a busy or mandatory dialog), whatever its back result.
  * - `<NavigationHost>{firstPage}</NavigationHost>` draws the stack; the Android back

@@ -1,13 +1,31 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import DialogContent from '@mui/material/DialogContent';
 import type { FakeAppEvents } from '../platform/appEvents';
 import { renderScreen } from '../test/renderScreen';
 import { CANCEL, pop, push, showConfirm, showDialog, showSheet, useBackGuard, useBackResult, useNavEntry } from './index';
+import { OUTSIDE_TAP_GRACE_MS } from './stack';
 
 let events: FakeAppEvents;
+
+// Only the clock is fake, so that a test can let the moment after an opening pass; timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+// The newest backdrop: an entry closed before may still be leaving.
+const newestBackdrop = () => [...document.querySelectorAll('.MuiBackdrop-root')].at(-1)!;
+
+/** A tap outside the top dialog or sheet once the moment after its opening has passed. */
+async function tapOutside(): Promise<void> {
+  vi.advanceTimersByTime(OUTSIDE_TAP_GRACE_MS);
+  await userEvent.click(newestBackdrop());
+}
 
 function Page({ name, result }: { name: string; result?: unknown }) {
   const nav = useNavEntry();
@@ -147,11 +165,34 @@ describe('dialogs and sheets', () => {
       result = showSheet(<Page name="sheet" result={true} />, { scrollControlled: true, topRadius: 18 });
     });
     await screen.findByText('sheet');
-    const backdrop = document.querySelector('.MuiBackdrop-root');
-    expect(backdrop).not.toBeNull();
-    await userEvent.click(backdrop!);
+    await tapOutside();
     await expect(result!).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText('sheet')).toBeNull());
+  });
+
+  // A quick second tap on the button that opened it lands on the new backdrop.
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a dialog', () => showDialog(<Page name="entry" />), undefined],
+    ['a sheet', () => showSheet(<Page name="entry" />), undefined],
+    ['a confirmation', () => showConfirm({ title: 'entry', action: 'خروج' }), false],
+  ])('%s ignores taps outside in the moment after it opens, and closes on one after it', async (_name, open, dismissed) => {
+    mountHost();
+    let result: Promise<unknown>;
+    let settled = false;
+    act(() => {
+      result = open();
+      void result.then(() => (settled = true));
+    });
+    await screen.findByText('entry');
+    await userEvent.click(newestBackdrop());
+    vi.advanceTimersByTime(OUTSIDE_TAP_GRACE_MS - 1);
+    await userEvent.click(newestBackdrop());
+    expect(settled).toBe(false);
+    expect(events.depth).toBe(1);
+
+    vi.advanceTimersByTime(1);
+    await userEvent.click(newestBackdrop());
+    await expect(result!).resolves.toBe(dismissed);
   });
 
   it('a dialog that is not dismissible ignores a tap outside but still closes itself', async () => {
@@ -161,7 +202,7 @@ describe('dialogs and sheets', () => {
       result = showDialog(<Page name="offer" result="done" />, { dismissible: false });
     });
     await screen.findByText('offer');
-    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await tapOutside();
     expect(screen.getByText('offer')).toBeInTheDocument();
     await userEvent.click(screen.getByText('close offer'));
     await expect(result!).resolves.toBe('done');
@@ -187,7 +228,7 @@ describe('dialogs and sheets', () => {
     await screen.findByText('busy');
     act(() => events.pressBack());
     await userEvent.keyboard('{Escape}');
-    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await tapOutside();
     expect(screen.getByText('busy')).toBeInTheDocument();
     expect(settled).toBe(false);
     await userEvent.click(screen.getByText('busy'));
@@ -231,18 +272,16 @@ describe('back results', () => {
     );
   }
 
-  // The newest backdrop: an entry closed before may still be leaving.
-  const backdrop = () => userEvent.click([...document.querySelectorAll('.MuiBackdrop-root')].at(-1)!);
   const back = () => act(() => events.pressBack());
   const escape = () => userEvent.keyboard('{Escape}');
 
   it.each<[string, (content: ReactElement) => Promise<unknown>, () => unknown]>([
     ['a page, by the system back', push, back],
     ['a sheet, by the system back', showSheet, back],
-    ['a sheet, by a tap outside', showSheet, backdrop],
+    ['a sheet, by a tap outside', showSheet, tapOutside],
     ['a sheet, by Escape', showSheet, escape],
     ['a dialog, by the system back', showDialog, back],
-    ['a dialog, by a tap outside', showDialog, backdrop],
+    ['a dialog, by a tap outside', showDialog, tapOutside],
     ['a dialog, by Escape', showDialog, escape],
   ])('%s: gives nothing until a result is set, then that result', async (_name, open, dismiss) => {
     mountHost();
@@ -297,7 +336,7 @@ describe('back results', () => {
     await userEvent.click(await screen.findByText('one'));
     await userEvent.click(screen.getByText('two'));
     back();
-    await backdrop();
+    await tapOutside();
     expect(settled).toBe(false);
     await userEvent.click(screen.getByText('busy'));
     back();

@@ -48,6 +48,8 @@ export interface Entry {
   guards: number;
   /** What back and dismissal close the entry with (`setBackResult`). */
   backResult: unknown;
+  /** When it was opened (`Date.now()`), for the moment in which a tap outside is ignored. */
+  readonly openedAt: number;
   settle(result: unknown): void;
 }
 
@@ -103,6 +105,7 @@ function makeEntry<T>(kind: EntryKind, content: Content<T>, opts: { dialog?: Dia
     open: true,
     guards: 0,
     backResult: undefined,
+    openedAt: Date.now(),
     settle: settle as (v: unknown) => void,
     controls: {
       close: (result?: unknown) => closeEntry(entry, result),
@@ -184,6 +187,18 @@ export function dismissEntry(entry: Entry): boolean {
   if (entry.guards > 0) return false;
   closeEntry(entry, entry.backResult);
   return true;
+}
+
+/**
+ * How long a new dialog or sheet ignores a tap outside: a quick second tap on
+ * the button that opened it lands on its backdrop and would close it at once.
+ */
+export const OUTSIDE_TAP_GRACE_MS = 300;
+
+/** A tap outside a dialog or sheet: dismisses it, unless it has only just opened. Answers whether it closed. */
+export function dismissByTapOutside(entry: Entry): boolean {
+  if (Date.now() - entry.openedAt < OUTSIDE_TAP_GRACE_MS) return false;
+  return dismissEntry(entry);
 }
 
 /**

@@ -7,7 +7,7 @@ export interface AppEventsPort {
   onBack(listener: () => void): () => void;
   /**
    * How many entries above the first page back can close now. The browser keeps
-   * one history entry while there are any, so that its back reaches the app.
+   * one history entry for each, so that each of its backs reaches the app.
    */
   setBackDepth(depth: number): void;
   /** Calls `listener(true)` when the app comes to the foreground, `false` when it leaves; returns the unsubscribe. */
@@ -49,49 +49,52 @@ function capacitorEvents(): AppEventsPort {
 
 const GUARD = 'velmoBack';
 
-function browserEvents(): AppEventsPort {
-  let want = false;
-  let guarded = isGuard(history.state);
-  let pendingPops = 0;
+/**
+ * The browser's back and visibility. History holds one entry of ours above
+ * the app's own for every entry back can close, each marked with its height,
+ * so that every back lands on one of ours and closes exactly one entry, however
+ * quickly the backs follow each other; and a popstate that skipped several of
+ * ours tells how many backs it stands for.
+ */
+export function browserAppEvents(): AppEventsPort {
+  let want = 0;
+  // The height of the current history entry, or of the one our own move is heading for.
+  let at = heightOf(history.state);
+  let travelling = 0;
   let scheduled = false;
   const backListeners = new Set<() => void>();
-  // Registered at once: our own history.back() must be seen even before anyone listens.
+  // Registered at once: our own moves must be seen even before anyone listens.
   window.addEventListener('popstate', (event) => {
-    if (pendingPops > 0) {
-      // Our own history.back() that removed the guard.
-      pendingPops--;
-      sync();
-      return;
-    }
-    if (isGuard(event.state)) {
-      // Forward onto a guard again.
-      guarded = true;
-      schedule();
-      return;
-    }
-    if (!guarded) return;
-    guarded = false;
-    for (const l of [...backListeners]) l();
-    // Puts the guard back when the top entry refused to close.
+    if (travelling > 0) travelling--;
+    const height = heightOf(event.state);
+    const backs = at - height;
+    at = height;
+    for (let i = 0; i < backs; i++) for (const l of [...backListeners]) l();
+    // Puts entries back when the top entry refused to close, or takes them away after a move forward.
     schedule();
   });
   const active = new Fanout<boolean>((emit) => {
     document.addEventListener('visibilitychange', () => emit(document.visibilityState === 'visible'));
   });
 
-  function isGuard(state: unknown): boolean {
-    return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+  function heightOf(state: unknown): number {
+    if (typeof state !== 'object' || state === null) return 0;
+    const height = (state as Record<string, unknown>)[GUARD];
+    return typeof height === 'number' && Number.isInteger(height) && height > 0 ? height : 0;
   }
 
   function sync(): void {
-    if (pendingPops > 0) return;
-    if (want && !guarded) {
-      history.pushState({ [GUARD]: true }, '');
-      guarded = true;
-    } else if (!want && guarded) {
-      guarded = false;
-      pendingPops++;
-      history.back();
+    // A push while a move is under way would land beside it; the move's popstate syncs again.
+    if (travelling > 0) return;
+    while (at < want) {
+      at++;
+      history.pushState({ [GUARD]: at }, '');
+    }
+    if (at > want) {
+      travelling++;
+      const by = want - at;
+      at = want;
+      history.go(by);
     }
   }
 
@@ -111,7 +114,7 @@ function browserEvents(): AppEventsPort {
       return () => backListeners.delete(l);
     },
     setBackDepth: (depth) => {
-      want = depth > 0;
+      want = depth;
       schedule();
     },
     onActiveChange: (l) => active.add(l),
@@ -159,7 +162,7 @@ let real: AppEventsPort | null = null;
 /** The app events of this build: Capacitor's on Android, the browser's history and visibility elsewhere. */
 export function appEvents(): AppEventsPort {
   if (override) return override;
-  real ??= isNative() ? capacitorEvents() : browserEvents();
+  real ??= isNative() ? capacitorEvents() : browserAppEvents();
   return real;
 }
 

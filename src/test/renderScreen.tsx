@@ -8,6 +8,7 @@ import { FakeAppEvents, setAppEventsPort } from '../platform/appEvents';
 import { FakeClipboard, setClipboardPort } from '../platform/clipboard';
 import { FakeExternalOpen, setExternalOpenPort } from '../platform/externalOpen';
 import { FakeFilePicker, setFilePickerPort } from '../platform/filePicker';
+import { FakeLaunchScreen, setLaunchScreenPort } from '../platform/launchScreen';
 import { FakePathFiles, setPathFilesPort } from '../platform/pathFiles';
 import { rtlCache } from '../theme/rtlCache';
 import { buildVelmoTheme } from '../theme/theme';
@@ -20,6 +21,7 @@ export interface FakePorts {
   readonly clipboard: FakeClipboard;
   readonly externalOpen: FakeExternalOpen;
   readonly filePicker: FakeFilePicker;
+  readonly launchScreen: FakeLaunchScreen;
   readonly pathFiles: FakePathFiles;
 }
 
@@ -34,18 +36,21 @@ export function installFakePorts(): FakePorts {
     clipboard: new FakeClipboard(),
     externalOpen: new FakeExternalOpen(),
     filePicker: new FakeFilePicker(),
+    launchScreen: new FakeLaunchScreen(),
     pathFiles: new FakePathFiles(),
   };
   setAppEventsPort(ports.appEvents);
   setClipboardPort(ports.clipboard);
   setExternalOpenPort(ports.externalOpen);
   setFilePickerPort(ports.filePicker);
+  setLaunchScreenPort(ports.launchScreen);
   setPathFilesPort(ports.pathFiles);
   afterThisTest(() => {
     setAppEventsPort(null);
     setClipboardPort(null);
     setExternalOpenPort(null);
     setFilePickerPort(null);
+    setLaunchScreenPort(null);
     setPathFilesPort(null);
   });
   return ports;

@@ -15,7 +15,7 @@ export interface Chip2Props {
   color: string;
 }
 
-/** The small status chip: a dot and a label in the status colour. */
+/** The small status chip: a dot and a label in the status colour; a label longer than its row ends in an ellipsis. */
 export function Chip2({ label, color }: Chip2Props) {
   return (
     <span
@@ -24,6 +24,7 @@ export function Chip2({ label, color }: Chip2Props) {
         alignItems: 'center',
         gap: 6,
         width: 'fit-content',
+        maxWidth: '100%',
         boxSizing: 'border-box',
         padding: '3px 9px',
         borderRadius: 9,
@@ -34,7 +35,19 @@ export function Chip2({ label, color }: Chip2Props) {
       }}
     >
       <span style={{ flex: 'none', width: 5, height: 5, borderRadius: '50%', backgroundColor: color }} />
-      <span style={{ color, fontSize: fontSize.chip, fontWeight: 700, lineHeight: 1.5 }}>{label}</span>
+      <span
+        style={{
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color,
+          fontSize: fontSize.chip,
+          fontWeight: 700,
+          lineHeight: 1.5,
+        }}
+      >
+        {label}
+      </span>
     </span>
   );
 }

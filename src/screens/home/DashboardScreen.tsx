@@ -210,10 +210,20 @@ function GroupBlock({ group, onOpen }: { group: StatGroup; onOpen?: () => void }
   const title = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '4px 0' }}>
       <span style={{ width: 4, height: 18, borderRadius: 2, backgroundColor: palette.primary, flex: 'none' }} />
-      <span style={{ color: palette.text, fontWeight: 800, fontSize: fontSize.normalPlus, flex: '1 1 auto', textAlign: 'start' }}>
+      <span
+        style={{
+          color: palette.text,
+          fontWeight: 800,
+          fontSize: fontSize.normalPlus,
+          flex: '1 1 auto',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+          textAlign: 'start',
+        }}
+      >
         {group.title}
       </span>
-      {onOpen && <ChevronLeft data-testid="group-chevron" sx={{ color: palette.muted, fontSize: 22 }} />}
+      {onOpen && <ChevronLeft data-testid="group-chevron" sx={{ color: palette.muted, fontSize: 22, flex: 'none' }} />}
     </div>
   );
   return (
@@ -225,7 +235,8 @@ function GroupBlock({ group, onOpen }: { group: StatGroup; onOpen?: () => void }
       ) : (
         title
       )}
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, marginTop: 8 }}>
+      {/* Equal columns whatever the labels: a bare 1fr would grow to a long label's unbroken width. */}
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10, marginTop: 8 }}>
         {group.cards.map((c, i) => (
           <StatCard key={i} card={c} onTap={onOpen} />
         ))}
@@ -245,6 +256,7 @@ function StatCard({ card, onTap }: { card: StatCardData; onTap?: () => void }) {
         </span>
       </div>
       <div
+        data-testid="stat-label"
         style={{
           color: palette.muted,
           fontSize: fontSize.caption,
@@ -255,6 +267,8 @@ function StatCard({ card, onTap }: { card: StatCardData; onTap?: () => void }) {
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
+          // A label from the server may be one unbroken run (an address): it breaks anywhere rather than widen the card.
+          overflowWrap: 'anywhere',
         }}
       >
         {card.label}

@@ -1,5 +1,6 @@
 import { isObject, JsonFormatError, JsonNumber, numberRule, textRule, type Json, type JsonObject } from '../../api/json';
 import { parseServerDate } from '../../util/dates';
+import { pointsEnabled } from '../points/pointsEnabled';
 
 /** A card of a stat group: a label, a whole number and a tone word. */
 export interface StatCardData {
@@ -56,7 +57,7 @@ export interface Points {
 
 /** The points total and rank of a `points_me` answer; null when the points system is off. */
 export function readPoints(answer: JsonObject): Points | null {
-  if (answer.get('enabled') === false) return null;
+  if (!pointsEnabled(answer)) return null;
   const whole = (o: Json | undefined, key: string): number | null => {
     if (!isObject(o)) return null;
     const v = o.get(key);

@@ -30,7 +30,8 @@ export function CodeStep({ code, onCode, busy, onSubmit, onResend, onBack }: Cod
       </Box>
       <TextField
         value={code}
-        // Digits only, Persian ones as the digits they are, at most six.
+        // Digits only, Persian ones as the digits they are, at most six. No maxLength on the input:
+        // it would cut a pasted " 123 456" or the messenger's whole line before the digits are picked out.
         onChange={(event) =>
           onCode(
             asciiDigits(event.target.value)
@@ -48,7 +49,6 @@ export function CodeStep({ code, onCode, busy, onSubmit, onResend, onBack }: Cod
             'aria-labelledby': prompt,
             inputMode: 'numeric',
             enterKeyHint: 'done',
-            maxLength: CODE_LENGTH,
             dir: 'ltr',
             sx: {
               textAlign: 'center',

@@ -209,6 +209,19 @@ describe('LoginScreen, code step', () => {
     expect(codeField()).toHaveValue('123456');
   });
 
+  it.each([
+    ['a leading blank', ' 123456'],
+    ['a blank inside', '123 456'],
+    ['a dash inside', '123-456'],
+    ["the messenger's whole line", 'کد ورود شما: 123456'],
+    ['the whole line in Persian digits', 'کد ورود شما: ۱۲۳۴۵۶'],
+  ])('keeps all six digits of a pasted code with %s', async (_, pasted) => {
+    const ctx = await setup();
+    await toCodeStep(ctx);
+    await ctx.user.paste(pasted);
+    expect(codeField()).toHaveValue('123456');
+  });
+
   it('refuses five digits without a request', async () => {
     const ctx = await setup();
     await toCodeStep(ctx);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import type { Mission } from '../../api/records/missions';
@@ -7,11 +7,13 @@ import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
 import { useBusyAction } from '../../hooks/useBusyAction';
+import { useBackGuard } from '../../navigation';
 import { BusyButton } from '../../ui/BusyButton';
 import { showError, showOk } from '../../ui/notices';
 import { SectionLabel } from '../../ui/SectionLabel';
 import { FilePickerField } from '../shared/FilePickerField';
 import { showRejected } from '../shared/showRejected';
+import { cutToGraphemes, graphemeCount } from './graphemes';
 import { proofFilesAllowed } from './missionRules';
 import { submitAnswer } from './missionsApi';
 import { ANSWER_CAPTION, ANSWER_STORED, NOTE_HINT, NOTE_REQUIRED, PROOF_LABEL, SUBMIT_AGAIN, SUBMIT_FIRST } from './texts';
@@ -33,7 +35,10 @@ export function AnswerForm({ session, mission, onAnswered }: AnswerFormProps) {
   const [note, setNote] = useState(mission.myNote);
   const [files, setFiles] = useState<readonly Upload[]>([]);
   const { busy, run } = useBusyAction();
+  // The page the form is drawn in stays while the answer is sent, so that its notice and result are not lost.
+  useBackGuard(busy);
   const withFiles = proofFilesAllowed(identity);
+  const noteLength = useMemo(() => graphemeCount(note), [note]);
 
   const submit = () => {
     const text = note.trim();
@@ -59,11 +64,12 @@ export function AnswerForm({ session, mission, onAnswered }: AnswerFormProps) {
         minRows={4}
         maxRows={10}
         value={note}
-        onChange={(e) => setNote(e.target.value)}
+        // Limited here rather than by the input's own maxLength, which counts UTF-16 units.
+        onChange={(e) => setNote(cutToGraphemes(e.target.value, NOTE_MAX_LENGTH))}
         placeholder={NOTE_HINT}
         disabled={busy}
-        slotProps={{ htmlInput: { maxLength: NOTE_MAX_LENGTH, 'aria-label': ANSWER_CAPTION } }}
-        helperText={`${note.length}/${NOTE_MAX_LENGTH}`}
+        slotProps={{ htmlInput: { 'aria-label': ANSWER_CAPTION } }}
+        helperText={`${noteLength}/${NOTE_MAX_LENGTH}`}
         sx={{ '& .MuiFormHelperText-root': { textAlign: 'end', color: palette.muted, marginInline: 1 } }}
       />
       {withFiles && (

@@ -36,8 +36,8 @@ const CARD_RULES = `
 .mc-code{color:${palette.muted};font-size:${fontSize.chip}px;direction:ltr;unicode-bidi:isolate}
 .mc-deadline{display:flex;align-items:center;gap:6px;font-size:${fontSize.caption}px;color:${palette.muted}}
 .mc-deadline.mc-locked{color:${palette.red}}
-.mc-chip{display:inline-flex;align-items:center;gap:6px;width:fit-content;box-sizing:border-box;padding:3px 9px;border-radius:9px;white-space:nowrap;font-size:${fontSize.chip}px;font-weight:700;line-height:1.5}
-.mc-chip::before{content:'';flex:none;width:5px;height:5px;border-radius:50%;background-color:currentColor}
+.mc-chip{display:inline-block;max-width:100%;box-sizing:border-box;padding:3px 9px;border-radius:9px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;font-size:${fontSize.chip}px;font-weight:700;line-height:1.5}
+.mc-chip::before{content:'';display:inline-block;vertical-align:middle;width:5px;height:5px;margin-inline-end:6px;border-radius:50%;background-color:currentColor}
 `;
 
 let sheet: CSSStyleSheet | null = null;
@@ -71,7 +71,10 @@ export function chipColorClass(color: string): string {
   return name;
 }
 
-/** The small status chip of the widgets drawn as one element, its dot a pseudo-element: fewer nodes per card. */
+/**
+ * The small status chip of the widgets drawn as one element, its dot a pseudo-element: fewer nodes per card.
+ * A block rather than a flex box, so that a label longer than its row ends in an ellipsis.
+ */
 function CardChip({ label, color }: { label: string; color: string }) {
   return <span className={`mc-chip ${chipColorClass(color)}`}>{label}</span>;
 }

@@ -117,6 +117,36 @@ describe('MissionDetailScreen', () => {
     expect(refused[1]).toBe('error');
   });
 
+  it('counts the note as a person sees it: 400 family emoji are 400 of 4000 and all kept, a longer text is cut at the limit', async () => {
+    const user = userEvent.setup();
+    const family = '👨‍👩‍👧‍👦';
+    await open({ state: 'assigned' });
+    const field = screen.getByRole('textbox', { name: ANSWER_CAPTION });
+    await user.click(field);
+    await user.paste(family.repeat(400));
+    expect(field).toHaveValue(family.repeat(400));
+    expect(screen.getByText('400/4000')).toBeInTheDocument();
+    await user.paste('ب'.repeat(3601));
+    expect(field).toHaveValue(family.repeat(400) + 'ب'.repeat(3600));
+    expect(screen.getByText('4000/4000')).toBeInTheDocument();
+  });
+
+  it('holds the system back while the answer is sent, then shows its notice and closes with true', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_submit', okAnswer());
+    const { ports, result } = await open({ state: 'assigned' }, [SUBMIT], http);
+    const held = http.hold('mission_submit');
+    await user.type(screen.getByRole('textbox', { name: ANSWER_CAPTION }), 'انجام شد');
+    await user.click(screen.getByRole('button', { name: SUBMIT_FIRST }));
+    await http.untilSent('mission_submit');
+    act(() => ports.appEvents.pressBack());
+    await settle();
+    expect(screen.getByRole('textbox', { name: ANSWER_CAPTION })).toBeInTheDocument();
+    held.release();
+    expect(await result).toBe(true);
+    expect(notices()).toEqual([[ANSWER_STORED, 'ok']]);
+  });
+
   it('has no file picker without the right to send files', async () => {
     await open({ state: 'assigned' }, [SUBMIT]);
     expect(screen.queryByRole('button', { name: PICK_FIRST_LABEL })).toBeNull();

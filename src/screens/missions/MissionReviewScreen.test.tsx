@@ -11,6 +11,7 @@ import { pushPage, renderScreen } from '../../test/renderScreen';
 import { testSession } from '../../test/sessions';
 import { BACK_LABEL } from '../../ui/texts';
 import { MissionReviewScreen } from './MissionReviewScreen';
+import { showMemberReviewSheet } from './MemberReviewSheet';
 import { showReviewSheet } from './ReviewSheet';
 import {
   APPROVE,
@@ -22,6 +23,7 @@ import {
   REVIEW_AGAIN_BUTTON,
   REVIEW_BUTTON,
   REVIEW_EMPTY,
+  STAFF_APPROVED,
   STAFF_FEEDBACK_LABEL,
   STAFF_REJECTED,
   membersHeader,
@@ -158,4 +160,30 @@ describe('the staff review sheet', () => {
     expect(screen.getByLabelText(STAFF_FEEDBACK_LABEL)).toHaveValue('نه');
     expect(screen.getByRole('button', { name: APPROVE })).toBeEnabled();
   });
+});
+
+describe('both review sheets', () => {
+  it.each([
+    ['the staff sheet', showReviewSheet, STAFF_FEEDBACK_LABEL, STAFF_APPROVED],
+    ["the member reviewer's sheet", showMemberReviewSheet, MEMBER_FEEDBACK_LABEL, MEMBER_APPROVED],
+  ])(
+    '%s holds the system back while its review is sent, then shows its notice and closes with true',
+    async (_name, show, label, approved) => {
+      const user = userEvent.setup();
+      const http = new FakeHttp().answer('mission_review', okAnswer());
+      const { session } = await testSession(missionMember(), { http });
+      const { ports } = renderScreen(null);
+      const shown = show(session, assigneeOf());
+      await screen.findByLabelText(label);
+      const held = http.hold('mission_review');
+      await user.click(screen.getByRole('button', { name: APPROVE }));
+      await http.untilSent('mission_review');
+      act(() => ports.appEvents.pressBack());
+      await settle();
+      expect(screen.getByLabelText(label)).toBeInTheDocument();
+      held.release();
+      expect(await shown).toBe(true);
+      expect(notices()).toEqual([[approved, 'ok']]);
+    },
+  );
 });

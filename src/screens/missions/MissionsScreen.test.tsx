@@ -105,6 +105,33 @@ describe('MissionsScreen', () => {
     expect(http.sent('my_missions')).toHaveLength(1);
   });
 
+  it('draws each entry of a list that repeats an id, and only what the filter selects, through several switches', async () => {
+    const user = userEvent.setup();
+    await mount(
+      okAnswer({
+        missions: [
+          { id: 7, title: 'هفت الف', state: 'assigned' },
+          { id: 8, title: 'هشت', state: 'approved' },
+          { id: 7, title: 'هفت ب', state: 'submitted' },
+          { id: 7, title: 'هفت ج', state: 'approved' },
+        ],
+      }),
+    );
+    const titles = () => screen.queryAllByTestId('mission-card').map((c) => c.firstElementChild?.firstElementChild?.textContent);
+    await waitFor(() => expect(titles()).toEqual(['هفت الف', 'هشت', 'هفت ب', 'هفت ج']));
+    for (const [label, shown] of [
+      [FILTER_DONE, ['هشت', 'هفت ج']],
+      [FILTER_WAITING, ['هفت ب']],
+      [FILTER_TODO, ['هفت الف']],
+      [FILTER_ALL, ['هفت الف', 'هشت', 'هفت ب', 'هفت ج']],
+      [FILTER_DONE, ['هشت', 'هفت ج']],
+      [FILTER_ALL, ['هفت الف', 'هشت', 'هفت ب', 'هفت ج']],
+    ] as const) {
+      await user.click(chip(label));
+      expect(titles()).toEqual(shown);
+    }
+  });
+
   it('reloads after a mission page closes with true, and not after the system back', async () => {
     const user = userEvent.setup();
     const http = await mount(okAnswer({ missions }));

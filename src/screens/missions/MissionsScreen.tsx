@@ -18,7 +18,8 @@ import { FILTERS, MissionOrders, SORTS, sortKey, type MissionFilter, type Missio
 import { loadMissions } from './missionsApi';
 import { FILTER_LABELS, LIST_EMPTY, LIST_LOAD_FAILED, SORT_CAPTION, SORT_LABELS } from './texts';
 
-const missionKey = (m: Mission) => m.id;
+// Only until a list has loaded, when nothing is drawn.
+const byId = (m: Mission) => m.id;
 
 const CHIP_ROW = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
 
@@ -87,7 +88,7 @@ export function MissionsScreen({ session }: { session: Session }) {
         {() => (
           <VirtualList
             items={shown}
-            itemKey={missionKey}
+            itemKey={orders?.key ?? byId}
             estimatedHeight={118}
             gap={12}
             padding={{ top: 4, bottom: 24, inline: 16 }}

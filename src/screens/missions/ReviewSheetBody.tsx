@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import type { MissionAssignee } from '../../api/records/missions';
-import { showSheet, useNavEntry } from '../../navigation';
+import { showSheet, useBackGuard, useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
@@ -41,6 +41,8 @@ export function ReviewSheetBody({ session, assignee, rules }: ReviewSheetBodyPro
   const controller = useNewTextController(rules.initialFeedback(assignee));
   const binding = useTextController(controller);
   const { busy, run } = useBusyAction();
+  // The sheet stays while the review is sent, so that its notice shows and the list reloads.
+  useBackGuard(busy);
 
   const decide = (decision: ReviewDecision) => {
     const feedback = controller.value.trim();

@@ -55,10 +55,23 @@ export function sortedMissions(missions: readonly Mission[], sort: MissionSort):
 export class MissionOrders {
   readonly #sorted: Record<MissionSort, readonly Mission[]>;
   readonly #shown = new Map<string, readonly Mission[]>();
+  readonly #keys = new Map<Mission, string | number>();
 
   constructor(readonly missions: readonly Mission[]) {
     this.#sorted = { pri: missions, new: sortedMissions(missions, 'new'), old: sortedMissions(missions, 'old') };
+    // A server can send one id twice, and every entry is shown: a repeat gets a key of its own, or the
+    // list's drawn items mix up and stale cards stay behind. The first keeps its id, so that its
+    // measured height survives a reload.
+    const seen = new Map<number, number>();
+    for (const m of missions) {
+      const repeats = seen.get(m.id) ?? 0;
+      seen.set(m.id, repeats + 1);
+      this.#keys.set(m, repeats === 0 ? m.id : `${m.id}:${repeats}`);
+    }
   }
+
+  /** A key of the entry that no other entry of the list shares and that stays with it across orders. */
+  readonly key = (mission: Mission): string | number => this.#keys.get(mission) ?? mission.id;
 
   shown(filter: MissionFilter, sort: MissionSort): readonly Mission[] {
     const pair = `${filter} ${sort}`;

@@ -116,16 +116,25 @@ describe('linking', () => {
     expect(clip.writes).toEqual([]);
   });
 
-  it('asks for one link when the button is tapped again before the answer came', async () => {
+  it('sends one request and shows one dialog for a double tap, the buttons disabled meanwhile', async () => {
     http.answer('tg_me_link', okAnswer({ url: 'https://t.me/x' }));
     const held = http.hold('tg_me_link');
     await renderCard(status(true, false), status(true, false));
-    const user = userEvent.setup();
-    await user.click(within(row(TELEGRAM_NAME)).getByRole('button', { name: LINK_LABEL }));
-    await user.click(within(row(TELEGRAM_NAME)).getByRole('button', { name: LINK_LABEL }));
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const button = (name: string) => within(row(name)).getByRole('button', { name: LINK_LABEL });
+    await user.dblClick(button(TELEGRAM_NAME));
+    await http.untilSent('tg_me_link');
+    expect(button(TELEGRAM_NAME)).toBeDisabled();
+    expect(button(BALE_NAME)).toBeDisabled();
+    await user.click(button(BALE_NAME));
     held.release();
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    await screen.findByRole('dialog');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(http.sent('tg_me_link')).toHaveLength(1);
+    expect(http.sent('bale_me_link')).toHaveLength(0);
+
+    await user.click(screen.getByRole('button', { name: CLOSE }));
+    await waitFor(() => expect(button(TELEGRAM_NAME)).toBeEnabled());
   });
 
   it.each([

@@ -50,10 +50,12 @@ const nameStyle = { color: palette.text, fontSize: fontSize.normalPlus, fontWeig
 
 interface RowProps {
   messenger: Messenger;
+  /** A link request of the card runs (or its dialog is open): no row asks for another. */
+  busy: boolean;
   onLink: (kind: MessengerKind) => void;
 }
 
-function MessengerRow({ messenger: m, onLink }: RowProps) {
+function MessengerRow({ messenger: m, busy, onLink }: RowProps) {
   const green = toneColor('green');
   const name = NAMES[m.kind];
   if (!m.enabled) {
@@ -75,7 +77,7 @@ function MessengerRow({ messenger: m, onLink }: RowProps) {
       {m.linked ? (
         <CheckCircle aria-label={LINKED_STATUS} sx={{ color: green, fontSize: 24 }} />
       ) : (
-        <Button variant="tonal" onClick={() => onLink(m.kind)} sx={linkButtonSx}>
+        <Button variant="tonal" disabled={busy} onClick={() => onLink(m.kind)} sx={linkButtonSx}>
           {LINK_LABEL}
         </Button>
       )}
@@ -89,8 +91,8 @@ function MessengerRow({ messenger: m, onLink }: RowProps) {
  */
 export function MessengerCard({ client }: { client: VuClient }) {
   const future = useFuture(() => loadMessengers(client));
-  // The card shows no busy state; the action only keeps a second tap from asking twice.
-  const { run } = useBusyAction({ errorText: linkErrorText });
+  // One link request per card at a time: a second tap would stack a second dialog with another link.
+  const { busy, run } = useBusyAction({ errorText: linkErrorText });
 
   function link(kind: MessengerKind): void {
     void run(async (mounted) => {
@@ -130,7 +132,7 @@ export function MessengerCard({ client }: { client: VuClient }) {
       {messengers.map((m, i) => (
         <Fragment key={m.kind}>
           {i > 0 && <Divider />}
-          <MessengerRow messenger={m} onLink={link} />
+          <MessengerRow messenger={m} busy={busy} onLink={link} />
         </Fragment>
       ))}
       <div style={{ color: palette.muted, fontSize: fontSize.caption, lineHeight: 1.7, padding: '10px 16px 12px' }}>

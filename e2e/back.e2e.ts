@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ACCOUNTS, appBarTitle, expectStatus, openSection } from './helpers';
+
+// Mission 301 has a waiting answer by علی رضایی that reza reviews; this test only looks at it.
+const MISSION = 'انتشار پوستر کارزار پاکسازی ساحل';
+const SECTION = 'مأموریتها';
+
+const missionCard = (page: Page) => page.getByTestId('mission-card').filter({ hasText: MISSION });
+const reviewSheet = (page: Page) => page.getByText('بررسی پاسخ علی رضایی');
+
+/** From the missions list: the mission page, its review page, and the review sheet of one answer. */
+async function openSheetOverTwoPages(page: Page): Promise<void> {
+  await missionCard(page).click();
+  await page.getByRole('button', { name: /^بررسی ارسالیها/ }).click();
+  const answer = page.getByTestId('submission-card').filter({ hasText: 'علی رضایی' });
+  await answer.getByRole('button', { name: 'بررسی', exact: true }).click();
+  await expect(reviewSheet(page)).toBeVisible();
+}
+
+test('three quick backs close the sheet and the two pages under it, and stay in the app', async ({ page, signedInAs }) => {
+  await signedInAs(ACCOUNTS.reza);
+  await openSection(page, SECTION);
+  await openSheetOverTwoPages(page);
+  const app = page.url();
+
+  // All three are queued before the app can answer the first.
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+    history.back();
+  });
+
+  await expect(reviewSheet(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
+  await expect(appBarTitle(page)).toHaveText(SECTION);
+  await expect(missionCard(page)).toBeVisible();
+  // Give a late move away from the app the time to happen.
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(app);
+  await expectStatus(page, 'signedIn');
+
+  // History still matches the stack: one back closes one newly opened page.
+  await missionCard(page).click();
+  await expect(page.getByRole('button', { name: /^بررسی ارسالیها/ })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
+  await expect(missionCard(page)).toBeVisible();
+  expect(page.url()).toBe(app);
+});
