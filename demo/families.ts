@@ -1,3 +1,4 @@
+import { accessActions } from './access/actions';
 import { authActions } from './auth/actions';
 import { dashboardActions } from './dashboard/actions';
 import { fileActions } from './files/actions';
@@ -15,6 +16,7 @@ import { updateActions } from './update/actions';
 
 /** Every family of demo actions by its folder's name; each screen's family is added here with the screen. */
 export const families: Record<string, ActionFamily> = {
+  access: accessActions,
   auth: authActions,
   dashboard: dashboardActions,
   files: fileActions,

@@ -16,6 +16,7 @@
 // Options: --runs N (default 7), --rate R (CPU slowdown, default 4), --no-build (reuse dist-bench/).
 import { spawnSync } from 'node:child_process';
 import { benchMissionList, printMissionList } from './bench/missions.mjs';
+import { benchPermTree, printPermTree } from './bench/access.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -136,6 +137,7 @@ async function main() {
   });
   const runs = [];
   let missionList;
+  let permTree;
   try {
     // One run to warm the disk cache and the browser's own start, not counted.
     await oneRun(browser, origin);
@@ -147,6 +149,7 @@ async function main() {
       );
     }
     missionList = await benchMissionList({ browser, appUrl: origin });
+    permTree = await benchPermTree({ browser, appUrl: origin });
   } finally {
     await browser.close();
     server.close();
@@ -177,6 +180,7 @@ async function main() {
     ),
   );
   printMissionList(missionList);
+  printPermTree(permTree);
 }
 
 main().catch((e) => {

@@ -71,6 +71,7 @@ export const sectionViews: SectionViews = {
   points: lazyView(() => import('../screens/points/PointsScreen').then((m) => m.PointsScreen)),
   tickets: lazyView(() => import('../screens/tickets/TicketsScreen').then((m) => m.TicketsScreen)),
   admin_tickets: lazyView(() => import('../screens/tickets/staff/AdminTicketsScreen').then((m) => m.AdminTicketsScreen)),
+  acl: lazyView(() => import('../screens/access/AdminAclScreen').then((m) => m.AdminAclScreen)),
 };
 
 /** The own-profile page; null until it is built. */
