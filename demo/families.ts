@@ -7,6 +7,7 @@ import { messageActions } from './messages/actions';
 import { missionActions } from './missions/actions';
 import { pointsActions } from './points/actions';
 import { profileActions } from './profile/actions';
+import { referralActions } from './referrals/actions';
 import { registerActions } from './register/actions';
 import { registrationActions } from './registrations/actions';
 import { reportActions } from './reports/actions';
@@ -25,6 +26,7 @@ export const families: Record<string, ActionFamily> = {
   missions: missionActions,
   points: pointsActions,
   profile: profileActions,
+  referrals: referralActions,
   register: registerActions,
   registrations: registrationActions,
   reports: reportActions,

@@ -49,7 +49,7 @@ test('the super user makes a group and an account with one extra key, and the ac
 
   // A new group: checking "tickets" takes its default child, and that one's own default.
   await page.getByRole('button', { name: ADD_LABEL }).click();
-  await page.getByLabel(GROUP_NAME_LABEL).fill(GROUP);
+  await page.getByLabel(GROUP_NAME_LABEL, { exact: true }).fill(GROUP);
   await page.getByRole('checkbox', { name: 'تیکتها', exact: true }).check();
   await expect(page.getByRole('checkbox', { name: 'تیکتهای خود', exact: true })).toBeChecked();
   await expect(page.getByRole('checkbox', { name: 'دیدن تیکتهای خود', exact: true })).toBeChecked();
@@ -59,12 +59,12 @@ test('the super user makes a group and an account with one extra key, and the ac
   await expect(row(page, GROUP)).toContainText(groupSubtitle('۵', '۰'));
 
   // A new account in that group, with the override on and one extra key.
-  await page.getByRole('button', { name: SEGMENT_USERS }).click();
+  await page.getByRole('group').getByRole('button', { name: SEGMENT_USERS }).click();
   await expect(row(page, 'کیان رستمی')).toBeVisible();
   await shot(page, 'users');
   await page.getByRole('button', { name: ADD_LABEL }).click();
-  await page.getByLabel(USERNAME_LABEL).fill(ACCOUNT.username);
-  await page.getByLabel(FULL_NAME_LABEL).fill('آزمونگر سراسری');
+  await page.getByLabel(USERNAME_LABEL, { exact: true }).fill(ACCOUNT.username);
+  await page.getByLabel(FULL_NAME_LABEL, { exact: true }).fill('آزمونگر سراسری');
   await page.getByLabel(PASSWORD_LABEL, { exact: true }).fill(ACCOUNT.password);
   await shot(page, 'user-editor-top');
   await page.getByRole('combobox', { name: GROUP_CAPTION }).click();
@@ -78,7 +78,7 @@ test('the super user makes a group and an account with one extra key, and the ac
   const made = row(page, 'آزمونگر سراسری');
   await expect(made).toContainText(GROUP);
   await expect(made).toContainText(overrideChip('۱'));
-  await expect(page.getByRole('button', { name: SEGMENT_USERS })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('group').getByRole('button', { name: SEGMENT_USERS })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: SEGMENT_GROUPS })).toHaveAttribute('aria-pressed', 'false');
 
   // Signed in, the account has the sections its keys allow: tickets, points and the direct message.

@@ -18,6 +18,9 @@ import {
   snap,
 } from './helpers';
 
+/** A dashboard group for a key without a section in this build. */
+const UNBUILT_GROUP = { key: 'not_built', title: 'بخش آینده', cards: [{ label: 'مورد', value: 1 }] };
+
 /** The stored access token of the browser build (sessionStorage stands in for the Keystore). */
 async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.sessionStorage.getItem(key), StoredKey.token);
@@ -102,6 +105,16 @@ test('sections keep their scroll position; a key without a section shows the not
   signedInAs,
 }, info) => {
   const { reza } = ACCOUNTS;
+  // The dashboard gains a group whose key names a section this build does not have.
+  await page.route(
+    (url) => url.pathname.endsWith('/api-vu.php') && url.searchParams.get('action') === 'user_stats',
+    async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { groups?: unknown[] };
+      const groups = [...(answer.groups ?? []), UNBUILT_GROUP];
+      return route.fulfill({ response, json: { ...answer, groups } });
+    },
+  );
   await signedInAs(reza);
   await expectMemberDashboard(page, reza.fullName);
   const dashboard = page.locator('[data-section="dash"] [data-scroll-area]');
@@ -115,8 +128,10 @@ test('sections keep their scroll position; a key without a section shows the not
   await expect(appBarTitle(page)).toHaveText('داشبورد');
   expect(await dashboard.evaluate((el) => el.scrollTop)).toBe(100);
 
-  // "گزارشها" names a section this build does not have yet.
-  await page.getByRole('region', { name: 'گزارشها' }).getByRole('button', { name: 'گزارشها', exact: true }).click();
+  await page
+    .getByRole('region', { name: UNBUILT_GROUP.title })
+    .getByRole('button', { name: UNBUILT_GROUP.title, exact: true })
+    .click();
   const notice = page.getByText('این بخش فعلاً از پنل وب در دسترس است.');
   await expect(notice).toBeVisible();
   await expect(appBarTitle(page)).toHaveText('داشبورد');

@@ -17,6 +17,8 @@
 import { spawnSync } from 'node:child_process';
 import { benchMissionList, printMissionList } from './bench/missions.mjs';
 import { benchPermTree, printPermTree } from './bench/access.mjs';
+import { benchMemberSearch, printMemberSearch } from './bench/members.mjs';
+import { benchRegistrationList, printRegistrationList } from './bench/registrations.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -138,6 +140,8 @@ async function main() {
   const runs = [];
   let missionList;
   let permTree;
+  let memberSearch;
+  let registrationList;
   try {
     // One run to warm the disk cache and the browser's own start, not counted.
     await oneRun(browser, origin);
@@ -150,6 +154,8 @@ async function main() {
     }
     missionList = await benchMissionList({ browser, appUrl: origin });
     permTree = await benchPermTree({ browser, appUrl: origin });
+    memberSearch = await benchMemberSearch({ browser, appUrl: origin });
+    registrationList = await benchRegistrationList({ browser, appUrl: origin });
   } finally {
     await browser.close();
     server.close();
@@ -181,6 +187,8 @@ async function main() {
   );
   printMissionList(missionList);
   printPermTree(permTree);
+  printMemberSearch(memberSearch);
+  printRegistrationList(registrationList);
 }
 
 main().catch((e) => {

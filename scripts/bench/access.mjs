@@ -6,6 +6,8 @@
 //   const result = await benchPermTree({ browser, appUrl }); printPermTree(result);
 // `appUrl` serves a production build; the page's own request routing plays the server.
 
+import { openSection } from './members.mjs';
+
 export const PERM_TREE_LIMIT_MS = 16;
 const CPU_SLOWDOWN = 4;
 
@@ -79,7 +81,7 @@ export async function benchPermTree({ browser, appUrl, rounds = 10, warmup = 2 }
     await page.getByRole('textbox', { name: 'نام کاربری', exact: true }).fill('admin');
     await page.getByLabel('رمز عبور', { exact: true }).fill('bench-password');
     await page.getByRole('button', { name: 'ورود', exact: true }).click();
-    await page.getByRole('navigation').getByRole('button', { name: 'سطوح دسترسی', exact: true }).click();
+    await openSection(page, 'سطوح دسترسی');
     await page.getByText('همهٔ دسترسیها', { exact: true }).click();
     await page.locator('[data-perm-key="area29.part2.edit"]').waitFor({ timeout: 30_000 });
 

@@ -70,8 +70,13 @@ export const sectionViews: SectionViews = {
   missions: lazyView(() => import('../screens/missions/MissionsScreen').then((m) => m.MissionsScreen)),
   points: lazyView(() => import('../screens/points/PointsScreen').then((m) => m.PointsScreen)),
   tickets: lazyView(() => import('../screens/tickets/TicketsScreen').then((m) => m.TicketsScreen)),
+  reports: lazyView(() => import('../screens/reports/ReportsScreen').then((m) => m.ReportsScreen)),
   admin_tickets: lazyView(() => import('../screens/tickets/staff/AdminTicketsScreen').then((m) => m.AdminTicketsScreen)),
   acl: lazyView(() => import('../screens/access/AdminAclScreen').then((m) => m.AdminAclScreen)),
+  referrals: lazyView(() => import('../screens/referrals/ReferralsScreen').then((m) => m.ReferralsScreen)),
+  referrals_admin: lazyView(() => import('../screens/referrals/staff/AdminReferralsScreen').then((m) => m.AdminReferralsScreen)),
+  users: lazyView(() => import('../screens/members/UsersScreen').then((m) => m.UsersScreen)),
+  reg: lazyView(() => import('../screens/registrations/RegistrationsScreen').then((m) => m.RegistrationsScreen)),
 };
 
 /** The own-profile page; null until it is built. */

@@ -18,6 +18,7 @@ import { memberIdentity, superIdentity, testSession } from '../../test/sessions'
 import { BACK, CANCEL } from '../../util/commonTexts';
 import { AnnBellHub } from '../announce/annBellHub';
 import { HomeShell, type HomeShellProps } from './HomeShell';
+import { useSectionShown } from './sectionShown';
 import {
   ADD_LABEL,
   NO_SECTION_TEXT,
@@ -350,5 +351,33 @@ describe('HomeShell push hand-over', () => {
     await act(() => new Promise((r) => setTimeout(r, 450)));
     stop();
     expect(seen.open).toBe(1);
+  });
+});
+
+describe('HomeShell section visibility', () => {
+  function Shows({ name }: { name: string }) {
+    return <div data-testid={name}>{useSectionShown() ? 'shown' : 'hidden'}</div>;
+  }
+  const views: SectionViews = { ...ALL_VIEWS, missions: () => <Shows name="missions" />, points: () => <Shows name="points" /> };
+  const state = (name: string) => screen.getByTestId(name).textContent;
+
+  it('tells each section whether it is selected and the app in the foreground; outside the shell it reads as shown', async () => {
+    const user = userEvent.setup();
+    const { session } = await testSession(memberIdentity(FIVE), { http: quietDashboard(new FakeHttp()) });
+    const { ports } = renderScreen(<HomeShell session={session} views={views} bellView={Bell} profileView={Profile} />);
+    expect([state('missions'), state('points')]).toEqual(['hidden', 'hidden']);
+    await user.click(within(bar()).getByRole('button', { name: 'امتیازها' }));
+    expect([state('missions'), state('points')]).toEqual(['hidden', 'shown']);
+    act(() => ports.appEvents.setActive(false));
+    expect(state('points')).toBe('hidden');
+    act(() => ports.appEvents.setActive(true));
+    expect(state('points')).toBe('shown');
+    await user.click(within(bar()).getByRole('button', { name: 'مأموریتها' }));
+    expect([state('missions'), state('points')]).toEqual(['shown', 'hidden']);
+  });
+
+  it('reads as shown outside the shell', () => {
+    renderScreen(<Shows name="alone" />);
+    expect(state('alone')).toBe('shown');
   });
 });

@@ -26,8 +26,10 @@ import { palette } from '../../theme/palette';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { setNoticeBottomInset, showError } from '../../ui/notices';
+import { appEvents } from '../../platform/appEvents';
 import { AnnBellHub } from '../announce/annBellHub';
 import { DashboardScreen } from './DashboardScreen';
+import { SectionShownContext } from './sectionShown';
 import {
   buildSections,
   clampIndex,
@@ -91,6 +93,8 @@ type ComposeRefs = Record<SectionViewKey, RefObject<ComposeHandle | null>>;
 export function HomeShell({ session, views = sectionViews, profileView = profileScreen, bellView = annBell }: HomeShellProps) {
   const { identity } = useSession(session);
   const [index, setIndex] = useState(0);
+  // Whether the app is in the foreground; sections that poll pause in the background.
+  const [foreground, setForeground] = useState(true);
   const { busy: signingOut, run, mounted } = useBusyAction();
   // One handle per composing view, made once for the shell's whole life.
   const [composeRefs] = useState(
@@ -140,6 +144,8 @@ export function HomeShell({ session, views = sectionViews, profileView = profile
       cancelAnimationFrame(frame);
     };
   }, [session, mounted]);
+
+  useEffect(() => appEvents().onActiveChange(setForeground), []);
 
   // Notices float above the bottom bar while it is shown.
   useEffect(() => {
@@ -247,7 +253,7 @@ export function HomeShell({ session, views = sectionViews, profileView = profile
                 visibility: hidden ? 'hidden' : undefined,
               }}
             >
-              {renderView(s)}
+              <SectionShownContext value={!hidden && foreground}>{renderView(s)}</SectionShownContext>
             </div>
           );
         })}

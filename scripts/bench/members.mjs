@@ -1,0 +1,201 @@
+// The staff's user directory with 5,000 users loaded: the script time of one
+// keystroke in its search field (the filter and the redraw of the list) in
+// Chromium with the CPU throttled 4x.
+//
+// As a part of `npm run bench`:  import { benchMemberSearch, printMemberSearch }
+//   const result = await benchMemberSearch({ browser, appUrl }); printMemberSearch(result);
+// `appUrl` serves a production build; the page's own request routing plays the server.
+
+export const MEMBER_SEARCH_LIMIT_MS = 50;
+const CPU_SLOWDOWN = 4;
+const SEARCH_HINT = 'جستجو بر اساس نام، نام کاربری یا گروه…';
+
+const FIRST_NAMES = [
+  'زهرا',
+  'محمد',
+  'فاطمه',
+  'علی',
+  'مریم',
+  'حسین',
+  'نگار',
+  'رضا',
+  'سارا',
+  'امیر',
+  'لیلا',
+  'مهدی',
+  'نرگس',
+  'پویا',
+  'الهام',
+];
+const LAST_NAMES = [
+  'محمدی',
+  'حسینی',
+  'کریمی',
+  'رضایی',
+  'احمدی',
+  'موسوی',
+  'جعفری',
+  'صادقی',
+  'رحیمی',
+  'نوری',
+  'کاظمی',
+  'قاسمی',
+  'طاهری',
+];
+const LATIN = [
+  'zahra',
+  'mohammad',
+  'fatemeh',
+  'ali',
+  'maryam',
+  'hossein',
+  'negar',
+  'reza',
+  'sara',
+  'amir',
+  'leila',
+  'mahdi',
+  'narges',
+  'pouya',
+  'elham',
+];
+const GROUPS = ['اعضا', 'اعضا', 'اعضا', 'داوطلبان', 'ناظران', 'پشتیبانی', 'تولید محتوا', ''];
+
+/** Users as `users_list` sends them: Persian names, some without one, some inactive, some with pending missions. */
+export function sampleUsers(count) {
+  return Array.from({ length: count }, (_, i) => {
+    const first = i % FIRST_NAMES.length;
+    const last = Math.floor(i / FIRST_NAMES.length) % LAST_NAMES.length;
+    return {
+      id: i + 1,
+      username: `${LATIN[first]}${i + 1}`,
+      fullName: i % 37 === 0 ? '' : `${FIRST_NAMES[first]} ${LAST_NAMES[last]}`,
+      groupName: GROUPS[(i * 7) % GROUPS.length],
+      active: i % 9 === 0 ? 0 : 1,
+      pending: i % 6 === 0 ? (i % 4) + 1 : 0,
+    };
+  });
+}
+
+const SUPER = { id: 1, username: 'admin', full_name: 'مدیر سامانه', super: true, date_calendar: 'jalali' };
+
+async function playServer(page, users) {
+  const answers = {
+    app_version: { ok: true, update: false },
+    vu_login: { ok: true, token: 'bench-token', refresh: 'bench-refresh', user: SUPER, perms: [] },
+    users_list: { ok: true, users },
+    // The dashboard's header counts, read on the way to the directory.
+    list: { ok: true, records: [] },
+    admin_tickets_list: { ok: true, tickets: [] },
+    admin_reports_list: { ok: true, reports: [] },
+    admin_messages_list: { ok: true, messages: [] },
+  };
+  await page.route('**/api-vu.php?**', (route) => {
+    const action = new URL(route.request().url()).searchParams.get('action');
+    const body = answers[action] ?? { ok: false, error: 'unknown_action' };
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+}
+
+const MORE = 'بیشتر';
+
+/**
+ * Opens a section as a user would: its button on the bottom bar, or, when the
+ * bar holds fewer items than there are sections, its row in the sheet behind the bar's last item.
+ */
+export async function openSection(page, title) {
+  const bar = page.getByRole('navigation');
+  const direct = bar.getByRole('button', { name: title, exact: true });
+  await direct
+    .or(bar.getByRole('button', { name: MORE, exact: true }))
+    .first()
+    .waitFor({ timeout: 30_000 });
+  if (await direct.count()) {
+    await direct.click();
+    return;
+  }
+  await bar.getByRole('button').last().click();
+  await page.getByRole('presentation').getByRole('button', { name: title, exact: true }).click();
+}
+
+/** Waits, in the page, for the next frame after the keystroke's own work. */
+function nextFrame(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+async function scriptSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration').value;
+}
+
+/** One keystroke: a character typed, or a Backspace when `key` is null. */
+function keystroke(page, key) {
+  return key === null ? page.keyboard.press('Backspace') : page.keyboard.insertText(key);
+}
+
+/**
+ * Signs in as the super user, opens the directory with `count` users loaded and
+ * types each of `words` character by character, then deletes it; the script time of each keystroke.
+ */
+export async function benchMemberSearch({ browser, appUrl, count = 5000, words = ['زهرا محمدی', 'reza', 'ناظران'], warmup = 2 }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  const page = await context.newPage();
+  try {
+    await playServer(page, sampleUsers(count));
+    await page.goto(appUrl);
+    await page.getByRole('textbox', { name: 'نام کاربری', exact: true }).fill('admin');
+    await page.getByLabel('رمز عبور', { exact: true }).fill('bench-password');
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await openSection(page, 'کاربران');
+    await page.getByTestId('user-card').first().waitFor({ timeout: 30_000 });
+    const search = page.getByRole('textbox', { name: SEARCH_HINT, exact: true });
+    await search.click();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const samples = [];
+    // The first keystrokes run the filter's and the list's code cold; they are left out.
+    const strokes = [...'ع'.repeat(warmup)].flatMap((c) => [
+      { key: c, counted: false },
+      { key: null, counted: false },
+    ]);
+    for (const word of words) {
+      for (const c of word) strokes.push({ key: c, counted: true });
+      for (let i = 0; i < word.length; i++) strokes.push({ key: null, counted: true });
+    }
+    let text = '';
+    for (const { key, counted } of strokes) {
+      text = key === null ? text.slice(0, -1) : text + key;
+      const before = await scriptSeconds(cdp);
+      await keystroke(page, key);
+      await nextFrame(page);
+      const ms = ((await scriptSeconds(cdp)) - before) * 1000;
+      if (counted) samples.push({ text, ms });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if ((await search.inputValue()) !== '') throw new Error('the search field did not follow the keystrokes');
+    const sorted = samples.map((s) => s.ms).sort((a, b) => a - b);
+    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    // Judged on the 90th percentile, as the other cases; the worst is printed all the same.
+    return {
+      name: `member directory search, ${count} users, one keystroke (CPU ${CPU_SLOWDOWN}x)`,
+      samples,
+      medianMs: at(0.5),
+      p90Ms: at(0.9),
+      worstMs: sorted[sorted.length - 1],
+      limitMs: MEMBER_SEARCH_LIMIT_MS,
+      pass: at(0.9) < MEMBER_SEARCH_LIMIT_MS,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export function printMemberSearch(result) {
+  const verdict = result.pass ? 'ok' : 'TOO SLOW';
+  console.log(
+    `${result.name}: script time median ${result.medianMs.toFixed(1)} ms, 90th percentile ${result.p90Ms.toFixed(1)} ms, ` +
+      `worst ${result.worstMs.toFixed(1)} ms of ${result.samples.length} keystrokes (limit ${result.limitMs} ms at the 90th percentile) — ${verdict}`,
+  );
+}

@@ -1,0 +1,209 @@
+// The super user's registration list (the whole dashboard view) with 2,000
+// applications loaded: the script time of one filter chip switch and of one
+// keystroke in its search field, in Chromium with the CPU throttled 4x.
+//
+// As a part of `npm run bench`:  import { benchRegistrationList, printRegistrationList }
+//   const result = await benchRegistrationList({ browser, appUrl }); printRegistrationList(result);
+// `appUrl` serves a production build; the page's own request routing plays the server.
+
+export const REGISTRATION_LIST_LIMIT_MS = 50;
+const CPU_SLOWDOWN = 4;
+const SEARCH_HINT = 'جستجو بر اساس نام، کد، تلفن یا ایمیل…';
+const CHIPS = ['تأییدشده', 'رد شده', 'همه', 'در انتظار'];
+
+const FIRST_NAMES = ['زهرا', 'محمد', 'فاطمه', 'علی', 'مریم', 'حسین', 'نگار', 'رضا', 'سارا', 'امیر', 'لیلا', 'مهدی', 'نرگس'];
+const LAST_NAMES = ['محمدی', 'حسینی', 'کریمی', 'رضایی', 'احمدی', 'موسوی', 'جعفری', 'صادقی', 'رحیمی', 'نوری', 'کاظمی'];
+const CITIES = ['تهران', 'مشهد', 'تبریز', 'اصفهان', 'شیراز', 'کرج', 'رشت', 'قم'];
+const STATUSES = ['new', 'reviewing', 'approved', 'approved', 'rejected', 'new', 'reviewing'];
+const GROUPS = [
+  { id: 2, name: 'هماهنگکنندگان', superOnly: false },
+  { id: 3, name: 'داوطلبان', superOnly: false },
+  { id: 4, name: 'ناظران', superOnly: true },
+];
+const TWO = (n) => String(n).padStart(2, '0');
+
+/** Applications as `list` sends them: Persian names, every status, some in a group, some linked to the messenger. */
+export function sampleRegistrations(count) {
+  const base = Date.UTC(2026, 0, 1);
+  return Array.from({ length: count }, (_, i) => {
+    const at = new Date(base - ((i * 7919) % count) * 3_600_000);
+    const group = i % 4 === 0 ? null : GROUPS[i % GROUPS.length];
+    const status = i % 97 === 0 ? 'archived' : STATUSES[i % STATUSES.length];
+    return {
+      id: String(3100 + i),
+      fullName:
+        i % 41 === 0
+          ? ''
+          : `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[Math.floor(i / FIRST_NAMES.length) % LAST_NAMES.length]}`,
+      nationalId: '',
+      phone: `0912${String(1_000_000 + i * 37).slice(-7)}`,
+      email: i % 2 === 0 ? `applicant${3100 + i}@example.org` : '',
+      telegram: i % 3 === 0 ? '' : `@user${i}`,
+      area: i % 3 === 0 ? 'آموزش' : 'رسانه',
+      address: '',
+      country: 'ایران',
+      city: CITIES[i % CITIES.length],
+      reason: 'علاقه به فعالیت داوطلبانه و کمک به برنامههای آموزشی',
+      status,
+      notes: status === 'rejected' ? 'مدارک ناقص بود.' : '',
+      createdAt: `${at.getUTCFullYear()}-${TWO(at.getUTCMonth() + 1)}-${TWO(at.getUTCDate())} ${TWO(at.getUTCHours())}:00:00`,
+      groupId: group?.id ?? null,
+      groupName: group?.name ?? '',
+      tgLinked: i % 3 !== 0,
+      tgUsername: i % 3 === 0 ? '' : `user${i}`,
+    };
+  });
+}
+
+const SUPER = { id: 1, username: 'admin', full_name: 'مدیر سامانه', super: true, date_calendar: 'jalali' };
+const CAPS = {
+  stats: true,
+  search: true,
+  detail: true,
+  contact: true,
+  status: true,
+  notes: true,
+  group: true,
+  delete: true,
+  export: true,
+};
+
+async function playServer(page, records) {
+  const answers = {
+    app_version: { ok: true, update: false },
+    vu_login: { ok: true, token: 'bench-token', refresh: 'bench-refresh', user: SUPER, perms: [] },
+    // The list serves both the screen and the dashboard's header counts above it.
+    list: { ok: true, records, caps: CAPS },
+    reg_groups: { ok: true, groups: GROUPS },
+    user_stats: { ok: true, groups: [] },
+    users_list: { ok: true, users: [] },
+    admin_tickets_list: { ok: true, tickets: [] },
+    admin_reports_list: { ok: true, reports: [] },
+    admin_messages_list: { ok: true, messages: [] },
+  };
+  await page.route('**/api-vu.php?**', (route) => {
+    const action = new URL(route.request().url()).searchParams.get('action');
+    const body = answers[action] ?? { ok: false, error: 'unknown_action' };
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+}
+
+/** Waits, in the page, for the next frame after the app's own work. */
+function nextFrame(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+/** Clicks the chip whose label (before its count) is `label` and waits for the next frame, in the page. */
+function switchChip(page, label) {
+  return page.evaluate(async (text) => {
+    const chip = [...document.querySelectorAll('button[aria-pressed]')].find(
+      (b) => b.textContent === text || b.textContent?.startsWith(`${text} (`),
+    );
+    if (!chip) throw new Error(`no chip ${text}`);
+    chip.click();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }, label);
+}
+
+async function scriptSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration').value;
+}
+
+/** One keystroke: a character typed, or a Backspace when `key` is null. */
+function keystroke(page, key) {
+  return key === null ? page.keyboard.press('Backspace') : page.keyboard.insertText(key);
+}
+
+const summary = (samples) => {
+  const sorted = samples.map((s) => s.ms).sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { count: sorted.length, medianMs: at(0.5), p90Ms: at(0.9), worstMs: sorted[sorted.length - 1] };
+};
+
+/**
+ * Signs in as the super user, whose dashboard is the registration list, with
+ * `count` applications loaded; switches every chip `rounds` times, then types each
+ * of `words` character by character under the "all" chip and deletes it. Answers
+ * the script time of each switch and each keystroke.
+ */
+export async function benchRegistrationList({
+  browser,
+  appUrl,
+  count = 2000,
+  rounds = 5,
+  words = ['زهرا محمدی', '3150', 'example', 'نوری'],
+  warmup = 2,
+}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  const page = await context.newPage();
+  try {
+    await playServer(page, sampleRegistrations(count));
+    await page.goto(appUrl);
+    await page.getByRole('textbox', { name: 'نام کاربری', exact: true }).fill('admin');
+    await page.getByLabel('رمز عبور', { exact: true }).fill('bench-password');
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await page.locator('[data-reg-card]').first().waitFor({ timeout: 30_000 });
+    const search = page.getByRole('textbox', { name: SEARCH_HINT, exact: true });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const chipSamples = [];
+    for (let round = 0; round < rounds; round++) {
+      for (const label of CHIPS) {
+        const before = await scriptSeconds(cdp);
+        await switchChip(page, label);
+        chipSamples.push({ chip: label, ms: ((await scriptSeconds(cdp)) - before) * 1000 });
+      }
+    }
+
+    await switchChip(page, 'همه');
+    await search.click();
+    await nextFrame(page);
+    const keySamples = [];
+    // The first keystrokes run the filter's and the list's code cold; they are left out.
+    const strokes = [...'ع'.repeat(warmup)].flatMap((c) => [
+      { key: c, counted: false },
+      { key: null, counted: false },
+    ]);
+    for (const word of words) {
+      for (const c of word) strokes.push({ key: c, counted: true });
+      for (let i = 0; i < word.length; i++) strokes.push({ key: null, counted: true });
+    }
+    let text = '';
+    for (const { key, counted } of strokes) {
+      text = key === null ? text.slice(0, -1) : text + key;
+      const before = await scriptSeconds(cdp);
+      await keystroke(page, key);
+      await nextFrame(page);
+      const ms = ((await scriptSeconds(cdp)) - before) * 1000;
+      if (counted) keySamples.push({ text, ms });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if ((await search.inputValue()) !== '') throw new Error('the search field did not follow the keystrokes');
+    const chip = summary(chipSamples);
+    const key = summary(keySamples);
+    // Judged on the 90th percentile, as the other cases; the worst is printed all the same.
+    return {
+      name: `registration list, ${count} applications (CPU ${CPU_SLOWDOWN}x)`,
+      chipSamples,
+      keySamples,
+      chip,
+      key,
+      limitMs: REGISTRATION_LIST_LIMIT_MS,
+      pass: chip.p90Ms < REGISTRATION_LIST_LIMIT_MS && key.p90Ms < REGISTRATION_LIST_LIMIT_MS,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export function printRegistrationList(result) {
+  const line = (what, s, unit) =>
+    `${result.name}, ${what}: script time median ${s.medianMs.toFixed(1)} ms, 90th percentile ${s.p90Ms.toFixed(1)} ms, ` +
+    `worst ${s.worstMs.toFixed(1)} ms of ${s.count} ${unit} (limit ${result.limitMs} ms at the 90th percentile) — ` +
+    (s.p90Ms < result.limitMs ? 'ok' : 'TOO SLOW');
+  console.log(line('chip switch', result.chip, 'switches'));
+  console.log(line('one keystroke', result.key, 'keystrokes'));
+}

@@ -1,0 +1,38 @@
+import { kUsername } from '../../util/username';
+
+/**
+ * The checks and clean-ups of what staff type into a member's profile. Pure:
+ * the editor attaches its own field errors and texts.
+ */
+
+/** The messenger's short-link host, taken off the front of a Telegram id. */
+const TG_HOST = 't.me';
+
+/** Only the ASCII digits: Persian and Arabic-Indic digits go too, as do blanks, hyphens and plus signs. */
+export function digits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+const TG_PREFIX = new RegExp(`^(?:https?://)?${TG_HOST.replace('.', '\\.')}/`, 'i');
+
+/** A Telegram id in bare form: trimmed, one leading at-sign and a short-link prefix removed. */
+export function normTg(text: string): string {
+  let t = text.trim();
+  if (t.startsWith('@')) t = t.slice(1);
+  return t.replace(TG_PREFIX, '');
+}
+
+export const reUsername = kUsername;
+export const reTelegram = /^[a-zA-Z0-9_]{5,32}$/;
+export const reEmail = /^[^@\s]+@[^@\s.]+(?:\.[^@\s.]+)+$/;
+
+/** A ten-digit national id whose check digit fits the weighted sum of the first nine. */
+export function validNationalId(text: string): boolean {
+  const d = digits(text);
+  if (d.length !== 10 || /^(\d)\1{9}$/.test(d)) return false;
+  let sum = 0;
+  for (let i = 0; i < 9; i++) sum += Number(d[i]) * (10 - i);
+  const r = sum % 11;
+  const check = Number(d[9]);
+  return r < 2 ? check === r : check === 11 - r;
+}

@@ -1,0 +1,139 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Writable } from '../../api/json';
+import { showSheet } from '../../navigation';
+import { OUTSIDE_TAP_GRACE_MS } from '../../navigation/stack';
+import { FakeHttp, errorAnswer, okAnswer } from '../../test/fakeHttp';
+import { notices } from '../../test/notices';
+import { GROUPS, capsOf, regOf } from '../../test/records/registrations';
+import { renderScreen } from '../../test/renderScreen';
+import { superIdentity, testSession } from '../../test/sessions';
+import { RegSheet } from './RegSheet';
+import {
+  ALREADY_LINKED,
+  COPIED_BOTH,
+  COPY_BOTH,
+  DELETE,
+  DELETE_ACTION,
+  GROUP_HINT,
+  GROUP_NEEDED_NOTE,
+  GROUP_SUPER_NOTE,
+  NOTED,
+  NO_LINK,
+  RELINK,
+  SAVE,
+  SAVED,
+  SET_GROUP,
+} from './texts';
+
+// Only the clock is fake, so that a tap outside can come after the moment an entry ignores them.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function open(fields: Record<string, Writable> = {}, http = new FakeHttp(), caps = capsOf()) {
+  const { session } = await testSession(superIdentity(), { http });
+  const view = renderScreen(<div />);
+  let result!: Promise<boolean | undefined>;
+  act(() => {
+    result = showSheet<boolean>(<RegSheet session={session} reg={regOf(fields)} caps={caps} groups={GROUPS} />, {
+      scrollControlled: true,
+      topRadius: 18,
+    });
+  });
+  await screen.findByText('نگار رضایی');
+  let settled = false;
+  void result.then(() => (settled = true));
+  return { http, view, result, isSettled: () => settled };
+}
+
+const newestBackdrop = () => [...document.querySelectorAll('.MuiBackdrop-root')].at(-1)!;
+
+describe('the review sheet', () => {
+  it('closes with false and sends nothing when nothing changed', async () => {
+    const { http, result } = await open();
+    await userEvent.click(screen.getByText(SAVE));
+    await expect(result).resolves.toBe(false);
+    expect(http.requests.filter((r) => r.action !== 'vu_push_register')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a super-only group', { groupId: 4, status: 'approved', tgLinked: true }],
+    ['a removed group', { groupId: 9, status: 'approved', tgLinked: true }],
+  ])('with %s shows the hint and the notes, keeps the account button off and sends no group', async (_, fields) => {
+    const http = new FakeHttp().answer('update', okAnswer({}));
+    await open(fields, http);
+    expect(screen.getByText(GROUP_HINT)).toBeInTheDocument();
+    expect(screen.getByText(GROUP_SUPER_NOTE)).toBeInTheDocument();
+    expect(screen.getByText(GROUP_NEEDED_NOTE)).toBeInTheDocument();
+    expect(screen.getByText(SET_GROUP).closest('button')).toBeDisabled();
+    await userEvent.type(screen.getByLabelText('یادداشت مدیر'), 'x');
+    await userEvent.click(screen.getByText(SAVE));
+    await http.untilSent('update');
+    expect(http.sent('update')[0].json?.has('group_id')).toBe(false);
+  });
+
+  it('keeps the account dialog up through a tap outside and closes the sheet only after "یادداشت کردم"', async () => {
+    const account = { user_id: 41, username: 'member7', temp_password: 'Xy12ab' };
+    const http = new FakeHttp().answer('update', okAnswer({ account }));
+    const { view, result, isSettled } = await open({ status: 'reviewing', groupId: 2, tgLinked: true }, http);
+    await userEvent.click(screen.getByRole('combobox', { name: 'وضعیت' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'تأیید' }));
+    await userEvent.click(screen.getByText(SAVE));
+    expect(await screen.findByText('Xy12ab')).toBeInTheDocument();
+    expect(notices()).toContainEqual([SAVED, 'ok']);
+    expect(http.sent('update')[0].body).toBe('{"id":"R-100","status":"approved","group_id":2}');
+    vi.advanceTimersByTime(OUTSIDE_TAP_GRACE_MS);
+    await userEvent.click(newestBackdrop());
+    await userEvent.click(screen.getByText(COPY_BOTH));
+    await waitFor(() => expect(view.ports.clipboard.last).toBe('member7\nXy12ab'));
+    expect(notices()).toContainEqual([COPIED_BOTH, 'ok']);
+    expect(screen.getByText('Xy12ab')).toBeInTheDocument();
+    expect(isSettled()).toBe(false);
+    await userEvent.click(screen.getByText(NOTED));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it.each<[string, Writable, string]>([
+    ['linked', { linked: true }, ALREADY_LINKED],
+    ['without links', { linked: false }, NO_LINK],
+  ])('relinks: %s keeps the sheet open with its notice', async (_, answer, text) => {
+    const http = new FakeHttp().answer('reg_tg_relink', okAnswer(answer as Record<string, Writable>));
+    const { isSettled } = await open({}, http);
+    await userEvent.click(screen.getByText(RELINK));
+    await waitFor(() => expect(notices().map(([t]) => t)).toContain(text));
+    expect(isSettled()).toBe(false);
+    expect(http.sent('reg_tg_relink')[0].body).toBe('{"code":"R-100"}');
+  });
+
+  it('shows the invitation with "۰" minutes when the answer names none', async () => {
+    const http = new FakeHttp().answer('reg_tg_relink', okAnswer({ tgLink: 'https://t.me/bot?start=x' }));
+    await open({}, http);
+    await userEvent.click(screen.getByText(RELINK));
+    expect(await screen.findByText(/لینک تا ۰ دقیقه اعتبار دارد/)).toBeInTheDocument();
+    expect(screen.getByText('https://t.me/bot?start=x')).toBeInTheDocument();
+  });
+
+  it("shows a refused delete with the exception's own message and stays open", async () => {
+    const http = new FakeHttp().answer('delete', errorAnswer('forbidden', 403));
+    const { isSettled } = await open({}, http);
+    await userEvent.click(screen.getByText(DELETE));
+    await userEvent.click(await screen.findByText(DELETE_ACTION));
+    await http.untilSent('delete');
+    await waitFor(() => expect(notices().length).toBeGreaterThan(0));
+    expect(notices().map(([t]) => t)).not.toContain('اجازهٔ تغییر این بخش را ندارید.');
+    expect(notices()[0][1]).toBe('error');
+    expect(isSettled()).toBe(false);
+  });
+
+  it('has no save button without status, notes and group, and still offers the messenger link', async () => {
+    await open({}, new FakeHttp(), capsOf(['contact', 'delete']));
+    expect(screen.queryByText(SAVE)).toBeNull();
+    expect(screen.getByText(RELINK)).toBeInTheDocument();
+    expect(screen.getByText('09121110001')).toBeInTheDocument();
+  });
+});

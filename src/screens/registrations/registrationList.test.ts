@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { regOf } from '../../test/records/registrations';
+import { RegistrationIndex, type RegFilter } from './registrationList';
+
+const LOAD = [
+  regOf({ id: 'R-1', fullName: 'Sara Karimi', status: 'new', phone: '09121110001', email: 'sara@x.org' }),
+  regOf({ id: 'R-2', fullName: 'نگار', status: 'reviewing', phone: '09351110002', email: 'NEGAR@Mail.org' }),
+  regOf({ id: 'R-3', fullName: 'Ali', status: 'approved', phone: '0912', email: '' }),
+  regOf({ id: 'R-4', fullName: 'Omid', status: 'rejected', phone: '' }),
+  regOf({ id: 'ab-5', fullName: 'Mystery', status: 'archived', phone: '' }),
+];
+
+describe('the list filter, counts and search', () => {
+  const index = new RegistrationIndex(LOAD);
+
+  it('counts the whole load, an unknown status under "all" alone', () => {
+    expect(index.counts).toEqual({ pending: 2, approved: 1, rejected: 1, all: 5 });
+  });
+
+  it.each<[RegFilter, string, string[]]>([
+    ['pending', '', ['R-1', 'R-2']],
+    ['approved', '', ['R-3']],
+    ['rejected', '', ['R-4']],
+    ['all', '', ['R-1', 'R-2', 'R-3', 'R-4', 'ab-5']],
+    ['all', '  sara  ', ['R-1']],
+    ['all', 'SARA', ['R-1']],
+    ['all', 'AB-5', ['ab-5']],
+    ['all', 'negar@mail', ['R-2']],
+    ['all', '0912', ['R-1', 'R-3']],
+    ['all', '۰۹۱۲', []],
+    ['pending', 'ali', []],
+    ['approved', '   ', ['R-3']],
+  ])('%s with search %j keeps %j', (filter, search, ids) => {
+    expect(index.apply(filter, search).map((r) => r.id)).toEqual(ids);
+    // The counts never follow the search.
+    expect(index.counts.all).toBe(5);
+  });
+});

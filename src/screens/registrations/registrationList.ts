@@ -1,0 +1,52 @@
+import type { Registration } from '../../api/records/members';
+
+/** The filter chips' keys, in their order. */
+export const FILTERS = ['pending', 'approved', 'rejected', 'all'] as const;
+export type RegFilter = (typeof FILTERS)[number];
+
+export type RegCounts = Record<RegFilter, number>;
+
+function keeps(filter: RegFilter, r: Registration): boolean {
+  if (filter === 'pending') return r.pending;
+  if (filter === 'approved' || filter === 'rejected') return r.status === filter;
+  return true;
+}
+
+/** The chips' counts over the whole load: an unknown status counts under "all" alone. */
+export function countRegistrations(list: readonly Registration[]): RegCounts {
+  const counts: RegCounts = { pending: 0, approved: 0, rejected: 0, all: list.length };
+  for (const r of list) {
+    if (r.pending) counts.pending++;
+    else if (r.status === 'approved') counts.approved++;
+    else if (r.status === 'rejected') counts.rejected++;
+  }
+  return counts;
+}
+
+/**
+ * One load of applications, with what every keystroke and chip tap needs read
+ * once: the counts and each application's lower-cased search fields.
+ */
+export class RegistrationIndex {
+  readonly counts: RegCounts;
+  readonly #fields: readonly string[][];
+
+  constructor(readonly list: readonly Registration[]) {
+    this.counts = countRegistrations(list);
+    // The phone is matched as the server wrote it.
+    this.#fields = list.map((r) => [r.fullName.toLowerCase(), r.id.toLowerCase(), r.phone, r.email.toLowerCase()]);
+  }
+
+  /** The applications under the filter that match the search, in the answer's order. */
+  apply(filter: RegFilter, search: string): Registration[] {
+    const needle = search.trim().toLowerCase();
+    const out: Registration[] = [];
+    for (let i = 0; i < this.list.length; i++) {
+      const r = this.list[i];
+      if (!keeps(filter, r)) continue;
+      if (needle && !this.#fields[i].some((f) => f.includes(needle))) continue;
+      out.push(r);
+    }
+    return out;
+  }
+}
