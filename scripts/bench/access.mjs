@@ -6,6 +6,7 @@
 //   const result = await benchPermTree({ browser, appUrl }); printPermTree(result);
 // `appUrl` serves a production build; the page's own request routing plays the server.
 
+import { scriptSeconds } from './measure.mjs';
 import { openSection } from './members.mjs';
 
 export const PERM_TREE_LIMIT_MS = 16;
@@ -64,11 +65,6 @@ function toggleBox(box) {
     el.click();
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
-}
-
-async function scriptSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration').value;
 }
 
 /** Signs in as the super user, opens the group and toggles leaves off and on; the script time of each toggle. */

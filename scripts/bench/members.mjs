@@ -6,6 +6,8 @@
 //   const result = await benchMemberSearch({ browser, appUrl }); printMemberSearch(result);
 // `appUrl` serves a production build; the page's own request routing plays the server.
 
+import { measureKeystrokes, summary } from './measure.mjs';
+
 export const MEMBER_SEARCH_LIMIT_MS = 50;
 const CPU_SLOWDOWN = 4;
 const SEARCH_HINT = 'جستجو بر اساس نام، نام کاربری یا گروه…';
@@ -118,21 +120,6 @@ export async function openSection(page, title) {
   await page.getByRole('presentation').getByRole('button', { name: title, exact: true }).click();
 }
 
-/** Waits, in the page, for the next frame after the keystroke's own work. */
-function nextFrame(page) {
-  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-}
-
-async function scriptSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration').value;
-}
-
-/** One keystroke: a character typed, or a Backspace when `key` is null. */
-function keystroke(page, key) {
-  return key === null ? page.keyboard.press('Backspace') : page.keyboard.insertText(key);
-}
-
 /**
  * Signs in as the super user, opens the directory with `count` users loaded and
  * types each of `words` character by character, then deletes it; the script time of each keystroke.
@@ -154,38 +141,19 @@ export async function benchMemberSearch({ browser, appUrl, count = 5000, words =
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const samples = [];
-    // The first keystrokes run the filter's and the list's code cold; they are left out.
-    const strokes = [...'ع'.repeat(warmup)].flatMap((c) => [
-      { key: c, counted: false },
-      { key: null, counted: false },
-    ]);
-    for (const word of words) {
-      for (const c of word) strokes.push({ key: c, counted: true });
-      for (let i = 0; i < word.length; i++) strokes.push({ key: null, counted: true });
-    }
-    let text = '';
-    for (const { key, counted } of strokes) {
-      text = key === null ? text.slice(0, -1) : text + key;
-      const before = await scriptSeconds(cdp);
-      await keystroke(page, key);
-      await nextFrame(page);
-      const ms = ((await scriptSeconds(cdp)) - before) * 1000;
-      if (counted) samples.push({ text, ms });
-    }
+    const samples = await measureKeystrokes(page, cdp, words, warmup);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if ((await search.inputValue()) !== '') throw new Error('the search field did not follow the keystrokes');
-    const sorted = samples.map((s) => s.ms).sort((a, b) => a - b);
-    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    const { medianMs, p90Ms, worstMs } = summary(samples);
     // Judged on the 90th percentile, as the other cases; the worst is printed all the same.
     return {
       name: `member directory search, ${count} users, one keystroke (CPU ${CPU_SLOWDOWN}x)`,
       samples,
-      medianMs: at(0.5),
-      p90Ms: at(0.9),
-      worstMs: sorted[sorted.length - 1],
+      medianMs,
+      p90Ms,
+      worstMs,
       limitMs: MEMBER_SEARCH_LIMIT_MS,
-      pass: at(0.9) < MEMBER_SEARCH_LIMIT_MS,
+      pass: p90Ms < MEMBER_SEARCH_LIMIT_MS,
     };
   } finally {
     await context.close();

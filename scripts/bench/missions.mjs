@@ -9,6 +9,7 @@
 // On its own:  node scripts/bench/missions.mjs   (builds into dist-bench-missions and
 // serves it on BENCH_APP_PORT, 4179 unless set)
 
+import { scriptSeconds } from './measure.mjs';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
@@ -76,11 +77,6 @@ function switchChip(page, label) {
     chip.click();
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   }, label);
-}
-
-async function scriptSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration').value;
 }
 
 /**

@@ -6,6 +6,8 @@
 //   const result = await benchRegistrationList({ browser, appUrl }); printRegistrationList(result);
 // `appUrl` serves a production build; the page's own request routing plays the server.
 
+import { measureKeystrokes, nextFrame, scriptSeconds, summary } from './measure.mjs';
+
 export const REGISTRATION_LIST_LIMIT_MS = 50;
 const CPU_SLOWDOWN = 4;
 const SEARCH_HINT = 'جستجو بر اساس نام، کد، تلفن یا ایمیل…';
@@ -88,11 +90,6 @@ async function playServer(page, records) {
   });
 }
 
-/** Waits, in the page, for the next frame after the app's own work. */
-function nextFrame(page) {
-  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-}
-
 /** Clicks the chip whose label (before its count) is `label` and waits for the next frame, in the page. */
 function switchChip(page, label) {
   return page.evaluate(async (text) => {
@@ -104,22 +101,6 @@ function switchChip(page, label) {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   }, label);
 }
-
-async function scriptSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration').value;
-}
-
-/** One keystroke: a character typed, or a Backspace when `key` is null. */
-function keystroke(page, key) {
-  return key === null ? page.keyboard.press('Backspace') : page.keyboard.insertText(key);
-}
-
-const summary = (samples) => {
-  const sorted = samples.map((s) => s.ms).sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { count: sorted.length, medianMs: at(0.5), p90Ms: at(0.9), worstMs: sorted[sorted.length - 1] };
-};
 
 /**
  * Signs in as the super user, whose dashboard is the registration list, with
@@ -161,25 +142,7 @@ export async function benchRegistrationList({
     await switchChip(page, 'همه');
     await search.click();
     await nextFrame(page);
-    const keySamples = [];
-    // The first keystrokes run the filter's and the list's code cold; they are left out.
-    const strokes = [...'ع'.repeat(warmup)].flatMap((c) => [
-      { key: c, counted: false },
-      { key: null, counted: false },
-    ]);
-    for (const word of words) {
-      for (const c of word) strokes.push({ key: c, counted: true });
-      for (let i = 0; i < word.length; i++) strokes.push({ key: null, counted: true });
-    }
-    let text = '';
-    for (const { key, counted } of strokes) {
-      text = key === null ? text.slice(0, -1) : text + key;
-      const before = await scriptSeconds(cdp);
-      await keystroke(page, key);
-      await nextFrame(page);
-      const ms = ((await scriptSeconds(cdp)) - before) * 1000;
-      if (counted) keySamples.push({ text, ms });
-    }
+    const keySamples = await measureKeystrokes(page, cdp, words, warmup);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if ((await search.inputValue()) !== '') throw new Error('the search field did not follow the keystrokes');
     const chip = summary(chipSamples);
