@@ -2,11 +2,8 @@ import { memo, type ReactNode, useCallback, useDeferredValue, useMemo, useState 
 import type { Future } from '../../hooks/useFuture';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import GroupRounded from '@mui/icons-material/GroupRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import type { PanelUser } from '../../api/records/members';
 import { push } from '../../navigation';
 import type { Session } from '../../state/session';
@@ -14,6 +11,7 @@ import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
 import { useFuture } from '../../hooks/useFuture';
 import { FutureView } from '../../ui/FutureView';
+import { SearchField } from '../../ui/SearchField';
 import { FILL } from '../../ui/ScrollArea';
 import { VirtualList } from '../../ui/VirtualList';
 import { ChoiceChip } from '../../ui/chips';
@@ -96,23 +94,7 @@ export function UsersScreen({ session }: { session: Session }) {
   return (
     <div style={FILL}>
       <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: '10px', padding: '10px 16px 8px' }}>
-        <TextField
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          placeholder={SEARCH_HINT}
-          size="small"
-          fullWidth
-          slotProps={{
-            htmlInput: { 'aria-label': SEARCH_HINT },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded sx={{ color: palette.muted }} />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SearchField value={search} onChange={setSearch} hint={SEARCH_HINT} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <ChoiceChip
             label={ACTIVE_ONLY}

@@ -1,10 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import HowToRegRounded from '@mui/icons-material/HowToRegRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import type { Registration } from '../../api/records/members';
 import { useFuture } from '../../hooks/useFuture';
 import { showSheet } from '../../navigation';
@@ -15,6 +12,7 @@ import { ChoiceChip } from '../../ui/chips';
 import { copyWithNotice } from '../../ui/copy';
 import { EmptyState } from '../../ui/EmptyState';
 import { FutureView } from '../../ui/FutureView';
+import { SearchField } from '../../ui/SearchField';
 import { VirtualList } from '../../ui/VirtualList';
 import { RegCard } from './RegCard';
 import { FILTERS, RegistrationIndex, type RegCounts, type RegFilter } from './registrationList';
@@ -142,7 +140,7 @@ const ListTop = memo(function ListTop({ header, data, counts, filter, onFilter, 
       {header}
       <div style={TOP_BOX_STYLE}>
         {caps.export && <ExportButton onExport={onExport} />}
-        {caps.search && <SearchField search={search} onSearch={onSearch} />}
+        {caps.search && <SearchField value={search} onChange={onSearch} hint={SEARCH_HINT} />}
         <div style={CHIP_ROW_STYLE}>
           {FILTERS.map((key) => (
             <ChoiceChip
@@ -170,27 +168,5 @@ const ExportButton = memo(function ExportButton({ onExport }: { onExport: () => 
     >
       {EXPORT_CSV}
     </Button>
-  );
-});
-
-const SearchField = memo(function SearchField({ search, onSearch }: { search: string; onSearch: (text: string) => void }) {
-  return (
-    <TextField
-      value={search}
-      onChange={(e) => onSearch(e.target.value)}
-      placeholder={SEARCH_HINT}
-      size="small"
-      fullWidth
-      slotProps={{
-        htmlInput: { 'aria-label': SEARCH_HINT },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchRounded sx={{ color: palette.muted }} />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
   );
 });
