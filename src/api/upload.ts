@@ -2,10 +2,11 @@
  * Exports: `Upload` (name, bytes, path, statedSize, derived `size`;
  * `Upload.ofBytes(name, bytes)`, `Upload.ofPath(name, path, size)`),
  * `uploadTimeoutMs(totalBytes)`, `buildUploadForm(fields, files, paths)`,
+ * `uploadPartsOf(fields, files)`,
  * `uploadAnswerOf(response)` and the upload texts. `VuClient.upload` and
  * `VuClient.fileUrl` are built on these.
  */
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse, MultipartParts } from '../platform/http';
 import { pathFiles, type PathFilesPort } from '../platform/pathFiles';
 import { ApiException } from './apiException';
 import { PARSE_TEXT, messageFor } from './errorTexts';
@@ -106,6 +107,28 @@ export async function buildUploadForm(
   for (const [key, value] of entries) form.append(key, value);
   files.forEach((upload, i) => form.append(FILES_FIELD, parts[i], upload.name));
   return form;
+}
+
+/**
+ * The same body for a transport that writes it itself (the Android app's):
+ * the fields in the map's order, then one "files[]" entry per upload, by its
+ * path when path-backed (the transport opens it, and gives `file_read` before
+ * sending when it cannot), otherwise with its bytes.
+ */
+export function uploadPartsOf(
+  fields: ReadonlyMap<string, string> | Readonly<Record<string, string>>,
+  files: readonly Upload[],
+): MultipartParts {
+  const entries = fields instanceof Map ? [...(fields as ReadonlyMap<string, string>)] : Object.entries(fields);
+  return {
+    kind: 'multipart',
+    fields: entries,
+    files: files.map((upload) =>
+      upload.pathBacked
+        ? { field: FILES_FIELD, name: upload.name, path: upload.path as string }
+        : { field: FILES_FIELD, name: upload.name, bytes: upload.bytes },
+    ),
+  };
 }
 
 /** The total that the time-out is reckoned from. */

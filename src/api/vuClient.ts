@@ -5,7 +5,16 @@ import { ApiException } from './apiException';
 import { CONNECT_FAILED_TEXT, EXCHANGE_FAILED_TEXT, PARSE_TEXT, messageFor } from './errorTexts';
 import { Identity, LoginResult, type DeviceInfo } from './identity';
 import { isObject, parseJsonObject, stringifyJson, textRule, type JsonObject, type Writable } from './json';
-import { UPLOAD_FAILED_TEXT, buildUploadForm, totalSize, uploadAnswerOf, uploadTimeoutMs, type Upload } from './upload';
+import {
+  FILE_READ_TEXT,
+  UPLOAD_FAILED_TEXT,
+  buildUploadForm,
+  totalSize,
+  uploadAnswerOf,
+  uploadPartsOf,
+  uploadTimeoutMs,
+  type Upload,
+} from './upload';
 
 /** Each action call, and the token refresh, must end within this (request and whole answer). */
 export const CALL_TIMEOUT_MS = 30_000;
@@ -134,6 +143,8 @@ export class VuClient {
     try {
       return await this.http.send(request);
     } catch (error) {
+      // Only a transport that opens files itself reports this, and before sending anything.
+      if (error instanceof HttpFailure && error.kind === 'file_read') throw new ApiException('file_read', 0, FILE_READ_TEXT);
       const connect = error instanceof HttpFailure && error.kind === 'connect';
       throw new ApiException('network', 0, connect ? CONNECT_FAILED_TEXT : otherFailureText);
     }
@@ -157,12 +168,11 @@ export class VuClient {
    * object; throws `ApiException`, never with the answer attached. Files that
    * the server refused one by one come back in the answer's `rejected`.
    *
-   * The form goes to the transport as `FormData` of `Blob`s: inside the
-   * Android app that is the WebView's `fetch` (see `nativeHttp`), which
-   * streams the parts and keeps the bytes intact; Capacitor's native HTTP
-   * copies such bodies through the bridge and breaks binary parts, and
-   * `@capacitor/file-transfer` sends one file per request and names it by its
-   * path. Path-backed files are opened by `platform/pathFiles`.
+   * Inside the Android app the transport writes the body itself (see
+   * `nativeHttp`): it gets the parts, opens path-backed files and streams
+   * them, so that uploads need no cross-origin answers of the server any more
+   * than action calls do. Elsewhere the body goes as `FormData` of `Blob`s to
+   * `fetch`, path-backed files opened by `platform/pathFiles`.
    */
   async upload(
     action: string,
@@ -172,7 +182,7 @@ export class VuClient {
   ): Promise<JsonObject> {
     const sentWith = this.#access;
     // Opened anew for a repeat, so path-backed files are read again.
-    const form = await buildUploadForm(fields, files);
+    const body = this.http.writesMultipart === true ? uploadPartsOf(fields, files) : await buildUploadForm(fields, files);
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (sentWith !== null) headers['X-Auth-Token'] = sentWith;
     const response = await this.#send(
@@ -180,7 +190,7 @@ export class VuClient {
         method: 'POST',
         url: this.uri(action),
         headers,
-        body: form,
+        body,
         timeoutMs: uploadTimeoutMs(totalSize(files)),
         timeoutCovers: 'head',
       },

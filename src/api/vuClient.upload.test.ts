@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fetchHttp, nativeHttp, type VelmoHttpPlugin } from '../platform/http';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { errorAnswer, FakeHttp, okAnswer, socketFailure, timeout, unauthorized, type FakeAnswer } from '../test/fakeHttp';
 import { installFakePorts } from '../test/renderScreen';
 import { TEST_ENDPOINT } from '../test/sessions';
 import { ApiException } from './apiException';
 import { DeviceInfo } from './identity';
+import { CONNECT_FAILED_TEXT } from './errorTexts';
 import { FILE_READ_TEXT, UPLOAD_FAILED_TEXT, UPLOAD_TOO_LARGE_TEXT, Upload, uploadTimeoutMs } from './upload';
 import { VuClient } from './vuClient';
 
@@ -255,6 +257,99 @@ describe('upload on HTTP 401', () => {
     expect([error.code, error.status]).toEqual(['auth', 401]);
     expect(http.actions).toEqual(['mission_submit']);
     expect(lost.count).toBe(0);
+  });
+});
+
+describe('upload transport', () => {
+  type Options = Record<string, unknown> & { url: string; headers: Record<string, string> };
+  type Reply = { status: number; text: string } | { code: string };
+
+  /** The Android plugin, answering per action; records which of its methods each request took. */
+  function fakePlugin(replies: Record<string, Reply[]>) {
+    const calls: { method: 'request' | 'upload'; action: string; options: Options }[] = [];
+    const answer = (method: 'request' | 'upload') => async (options: unknown) => {
+      const o = options as Options;
+      const action = new URL(o.url).searchParams.get('action') ?? '';
+      calls.push({ method, action, options: o });
+      const queue = replies[action];
+      const reply = queue.length > 1 ? queue.shift()! : queue[0];
+      if ('code' in reply) throw Object.assign(new Error(reply.code), { code: reply.code });
+      return reply;
+    };
+    const plugin: VelmoHttpPlugin = { request: answer('request'), upload: answer('upload') };
+    return { plugin, calls };
+  }
+
+  async function nativeClient(replies: Record<string, Reply[]>) {
+    const { plugin, calls } = fakePlugin(replies);
+    const client = new VuClient(DEVICE, nativeHttp(plugin), new MemorySecureStorage(Object.entries(signedIn)), TEST_ENDPOINT);
+    await client.loadStoredTokens();
+    const paths = installFakePorts().pathFiles;
+    return { client, calls, paths };
+  }
+
+  const ok = { status: 200, text: '{"ok":true}' };
+
+  it('on Android goes to the plugin as parts: fields in order, paths unopened, bytes as base64', async () => {
+    const { client, calls, paths } = await nativeClient({ report_add_files: [ok] });
+    await client.upload(
+      'report_add_files',
+      new Map([
+        ['report_id', '12'],
+        ['note', 'یادداشت'],
+      ]),
+      [Upload.ofPath('clip.mp4', 'content://media/7', 5_000_000), Upload.ofBytes('عکس.jpg', bytes(0, 0xff, 0x80))],
+    );
+    expect(paths.opened).toEqual([]);
+    expect(calls.map((c) => c.method)).toEqual(['upload']);
+    expect(calls[0].options).toEqual({
+      url: `${TEST_ENDPOINT}?action=report_add_files`,
+      headers: { Accept: 'application/json', 'X-Auth-Token': 'a0' },
+      fields: [
+        { name: 'report_id', value: '12' },
+        { name: 'note', value: 'یادداشت' },
+      ],
+      files: [
+        { field: 'files[]', name: 'clip.mp4', path: 'content://media/7' },
+        { field: 'files[]', name: 'عکس.jpg', data: 'AP+A' },
+      ],
+      timeoutMs: 180_000,
+    });
+  });
+
+  it('in the browser goes to fetch as a multipart form', async () => {
+    const bodies: unknown[] = [];
+    const http = fetchHttp(async (_url, init) => {
+      bodies.push(init.body);
+      return { status: 200, text: async () => '{"ok":true}' } as unknown as Response;
+    });
+    const client = new VuClient(DEVICE, http, new MemorySecureStorage(), TEST_ENDPOINT);
+    await client.upload('ticket_reply', { ticket_id: '3' }, [Upload.ofBytes('a.pdf', bytes(1))]);
+    expect([...formOf(bodies[0]).keys()]).toEqual(['ticket_id', 'files[]']);
+  });
+
+  it.each<[string, Reply, string, number, string]>([
+    ['a file the plugin cannot open', { code: 'file_read' }, 'file_read', 0, FILE_READ_TEXT],
+    ['a refused connection', { code: 'connect' }, 'network', 0, CONNECT_FAILED_TEXT],
+    ['a time-out', { code: 'timeout' }, 'network', 0, UPLOAD_FAILED_TEXT],
+    ['a 413 page', { status: 413, text: '<html>413</html>' }, 'parse', 413, UPLOAD_TOO_LARGE_TEXT],
+  ])('on Android, %s gives the same failure as in the browser', async (_name, reply, code, status, message) => {
+    const { client } = await nativeClient({ mission_submit: [reply] });
+    const error = await failure(client.upload('mission_submit', {}, [Upload.ofPath('v.mp4', '/media/v.mp4', 1)]));
+    expect([error.code, error.status, error.message]).toEqual([code, status, message]);
+  });
+
+  it('on Android, a 401 refreshes through the plugin and repeats the upload with the new token', async () => {
+    const { client, calls } = await nativeClient({
+      mission_submit: [{ status: 401, text: '{"ok":false,"error":"auth"}' }, ok],
+      vu_refresh: [{ status: 200, text: '{"ok":true,"token":"a1","refresh":"r1"}' }],
+    });
+    await client.upload('mission_submit', {}, [Upload.ofPath('v.mp4', '/media/v.mp4', 1)]);
+    expect(calls.map((c) => [c.method, c.action, c.options.headers['X-Auth-Token']])).toEqual([
+      ['upload', 'mission_submit', 'a0'],
+      ['request', 'vu_refresh', undefined],
+      ['upload', 'mission_submit', 'a1'],
+    ]);
   });
 });
 

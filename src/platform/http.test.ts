@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ENDPOINT } from '../test/sessions';
-import { HttpFailure, fetchHttp, nativeHttp, type HttpPort, type HttpRequest, type VelmoHttpPlugin } from './http';
+import { HttpFailure, fetchHttp, nativeHttp, type HttpRequest, type MultipartParts, type VelmoHttpPlugin } from './http';
 
-const request = { fn: null as null | ((options: unknown) => Promise<{ status: number; text: string }>) };
-const plugin: VelmoHttpPlugin = { request: (options) => request.fn!(options) };
+type PluginFn = (options: unknown) => Promise<{ status: number; text: string }>;
+const request = { fn: null as null | PluginFn, upload: null as null | PluginFn };
+const plugin: VelmoHttpPlugin = {
+  request: (options) => request.fn!(options),
+  upload: (options) => request.upload!(options),
+};
 
 const GET: HttpRequest = {
   method: 'GET',
@@ -37,6 +41,7 @@ function answer(status: number, text: () => Promise<string>): Response {
 afterEach(() => {
   vi.useRealTimers();
   request.fn = null;
+  request.upload = null;
 });
 
 describe('fetch transport', () => {
@@ -106,21 +111,13 @@ describe('fetch transport', () => {
 });
 
 describe('native transport', () => {
-  const web: HttpPort & { sent: HttpRequest[] } = {
-    sent: [],
-    async send(r) {
-      this.sent.push(r);
-      return { status: 200, text: 'web' };
-    },
-  };
-
   it('passes url, method, headers, body and time-out, and hands back the text untouched', async () => {
     const options: unknown[] = [];
     request.fn = async (o) => {
       options.push(o);
       return { status: 200, text: '{"10":1,"ok":true,"n":7.0}' };
     };
-    expect(await nativeHttp(web, plugin).send(POST)).toEqual({ status: 200, text: '{"10":1,"ok":true,"n":7.0}' });
+    expect(await nativeHttp(plugin).send(POST)).toEqual({ status: 200, text: '{"10":1,"ok":true,"n":7.0}' });
     expect(options[0]).toEqual({ url: POST.url, method: 'POST', headers: POST.headers, body: '{"a":1}', timeoutMs: 1000 });
   });
 
@@ -130,30 +127,85 @@ describe('native transport', () => {
       options.push(o as { body?: string });
       return { status: 401, text: '{"ok":false}' };
     };
-    expect(await nativeHttp(web, plugin).send({ ...GET, body: 'ignored' })).toEqual({ status: 401, text: '{"ok":false}' });
+    expect(await nativeHttp(plugin).send({ ...GET, body: 'ignored' })).toEqual({ status: 401, text: '{"ok":false}' });
     expect(options[0].body).toBeUndefined();
   });
 
   it.each([
     ['connect', 'connect'],
     ['timeout', 'timeout'],
+    ['file_read', 'file_read'],
     ['other', 'other'],
     [undefined, 'other'],
   ])('reports the plugin code %s as %s', async (code, kind) => {
     request.fn = () => Promise.reject(Object.assign(new Error('failed'), { code }));
-    expect((await failureOf(nativeHttp(web, plugin).send(GET))).kind).toBe(kind);
+    expect((await failureOf(nativeHttp(plugin).send(GET))).kind).toBe(kind);
   });
 
   it('bounds the whole exchange with its own deadline', async () => {
     request.fn = () => new Promise(() => {});
-    expect((await failureOf(nativeHttp(web, plugin).send({ ...GET, timeoutMs: 20 }))).kind).toBe('timeout');
+    expect((await failureOf(nativeHttp(plugin).send({ ...GET, timeoutMs: 20 }))).kind).toBe('timeout');
   });
 
-  it('hands bodies that are not text to the web transport', async () => {
-    request.fn = () => Promise.reject(new Error('not for the native transport'));
+  const every = Uint8Array.from({ length: 256 }, (_, i) => i);
+  const parts: MultipartParts = {
+    kind: 'multipart',
+    fields: [
+      ['report_id', '12'],
+      ['note', 'یادداشت'],
+    ],
+    files: [
+      { field: 'files[]', name: 'clip.mp4', path: 'content://media/picked/7' },
+      { field: 'files[]', name: 'عکس.jpg', bytes: every },
+      { field: 'files[]', name: 'b.png', bytes: new Blob([every.subarray(250)]) },
+      { field: 'files[]', name: 'empty', bytes: new Uint8Array(0) },
+    ],
+  };
+  const UPLOAD: HttpRequest = { ...POST, headers: { 'X-Auth-Token': 'a0' }, body: parts, timeoutCovers: 'head' };
+
+  it('hands an upload to the plugin: the fields in order, one entry per file, by path or as base64 bytes', async () => {
+    const options: unknown[] = [];
+    request.upload = async (o) => {
+      options.push(o);
+      return { status: 413, text: '<html>413</html>' };
+    };
+    expect(await nativeHttp(plugin).send(UPLOAD)).toEqual({ status: 413, text: '<html>413</html>' });
+    expect(options).toEqual([
+      {
+        url: POST.url,
+        headers: { 'X-Auth-Token': 'a0' },
+        fields: [
+          { name: 'report_id', value: '12' },
+          { name: 'note', value: 'یادداشت' },
+        ],
+        files: [
+          { field: 'files[]', name: 'clip.mp4', path: 'content://media/picked/7' },
+          { field: 'files[]', name: 'عکس.jpg', data: Buffer.from(every).toString('base64') },
+          { field: 'files[]', name: 'b.png', data: Buffer.from([250, 251, 252, 253, 254, 255]).toString('base64') },
+          { field: 'files[]', name: 'empty', data: '' },
+        ],
+        timeoutMs: 1000,
+      },
+    ]);
+  });
+
+  it('leaves the time-out of an upload, which ends at the answer head, to the plugin', async () => {
+    request.upload = () => new Promise((resolve) => setTimeout(() => resolve({ status: 200, text: '{}' }), 50));
+    expect(await nativeHttp(plugin).send({ ...UPLOAD, timeoutMs: 20 })).toEqual({ status: 200, text: '{}' });
+  });
+
+  it('gives file_read and sends nothing when bytes the app holds cannot be read', async () => {
+    request.upload = () => Promise.reject(new Error('not to be sent'));
+    const unreadable = new Blob(['x']);
+    vi.spyOn(unreadable, 'arrayBuffer').mockRejectedValue(new DOMException('gone', 'NotReadableError'));
+    const body: MultipartParts = { ...parts, files: [{ field: 'files[]', name: 'a.jpg', bytes: unreadable }] };
+    expect((await failureOf(nativeHttp(plugin).send({ ...UPLOAD, body }))).kind).toBe('file_read');
+  });
+
+  it('refuses bodies it cannot send natively instead of handing them to the WebView', async () => {
+    request.fn = () => Promise.reject(new Error('not for the plugin'));
     const form = new FormData();
     form.append('a', 'b');
-    expect(await nativeHttp(web, plugin).send({ ...POST, body: form })).toEqual({ status: 200, text: 'web' });
-    expect(web.sent[0].body).toBe(form);
+    expect((await failureOf(nativeHttp(plugin).send({ ...POST, body: form }))).message).toMatch(/text or multipart/);
   });
 });
