@@ -1,7 +1,9 @@
 import { DemoError, hasPerm, int, param, str, type ActionContext, type ActionFamily } from '../router';
 import { DAY } from '../sample';
 import type { DemoStore, DemoUser } from '../store';
-import { RULES, entryJson, levelOf, seedHistory, type PointsEntry } from './seed';
+import { pointsConfig, readableRules } from './cfg';
+import { configActions } from './cfgActions';
+import { entryJson, levelOf, seedHistory, type PointsEntry } from './seed';
 
 /** The demo switch (`demo_points`) and every user's history of point changes, made on first use. */
 interface PointsState {
@@ -87,13 +89,17 @@ export const pointsActions: ActionFamily = (store: DemoStore) => {
   };
 
   return {
+    ...configActions(store, groupOf),
+
     points_me: (ctx) => {
       live();
+      const cfg = pointsConfig(store);
       const u = ctx.user;
       const mine = summary(u);
       const own = standing(boardOf(u), 'all').find((r) => r.u.id === u.id);
       return {
-        enabled: state.pointsOn,
+        // The demo switch and the saved configuration must both have it on.
+        enabled: state.pointsOn && cfg.enabled === 1,
         me: { ...mine, level: levelJson(mine.all) },
         rank: { rank: own?.rank ?? 0 },
         boards: { members: true, staff: isStaff(u) },
@@ -103,7 +109,7 @@ export const pointsActions: ActionFamily = (store: DemoStore) => {
           settings: hasPerm(u, 'points.settings'),
         },
         history: history(u).map(entryJson),
-        rules: RULES,
+        rules: readableRules(cfg),
       };
     },
 

@@ -25,31 +25,6 @@ export const LEVELS: readonly DemoLevel[] = [
   { min: 2200, name: 'سرآمد', icon: '🏆' },
 ];
 
-/** The scoring rules members read: plain points, or tiers by a limit. */
-export const RULES = [
-  { fa: 'انجام و تأیید هر مأموریت', side: 'members', pts: 40 },
-  { fa: 'گزارش تأییدشده', side: 'members', pts: 25 },
-  { fa: 'دعوت عضو تازه که ثبتنامش تأیید شود', side: 'members', pts: 30 },
-  {
-    fa: 'فعالیت پیاپی در هفته',
-    side: 'members',
-    tiers: [
-      { limit: 3, unit: ' روز', pts: 10 },
-      { limit: 7, unit: ' روز', pts: 30 },
-    ],
-  },
-  { fa: 'ارسال پاسخ پس از مهلت', side: 'members', pts: -10 },
-  { fa: 'بررسی هر ارسالی مأموریت', side: 'staff', pts: 5 },
-  {
-    fa: 'پاسخ به تیکت',
-    side: 'staff',
-    tiers: [
-      { limit: 2.5, unit: ' ساعت', pts: 8 },
-      { limit: 24, unit: ' ساعت', pts: 3 },
-    ],
-  },
-];
-
 /** The level of a total and the one after it (none at the top). */
 export function levelOf(total: number): { level: DemoLevel; next: DemoLevel | undefined } {
   let i = 0;

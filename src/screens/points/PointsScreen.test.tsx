@@ -22,6 +22,7 @@ import {
   TOOLS_CAPTION,
   TOOL_HISTORY,
   TOOL_MANUAL,
+  TOOL_SETTINGS,
   TOTAL_LABEL,
   toNextLevel,
   yourRank,
@@ -58,7 +59,7 @@ function heldBoards() {
 }
 
 describe('PointsScreen', () => {
-  it('shows the own figures, the way to the next level, the first 30 changes and the rules, without tools', async () => {
+  it('shows the own figures, the way to the next level, the first 30 changes and the rules, and the settings tool alone', async () => {
     const history: Writable[] = Array.from({ length: 35 }, (_, i) => historyEntry(i + 1, `تغییر ${i + 1}`));
     const rules: Writable[] = [{ fa: 'بررسی ارسالی', side: 'staff', pts: 5 }];
     await open([pointsMeAnswer({ history, rules, can: { settings: true } })]);
@@ -71,8 +72,10 @@ describe('PointsScreen', () => {
     expect(rows[0]).toHaveTextContent('تغییر 1');
     expect(rows[29]).toHaveTextContent('تغییر 30');
     expect(screen.getByText('بررسی ارسالی (مدیران)')).toBeInTheDocument();
-    // The settings tool alone draws no tools card until its page exists.
-    expect(screen.queryByText(TOOLS_CAPTION)).toBeNull();
+    // The settings tool alone draws the tools card with its one line.
+    expect(screen.getByText(TOOLS_CAPTION)).toBeInTheDocument();
+    expect(screen.getByText(TOOL_SETTINGS)).toBeInTheDocument();
+    expect(screen.queryByText(TOOL_MANUAL)).toBeNull();
     expect(screen.queryByText(POINTS_OFF)).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { lazyView } from '../../app/lazyView';
 import { useMounted } from '../../hooks/useMounted';
 import { push } from '../../navigation';
 import type { Session } from '../../state/session';
@@ -24,6 +25,9 @@ import { showPointsUserPicker } from './staff/UserPicker';
 import { HISTORY_CAPTION, HISTORY_EMPTY, PICK_FOR_HISTORY, POINTS_OFF } from './texts';
 import { ToolsCard, hasTools } from './ToolsCard';
 import { usePoints } from './usePoints';
+
+/** The configuration page, loaded when first opened. */
+const PointsSettingsScreen = lazyView(() => import('./settings/PointsSettingsScreen').then((m) => m.PointsSettingsScreen));
 
 /** The recent changes of the own points shown here; the history page of one user shows them all. */
 export const RECENT_SHOWN = 30;
@@ -69,6 +73,11 @@ export function PointsScreen({ session }: { session: Session }) {
     if (user && mounted()) openHistory(user.id, shownName(user));
   };
 
+  const settings = async () => {
+    await push(<PointsSettingsScreen session={session} />);
+    if (mounted()) await refresh();
+  };
+
   let body;
   if (loading) {
     body = (
@@ -92,7 +101,12 @@ export function PointsScreen({ session }: { session: Session }) {
           )}
           {answer.me && <MineBlock mine={answer.me} />}
           {hasTools(answer.can) && (
-            <ToolsCard can={answer.can} onManual={() => void manual()} onHistory={() => void pickHistory()} />
+            <ToolsCard
+              can={answer.can}
+              onManual={() => void manual()}
+              onHistory={() => void pickHistory()}
+              onSettings={() => void settings()}
+            />
           )}
           {(answer.boards.members || answer.boards.staff) && (
             <BoardsCard

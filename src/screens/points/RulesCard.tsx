@@ -15,10 +15,20 @@ export function RulesCard({ rules }: { rules: readonly Rule[] }) {
       <Box sx={{ mt: '8px' }}>
         {rules.map((rule, i) => (
           <Box key={i} data-testid="points-rule" sx={{ display: 'flex', alignItems: 'baseline', gap: '12px', py: '7px' }}>
-            <Box sx={{ flex: 1, minWidth: 0, color: palette.text, fontSize: fontSize.body, lineHeight: 1.7 }}>
+            {/* A long list of tiers wraps in its own column instead of squeezing the rule's name. */}
+            <Box sx={{ flex: 1, minWidth: '40%', color: palette.text, fontSize: fontSize.body, lineHeight: 1.7 }}>
               {rule.staff ? `${rule.fa}${STAFF_RULE}` : rule.fa}
             </Box>
-            <Box sx={{ flex: '0 1 auto', color: palette.cyan, fontWeight: 800, fontSize: fontSize.body, textAlign: 'end' }}>
+            <Box
+              sx={{
+                flex: '0 1 auto',
+                minWidth: 0,
+                color: palette.cyan,
+                fontWeight: 800,
+                fontSize: fontSize.body,
+                textAlign: 'end',
+              }}
+            >
               {ruleWorth(rule)}
             </Box>
           </Box>

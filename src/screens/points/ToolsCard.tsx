@@ -4,22 +4,24 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ExposureRounded from '@mui/icons-material/ExposureRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import TuneRounded from '@mui/icons-material/TuneRounded';
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
 import { NeuralCard } from '../../ui/NeuralCard';
 import { SectionLabel } from '../../ui/SectionLabel';
 import type { Tools } from './pointsRecords';
-import { TOOLS_CAPTION, TOOL_HISTORY, TOOL_MANUAL } from './texts';
+import { TOOLS_CAPTION, TOOL_HISTORY, TOOL_MANUAL, TOOL_SETTINGS } from './texts';
 
 export interface ToolsCardProps {
   can: Tools;
   onManual: () => void;
   onHistory: () => void;
+  onSettings: () => void;
 }
 
-/** Whether the tools card has a line to show. The settings tool's line comes with its page. */
+/** Whether the tools card has a line to show. */
 export function hasTools(can: Tools): boolean {
-  return can.manual || can.history;
+  return can.manual || can.history || can.settings;
 }
 
 function ToolLine({
@@ -56,13 +58,14 @@ function ToolLine({
 }
 
 /** The staff's points tools, each line only when the server allows it. */
-export function ToolsCard({ can, onManual, onHistory }: ToolsCardProps) {
+export function ToolsCard({ can, onManual, onHistory, onSettings }: ToolsCardProps) {
   return (
     <NeuralCard padding="14px 16px 6px">
       <SectionLabel text={TOOLS_CAPTION} />
       <Box sx={{ mt: '6px' }}>
         {can.manual && <ToolLine text={TOOL_MANUAL} icon={ExposureRounded} color={palette.green} onTap={onManual} />}
         {can.history && <ToolLine text={TOOL_HISTORY} icon={HistoryRounded} color={palette.primary} onTap={onHistory} />}
+        {can.settings && <ToolLine text={TOOL_SETTINGS} icon={TuneRounded} color={palette.amber} onTap={onSettings} />}
       </Box>
     </NeuralCard>
   );

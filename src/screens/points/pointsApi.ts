@@ -13,6 +13,7 @@ import {
   type UserPoints,
 } from './pointsRecords';
 import { pList } from './pointsLib';
+import { adoptCfg, cfgBody, readCronResult, type CronResult, type PointsCfg } from './settings/pointsCfg';
 
 /** The server's actions of the points screens. */
 
@@ -39,4 +40,19 @@ export async function recordManualPoints(client: VuClient, uid: number, points: 
 /** One user's figures and whole history. */
 export async function loadUserPoints(client: VuClient, uid: number): Promise<UserPoints> {
   return readUserPoints(await client.call('points_user', { query: { uid: String(uid) } }));
+}
+
+/** The points configuration with the rule definitions and the access groups. */
+export async function loadPointsCfg(client: VuClient): Promise<PointsCfg> {
+  return adoptCfg(await client.call('points_cfg'));
+}
+
+/** Saves the whole configuration; the server answers with it as stored. */
+export async function savePointsCfg(client: VuClient, cfg: PointsCfg): Promise<PointsCfg> {
+  return adoptCfg(await client.call('points_cfg_save', { body: cfgBody(cfg), post: true }));
+}
+
+/** Runs the server's check of missed deadlines and unanswered tickets now. */
+export async function runPointsCron(client: VuClient): Promise<CronResult> {
+  return readCronResult(await client.call('points_cron_run', { body: {}, post: true }));
 }
