@@ -19,6 +19,7 @@ import { benchMissionList, printMissionList } from './bench/missions.mjs';
 import { benchPermTree, printPermTree } from './bench/access.mjs';
 import { benchMemberSearch, printMemberSearch } from './bench/members.mjs';
 import { benchRegistrationList, printRegistrationList } from './bench/registrations.mjs';
+import { benchAdminReports, printAdminReports } from './bench/adminReports.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -142,6 +143,7 @@ async function main() {
   let permTree;
   let memberSearch;
   let registrationList;
+  let adminReports;
   try {
     // One run to warm the disk cache and the browser's own start, not counted.
     await oneRun(browser, origin);
@@ -156,6 +158,7 @@ async function main() {
     permTree = await benchPermTree({ browser, appUrl: origin });
     memberSearch = await benchMemberSearch({ browser, appUrl: origin });
     registrationList = await benchRegistrationList({ browser, appUrl: origin });
+    adminReports = await benchAdminReports({ browser, appUrl: origin });
   } finally {
     await browser.close();
     server.close();
@@ -189,6 +192,7 @@ async function main() {
   printPermTree(permTree);
   printMemberSearch(memberSearch);
   printRegistrationList(registrationList);
+  printAdminReports(adminReports);
 }
 
 main().catch((e) => {

@@ -1,12 +1,11 @@
-import { needSuper, type ActionFamily } from '../router';
+import type { ActionFamily } from '../router';
+import { adminReportActions } from './adminActions';
+import { reportFormActions } from './formActions';
 import { memberReportActions } from './memberActions';
-import { staffReports } from './seed';
 
-/** The member side of reports and the staff's report inbox. */
+/** The member side of reports and the staff's report desk. */
 export const reportActions: ActionFamily = (store) => ({
   ...memberReportActions(store),
-  admin_reports_list: (ctx) => {
-    needSuper(ctx);
-    return { reports: staffReports(store.now()) };
-  },
+  ...adminReportActions(store),
+  ...reportFormActions(store),
 });

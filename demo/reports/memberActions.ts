@@ -2,7 +2,8 @@ import { DemoError, hasPerm, int, needPerm, needSuper, param, type ActionContext
 import { stamp } from '../sample';
 import type { DemoStore } from '../store';
 import { fileReply, receiveUploads, type Rejection, type StoredFile } from '../uploads';
-import { CATEGORIES, FORMS, KINDS, reportBook, type MemberReport, type QaEntry } from './member';
+import { reportForms } from './formStore';
+import { CATEGORIES, KINDS, reportBook, type MemberReport, type QaEntry } from './member';
 
 const QA_MAX_FILES = 4;
 const QA_MAX_LEN = 3000;
@@ -21,7 +22,7 @@ function filesJson(files: StoredFile[]) {
 }
 
 /** Messages of the other side the reader has not seen. */
-function unreadFor(r: MemberReport, staff: boolean): number {
+export function unreadFor(r: MemberReport, staff: boolean): number {
   const from = staff ? r.staffRead : r.ownerRead;
   return r.qa.slice(from).filter((m) => (m.sender === 'admin') !== staff).length;
 }
@@ -86,7 +87,7 @@ export function memberReportActions(store: DemoStore): ActionTable {
       return {
         categories: CATEGORIES,
         kinds: KINDS,
-        forms: FORMS,
+        forms: reportForms(store).all(),
         mine: reports.filter((r) => isOwner(r, ctx)).map(summaryJson),
         shared: reports.filter((r) => r.sharedWith.includes(ctx.user.id)).map(summaryJson),
         sharedTitle: 'بهاشتراکگذاشته با من',
@@ -96,7 +97,7 @@ export function memberReportActions(store: DemoStore): ActionTable {
     report_submit(ctx) {
       needPerm(ctx, 'reports.own.create');
       const kind = param(ctx, 'subject_kind');
-      const fields = FORMS[kind];
+      const fields = reportForms(store).form(kind);
       if (!fields) throw new DemoError('bad_kind');
       const live = fields.filter((f) => f.enabled !== false);
       const values = new Map(live.map((f) => [f.key, param(ctx, f.key).trim()]));

@@ -72,6 +72,7 @@ export const sectionViews: SectionViews = {
   tickets: lazyView(() => import('../screens/tickets/TicketsScreen').then((m) => m.TicketsScreen)),
   reports: lazyView(() => import('../screens/reports/ReportsScreen').then((m) => m.ReportsScreen)),
   admin_tickets: lazyView(() => import('../screens/tickets/staff/AdminTicketsScreen').then((m) => m.AdminTicketsScreen)),
+  admin_reports: lazyView(() => import('../screens/reports/staff/AdminReportsScreen').then((m) => m.AdminReportsScreen)),
   acl: lazyView(() => import('../screens/access/AdminAclScreen').then((m) => m.AdminAclScreen)),
   referrals: lazyView(() => import('../screens/referrals/ReferralsScreen').then((m) => m.ReferralsScreen)),
   referrals_admin: lazyView(() => import('../screens/referrals/staff/AdminReferralsScreen').then((m) => m.AdminReferralsScreen)),
