@@ -49,7 +49,7 @@ test('the super user makes a group and an account with one extra key, and the ac
 
   // A new group: checking "tickets" takes its default child, and that one's own default.
   await page.getByRole('button', { name: ADD_LABEL }).click();
-  await page.getByLabel(GROUP_NAME_LABEL, { exact: true }).fill(GROUP);
+  await page.getByRole('textbox', { name: GROUP_NAME_LABEL, exact: true }).fill(GROUP);
   await page.getByRole('checkbox', { name: 'تیکتها', exact: true }).check();
   await expect(page.getByRole('checkbox', { name: 'تیکتهای خود', exact: true })).toBeChecked();
   await expect(page.getByRole('checkbox', { name: 'دیدن تیکتهای خود', exact: true })).toBeChecked();
@@ -63,9 +63,9 @@ test('the super user makes a group and an account with one extra key, and the ac
   await expect(row(page, 'کیان رستمی')).toBeVisible();
   await shot(page, 'users');
   await page.getByRole('button', { name: ADD_LABEL }).click();
-  await page.getByLabel(USERNAME_LABEL, { exact: true }).fill(ACCOUNT.username);
-  await page.getByLabel(FULL_NAME_LABEL, { exact: true }).fill('آزمونگر سراسری');
-  await page.getByLabel(PASSWORD_LABEL, { exact: true }).fill(ACCOUNT.password);
+  await page.getByRole('textbox', { name: USERNAME_LABEL, exact: true }).fill(ACCOUNT.username);
+  await page.getByRole('textbox', { name: FULL_NAME_LABEL, exact: true }).fill('آزمونگر سراسری');
+  await page.getByRole('textbox', { name: PASSWORD_LABEL, exact: true }).fill(ACCOUNT.password);
   await shot(page, 'user-editor-top');
   await page.getByRole('combobox', { name: GROUP_CAPTION }).click();
   await page.getByRole('option', { name: groupOption(GROUP, '۵') }).click();

@@ -43,7 +43,8 @@ const ECDSA_SHA256 = seq(oid('1.2.840.10045.4.3.2'));
 export function selfSignedCertificate(now = new Date()): { key: string; cert: string } {
   const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
   const serial = randomBytes(16);
-  serial[0] &= 0x7f;
+  // Positive and without a leading zero byte: DER refuses a padded integer.
+  serial[0] = (serial[0] & 0x7f) | 0x40;
   const name = seq(set(seq(oid('2.5.4.3'), der(0x0c, Buffer.from('Velmo demo', 'utf8')))));
   const altNames = seq(der(0x82, Buffer.from('localhost', 'ascii')), der(0x87, Buffer.from([127, 0, 0, 1])));
   const extensions = der(

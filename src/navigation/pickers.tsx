@@ -1,8 +1,8 @@
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { showDialog } from './dialogs';
+
+// The picker toolkit is large and no screen before sign-in asks for a day:
+// it loads with the first picker.
+const views = () => import('./pickerViews');
 
 export interface DateRange {
   /** The earliest day that can be chosen. */
@@ -17,9 +17,6 @@ export interface TimeOfDay {
   hour: number;
   minute: number;
 }
-
-// The pickers keep their own English texts (the toolkit's defaults).
-const ACTIONS = { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] };
 
 function dayOf(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -36,36 +33,30 @@ export function dayRange({ first, initial, last }: DateRange): { min: Date; star
 }
 
 /** Asks for a day between `first` and `last`; resolves with that day at 00:00 local time, or nothing on cancel. */
-export function pickDate(range: DateRange): Promise<Date | undefined> {
+export async function pickDate(range: DateRange): Promise<Date | undefined> {
   const { min, start, max } = dayRange(range);
+  const { DatePickerView } = await views();
   return showDialog<Date>((nav) => (
-    <LocalizationProvider dateAdapter={AdapterDateFns}>
-      <StaticDatePicker
-        displayStaticWrapperAs="mobile"
-        defaultValue={start}
-        minDate={min}
-        maxDate={max}
-        onAccept={(value) => nav.close(value ? dayOf(value) : undefined)}
-        onCancel={() => nav.close(undefined)}
-        slotProps={{ actionBar: ACTIONS }}
-      />
-    </LocalizationProvider>
+    <DatePickerView
+      start={start}
+      min={min}
+      max={max}
+      onAccept={(value) => nav.close(value ? dayOf(value) : undefined)}
+      onCancel={() => nav.close(undefined)}
+    />
   ));
 }
 
 /** Asks for a time of day; resolves with the hour and minute, or nothing on cancel. */
-export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
+export async function pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
   const now = new Date();
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), initial.hour, initial.minute);
+  const { TimePickerView } = await views();
   return showDialog<TimeOfDay>((nav) => (
-    <LocalizationProvider dateAdapter={AdapterDateFns}>
-      <StaticTimePicker
-        displayStaticWrapperAs="mobile"
-        defaultValue={start}
-        onAccept={(value) => nav.close(value ? { hour: value.getHours(), minute: value.getMinutes() } : undefined)}
-        onCancel={() => nav.close(undefined)}
-        slotProps={{ actionBar: ACTIONS }}
-      />
-    </LocalizationProvider>
+    <TimePickerView
+      start={start}
+      onAccept={(value) => nav.close(value ? { hour: value.getHours(), minute: value.getMinutes() } : undefined)}
+      onCancel={() => nav.close(undefined)}
+    />
   ));
 }

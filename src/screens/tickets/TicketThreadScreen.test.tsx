@@ -23,6 +23,8 @@ async function openThread(answer: Record<string, Writable>, identity: Identity, 
   void pushPage(<TicketThreadScreen session={session} id={7} mine={mine} />);
   await http.untilSent('ticket_thread');
   await settle();
+  // The page draws the thread once its answer is read, which a loaded machine may take a while to do.
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return { http, ports };
 }
 
