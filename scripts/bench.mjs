@@ -20,6 +20,7 @@ import { benchPermTree, printPermTree } from './bench/access.mjs';
 import { benchMemberSearch, printMemberSearch } from './bench/members.mjs';
 import { benchRegistrationList, printRegistrationList } from './bench/registrations.mjs';
 import { benchAdminReports, printAdminReports } from './bench/adminReports.mjs';
+import { benchMsendRun, printMsendRun } from './bench/msend.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -144,6 +145,7 @@ async function main() {
   let memberSearch;
   let registrationList;
   let adminReports;
+  let msendRun;
   try {
     // One run to warm the disk cache and the browser's own start, not counted.
     await oneRun(browser, origin);
@@ -159,6 +161,7 @@ async function main() {
     memberSearch = await benchMemberSearch({ browser, appUrl: origin });
     registrationList = await benchRegistrationList({ browser, appUrl: origin });
     adminReports = await benchAdminReports({ browser, appUrl: origin });
+    msendRun = await benchMsendRun({ browser, appUrl: origin });
   } finally {
     await browser.close();
     server.close();
@@ -193,6 +196,7 @@ async function main() {
   printMemberSearch(memberSearch);
   printRegistrationList(registrationList);
   printAdminReports(adminReports);
+  printMsendRun(msendRun);
 }
 
 main().catch((e) => {

@@ -66,6 +66,14 @@ describe('reader and writer', () => {
     };
     expect(stringifyJson({ r: rec, n: 3, u: undefined, s: 'ش"' })).toBe('{"r":{"5":"x","a":null},"n":3,"s":"ش\\""}');
   });
+
+  it('indents one member a line, keeping key order and number texts; empty containers stay closed', () => {
+    const text = '{"10":7.0,"a":[1,{"b":[]}],"c":{}}';
+    expect(stringifyJson(parseJson(text), { indent: ' ' })).toBe(
+      '{\n "10": 7.0,\n "a": [\n  1,\n  {\n   "b": []\n  }\n ],\n "c": {}\n}',
+    );
+    expect(stringifyJson(parseJson('0'), { indent: ' ' })).toBe('0');
+  });
 });
 
 describe('text rule', () => {

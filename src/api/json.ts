@@ -218,17 +218,12 @@ function hasToJson(v: object): v is JsonWritable {
   return typeof (v as Partial<JsonWritable>).toJson === 'function';
 }
 
-function writeMembers(entries: Iterable<[string, Writable]>): string {
-  const parts: string[] = [];
-  for (const [k, v] of entries) {
-    if (v === undefined) continue;
-    parts.push(`${JSON.stringify(k)}:${stringifyJson(v)}`);
-  }
-  return `{${parts.join(',')}}`;
+/** How `stringifyJson` lays its text out: compact by default, or one member a line with `indent` per level. */
+export interface JsonLayout {
+  readonly indent?: string;
 }
 
-/** Writes JSON text; numbers read from an answer come back exactly as they arrived. */
-export function stringifyJson(value: Writable): string {
+function writeValue(value: Writable, indent: string, depth: number): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'string') return JSON.stringify(value);
@@ -237,10 +232,34 @@ export function stringifyJson(value: Writable): string {
     return String(value);
   }
   if (value instanceof JsonNumber) return value.text;
-  if (Array.isArray(value)) return `[${value.map((v: Writable) => stringifyJson(v)).join(',')}]`;
-  if (value instanceof Map) return writeMembers(value.entries());
-  if (hasToJson(value)) return stringifyJson(value.toJson());
-  return writeMembers(Object.entries(value as { [key: string]: Writable }));
+  if (Array.isArray(value)) {
+    const items = value.map((v: Writable) => writeValue(v, indent, depth + 1));
+    return wrap('[', ']', items, indent, depth);
+  }
+  if (value instanceof Map) return writeMembers(value.entries(), indent, depth);
+  if (hasToJson(value)) return writeValue(value.toJson(), indent, depth);
+  return writeMembers(Object.entries(value as { [key: string]: Writable }), indent, depth);
+}
+
+function wrap(open: string, close: string, parts: readonly string[], indent: string, depth: number): string {
+  if (indent === '' || parts.length === 0) return `${open}${parts.join(',')}${close}`;
+  const inner = indent.repeat(depth + 1);
+  return `${open}\n${inner}${parts.join(`,\n${inner}`)}\n${indent.repeat(depth)}${close}`;
+}
+
+function writeMembers(entries: Iterable<[string, Writable]>, indent: string, depth: number): string {
+  const parts: string[] = [];
+  const colon = indent === '' ? ':' : ': ';
+  for (const [k, v] of entries) {
+    if (v === undefined) continue;
+    parts.push(`${JSON.stringify(k)}${colon}${writeValue(v, indent, depth + 1)}`);
+  }
+  return wrap('{', '}', parts, indent, depth);
+}
+
+/** Writes JSON text; numbers read from an answer come back exactly as they arrived, members in their order. */
+export function stringifyJson(value: Writable, layout: JsonLayout = {}): string {
+  return writeValue(value, layout.indent ?? '', 0);
 }
 
 /** Builds a JSON object from entries, keeping their order (integer-like keys included). */

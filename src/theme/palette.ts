@@ -1,4 +1,4 @@
-/** The colour roles of the app, as CSS colours: the design's sixteen, then the two it uses in one place each. */
+/** The colour roles of the app, as CSS colours: the design's sixteen, then the ones it uses in one place each. */
 export const palette = {
   primary: '#12A5FF',
   deepBlue: '#1B7BFF',
@@ -22,6 +22,8 @@ export const palette = {
   shade: '#000000',
   /** Pure white, for text on a red fill and faint light tracks. */
   white: '#FFFFFF',
+  /** The light grey of server log text (monospace lines and JSON). */
+  logText: '#AAB7C8',
 } as const;
 
 export type PaletteRole = keyof typeof palette;

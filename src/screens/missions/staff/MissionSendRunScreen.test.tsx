@@ -1,0 +1,162 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Writable } from '../../../api/json';
+import { handleBack } from '../../../navigation';
+import { FakeHttp, errorAnswer, okAnswer, type Script } from '../../../test/fakeHttp';
+import { pushPage, renderScreen } from '../../../test/renderScreen';
+import { superIdentity, testSession } from '../../../test/sessions';
+import { MissionSendRunScreen } from './MissionSendRunScreen';
+import { BTN_CONTINUE_HERE, BTN_PAUSE, BTN_RESUME, SAY_DONE, SAY_RETRY } from './texts';
+
+const job = (status: string) => ({
+  title: 'اطلاعرسانی آزمایشی',
+  status,
+  channels: ['tg'],
+  intervalSec: 8,
+  batchSize: 5,
+  source: 'app',
+});
+const detail = (status: string) => okAnswer({ job: job(status), counts: { total: 4 }, missions: [] });
+const step = (more: Record<string, Writable>) => okAnswer({ status: 'running', counts: { total: 4 }, lines: [], ...more });
+const line = (i: number) => ({ ok: true, ch: 'tg', name: `نفر ${i}` });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function advance(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+async function open(http: FakeHttp) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  if (!http.scripted('msend_log')) http.answer('msend_log', okAnswer({ people: [] }));
+  const { session } = await testSession(superIdentity(), { http });
+  renderScreen(null);
+  void pushPage(<MissionSendRunScreen session={session} runId={41} />);
+  await advance(0);
+}
+
+const steps = (http: FakeHttp) => http.sent('msend_batch').length;
+const logLines = () => Array.from(screen.queryByTestId('msend-log')?.children ?? []).map((c) => c.textContent);
+
+describe('MissionSendRunScreen stepping', () => {
+  it.each([
+    ['3', 3, 3000],
+    ['0', 0, 1000],
+    ['-1', -1, 1000],
+    ['absent', undefined, 1000],
+  ])('waits after nextIn %s', async (_name, nextIn, wait) => {
+    const http = new FakeHttp()
+      .answer('msend_detail', detail('running'))
+      .answer('msend_batch', step(nextIn === undefined ? {} : { nextIn }));
+    await open(http);
+    expect(steps(http)).toBe(1);
+    await advance(wait - 10);
+    expect(steps(http)).toBe(1);
+    await advance(10);
+    expect(steps(http)).toBe(2);
+  });
+
+  it.each([
+    ['done', [SAY_DONE]],
+    ['paused', []],
+    ['', []],
+    ['error', []],
+  ])('stops and reloads after a %j step', async (status, said) => {
+    const http = new FakeHttp().answer('msend_detail', detail('running')).answer('msend_batch', step({ status, nextIn: 1 }));
+    await open(http);
+    expect(logLines()).toEqual(said);
+    expect(http.sent('msend_detail')).toHaveLength(2);
+    await advance(5000);
+    expect(steps(http)).toBe(1);
+  });
+
+  it.each(['network', 'parse', 'too_many'])('tries again every 5 s after %s', async (code) => {
+    const http = new FakeHttp().answer('msend_detail', detail('running')).answer('msend_batch', errorAnswer(code));
+    await open(http);
+    for (const n of [2, 3]) {
+      await advance(4990);
+      expect(steps(http)).toBe(n - 1);
+      await advance(10);
+      expect(steps(http)).toBe(n);
+    }
+    expect(logLines()[0]).toBe(SAY_RETRY);
+  });
+
+  it('ends stepping on another code, with a red line and no reload', async () => {
+    const http = new FakeHttp().answer('msend_detail', detail('running')).answer('msend_batch', errorAnswer('not_found'));
+    await open(http);
+    expect(logLines()).toEqual(['✗ این ارسال پیدا نشد.']);
+    await advance(10000);
+    expect([steps(http), http.sent('msend_detail').length]).toEqual([1, 1]);
+    expect(screen.getByRole('button', { name: BTN_CONTINUE_HERE })).toBeInTheDocument();
+  });
+
+  it('sends nothing more once closed during a wait, and a paused run does not step', async () => {
+    const http = new FakeHttp().answer('msend_detail', detail('running')).answer('msend_batch', step({ nextIn: 3 }));
+    await open(http);
+    act(() => void handleBack());
+    await advance(10000);
+    expect(steps(http)).toBe(1);
+    http.answer('msend_detail', detail('paused'));
+    const { session } = await testSession(superIdentity(), { http });
+    void pushPage(<MissionSendRunScreen session={session} runId={41} />);
+    await advance(10000);
+    expect(steps(http)).toBe(1);
+    expect(screen.getByRole('button', { name: BTN_RESUME })).toBeInTheDocument();
+  });
+
+  it('keeps 100 lines, the batch last on top', async () => {
+    const first: Script = step({ nextIn: 1, lines: Array.from({ length: 95 }, (_, i) => line(i)) });
+    const second: Script = step({ nextIn: 1, lines: Array.from({ length: 12 }, (_, i) => line(100 + i)) });
+    const http = new FakeHttp()
+      .answer('msend_detail', detail('running'))
+      .answer('msend_batch', first, second, step({ status: 'paused' }));
+    await open(http);
+    await advance(1000);
+    const lines = logLines();
+    expect(lines).toHaveLength(100);
+    expect([lines[0], lines[11], lines[12], lines[99]]).toEqual([
+      '✓ تلگرام — نفر 111',
+      '✓ تلگرام — نفر 100',
+      '✓ تلگرام — نفر 94',
+      '✓ تلگرام — نفر 7',
+    ]);
+  });
+
+  it('stops stepping when a reload fails, and offers to continue after a good retry', async () => {
+    const http = new FakeHttp()
+      .answer('msend_detail', detail('running'), errorAnswer('not_deployed'), detail('running'))
+      .answer('msend_batch', step({ status: 'paused' }));
+    await open(http);
+    expect(screen.getByText('فایل msend.php روی سرور نیست.')).toBeInTheDocument();
+    http.answer('msend_batch', step({ nextIn: 1 }));
+    await advance(5000);
+    expect(steps(http)).toBe(1);
+    vi.useRealTimers();
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('button', { name: BTN_CONTINUE_HERE })).toBeInTheDocument();
+    expect(steps(http)).toBe(1);
+  });
+
+  it('keeps one step in flight when stepping restarts before it answers', async () => {
+    const http = new FakeHttp().answer('msend_detail', detail('running'));
+    const held = http.hold('msend_batch');
+    http.answer('msend_batch', step({ nextIn: 2 }));
+    http.answer('msend_state', okAnswer({ job: job('paused'), counts: {} }), okAnswer({ job: job('running'), counts: {} }));
+    await open(http);
+    vi.useRealTimers();
+    await userEvent.click(screen.getByRole('button', { name: BTN_PAUSE }));
+    await userEvent.click(await screen.findByRole('button', { name: BTN_RESUME }));
+    await screen.findByRole('button', { name: BTN_PAUSE });
+    expect(steps(http)).toBe(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    held.release();
+    await advance(0);
+    expect(steps(http)).toBe(1);
+    await advance(2000);
+    expect(steps(http)).toBe(2);
+  });
+});

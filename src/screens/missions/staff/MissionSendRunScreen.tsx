@@ -1,0 +1,601 @@
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PauseRounded from '@mui/icons-material/PauseRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { ApiException } from '../../../api/apiException';
+import { FALLBACK_TEXT } from '../../../api/errorTexts';
+import { aInt, aStr, type Json, type JsonObject } from '../../../api/json';
+import { useBusyAction } from '../../../hooks/useBusyAction';
+import { showConfirm, useNavEntry } from '../../../navigation';
+import type { Session } from '../../../state/session';
+import { palette } from '../../../theme/palette';
+import { fontSize } from '../../../theme/type';
+import { BackAppBar } from '../../../ui/BackAppBar';
+import { Chip2 } from '../../../ui/chips';
+import { ErrorState } from '../../../ui/ErrorState';
+import { NeuralCard } from '../../../ui/NeuralCard';
+import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { FILL } from '../../../ui/ScrollArea';
+import { SectionLabel } from '../../../ui/SectionLabel';
+import { StatPill } from '../../../ui/StatPill';
+import { VirtualList } from '../../../ui/VirtualList';
+import { showOk } from '../../../ui/notices';
+import { faNum } from '../../../util/digits';
+import { changeRunState, loadRun, loadRunPeople, stepRun, type RunOp } from './msendApi';
+import { msError } from './msendConfig';
+import { channelLabel, runStatusLook, sourceLabel } from './msendVocabulary';
+import { MsBar } from './MsBar';
+import {
+  channelRows,
+  filterRows,
+  lineColor,
+  logLine,
+  personRows,
+  progressParts,
+  type PeopleFilter,
+  type PersonRow,
+} from './runView';
+import {
+  BTN_CANCEL,
+  BTN_CONTINUE_HERE,
+  BTN_PAUSE,
+  BTN_RESUME,
+  BTN_RETRY,
+  CANCEL_ACTION,
+  CANCEL_TEXT,
+  CANCEL_TITLE,
+  FILTER_ALL,
+  FILTER_REACHED,
+  FILTER_UNREACHED,
+  NOBODY,
+  OK_CANCELLED,
+  OK_PAUSED,
+  OK_RESUMED,
+  OK_RETRIED,
+  PEOPLE_LABEL,
+  RUN_NEXT,
+  RUN_SENDING,
+  RUN_TITLE,
+  SAY_DONE,
+  SAY_FLOOD,
+  SAY_FLOOD_END,
+  SAY_RETRY,
+  SECONDS,
+  STAT_FAIL,
+  STAT_OK,
+  STAT_PENDING,
+  STAT_SKIP,
+} from './texts';
+
+/** Failures after which the same step is tried again in a few seconds. */
+const TRANSIENT = new Set(['network', 'parse', 'too_many']);
+const TRANSIENT_WAIT_S = 5;
+export const LOG_CAP = 100;
+
+type Item = { kind: 'top' } | { kind: 'loading' } | { kind: 'nobody' } | { kind: 'person'; row: PersonRow };
+
+const TOP: Item = { kind: 'top' };
+const LOADING: Item = { kind: 'loading' };
+const NOBODY_ITEM: Item = { kind: 'nobody' };
+
+const itemKey = (item: Item) => (item.kind === 'person' ? item.row.key : item.kind);
+
+const MUTED_LINE = { color: palette.muted, fontSize: fontSize.small, lineHeight: 1.7 } as const;
+
+/** A line of the activity log; its id keeps its drawing when newer lines push it down. */
+interface LogEntry {
+  readonly id: number;
+  readonly text: string;
+}
+
+const LogLine = memo(function LogLine({ text }: { text: string }) {
+  return <Box sx={{ color: lineColor(text), fontSize: fontSize.caption, lineHeight: 1.7 }}>{text}</Box>;
+});
+
+// The log box is drawn again only when its lines change, not at every countdown tick.
+const ActivityLog = memo(function ActivityLog({ lines }: { lines: readonly LogEntry[] }) {
+  if (lines.length === 0) return null;
+  return (
+    <Box
+      data-testid="msend-log"
+      sx={{ maxHeight: '180px', overflowY: 'auto', background: palette.field, borderRadius: '12px', padding: '8px 10px' }}
+    >
+      {lines.map((line) => (
+        <LogLine key={line.id} text={line.text} />
+      ))}
+    </Box>
+  );
+});
+
+/** The header card's lines that change with the run and its counts, not with the countdown. */
+const RunSummary = memo(function RunSummary({
+  run,
+  counts,
+  missions,
+}: {
+  run: JsonObject;
+  counts: JsonObject;
+  missions: readonly JsonObject[];
+}) {
+  const look = runStatusLook(aStr(run.get('status')));
+  const n = (key: string) => aInt(counts.get(key));
+  const channelWords = run.get('channels');
+  const channels = (Array.isArray(channelWords) ? channelWords : []).map((c: Json) => channelLabel(aStr(c)));
+  const pace = `${channels.join(' + ')} · هر ${faNum(aInt(run.get('intervalSec')))} ثانیه ${faNum(aInt(run.get('batchSize')))} پیام · ${sourceLabel(aStr(run.get('source')))}`;
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+        <Box sx={{ fontWeight: 700, fontSize: fontSize.lead }}>{aStr(run.get('title'))}</Box>
+        <Chip2 label={look.label} color={look.color} />
+      </Box>
+      <Box sx={MUTED_LINE}>{pace}</Box>
+      {missions.map((m, i) => {
+        const code = aStr(m.get('code'));
+        return (
+          <Box key={i} sx={MUTED_LINE}>
+            {`🎯 ${aStr(m.get('title'))}${code !== '' ? ` · ${code}` : ''} — ${aStr(m.get('who'))}`}
+          </Box>
+        );
+      })}
+      <MsBar pairs={progressParts(counts)} height={12} />
+      <Box sx={MUTED_LINE}>{`${faNum(n('people'))} نفر · ${faNum(n('reached'))} مطلع شدند · ${faNum(n('unreached'))} نرسید`}</Box>
+    </>
+  );
+});
+
+// A counter that did not change at a step is not drawn again.
+const Pill = memo(StatPill);
+
+const RunCounters = memo(function RunCounters({ counts }: { counts: JsonObject }) {
+  const n = (key: string) => aInt(counts.get(key));
+  const chRows = channelRows(counts);
+  return (
+    <>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+        <Pill label={STAT_OK} value={faNum(n('ok'))} color={palette.green} />
+        <Pill label={STAT_FAIL} value={faNum(n('fail'))} color={palette.red} />
+        <Pill label={STAT_SKIP} value={faNum(n('skip'))} color={palette.amber} />
+        <Pill label={STAT_PENDING} value={faNum(n('pending'))} color={palette.primary} />
+      </Box>
+      <NeuralCard padding={chRows.length > 0 ? 14 : 0}>
+        {chRows.map((r) => (
+          <Box key={r.key} sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '4px 0' }}>
+            <Box sx={{ width: '48px', flex: 'none', fontSize: fontSize.body }}>{r.label}</Box>
+            <MsBar pairs={r.parts} height={9} />
+            <Box sx={{ flex: 'none', fontSize: fontSize.caption, color: palette.muted }}>{`${faNum(r.ok)}/${faNum(r.sum)}`}</Box>
+          </Box>
+        ))}
+      </NeuralCard>
+    </>
+  );
+});
+
+interface RunOps {
+  start(): void;
+  op(word: RunOp, okText: string): Promise<unknown>;
+  pause(): Promise<void>;
+  confirmCancel(): Promise<void>;
+}
+
+const RunButtons = memo(function RunButtons({
+  status,
+  stepping,
+  failed,
+  busy,
+  ops,
+}: {
+  status: string;
+  stepping: boolean;
+  failed: boolean;
+  busy: boolean;
+  ops: RunOps;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {status === 'paused' && (
+        <Button
+          variant="contained"
+          startIcon={<PlayArrowRounded />}
+          disabled={busy}
+          onClick={() => void ops.op('resume', OK_RESUMED)}
+        >
+          {BTN_RESUME}
+        </Button>
+      )}
+      {status === 'running' && !stepping && (
+        <Button variant="contained" startIcon={<PlayArrowRounded />} disabled={busy} onClick={ops.start}>
+          {BTN_CONTINUE_HERE}
+        </Button>
+      )}
+      {status === 'running' && (
+        <Button variant="outlined" startIcon={<PauseRounded />} disabled={busy} onClick={() => void ops.pause()}>
+          {BTN_PAUSE}
+        </Button>
+      )}
+      {failed && status !== 'running' && (
+        <Button
+          variant="outlined"
+          startIcon={<RefreshRounded />}
+          disabled={busy}
+          onClick={() => void ops.op('retry', OK_RETRIED)}
+        >
+          {BTN_RETRY}
+        </Button>
+      )}
+      {(status === 'running' || status === 'paused') && (
+        <Button
+          variant="outlined"
+          color="error"
+          startIcon={<CloseRounded />}
+          disabled={busy}
+          onClick={() => void ops.confirmCancel()}
+        >
+          {BTN_CANCEL}
+        </Button>
+      )}
+    </Box>
+  );
+});
+
+const PeopleChoice = memo(function PeopleChoice({
+  filter,
+  all,
+  onChange,
+}: {
+  filter: PeopleFilter;
+  all: number;
+  onChange: (filter: PeopleFilter) => void;
+}) {
+  return (
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      size="small"
+      value={filter}
+      onChange={(_e, value: PeopleFilter | null) => {
+        if (value !== null) onChange(value);
+      }}
+    >
+      <ToggleButton value="all">{`${FILTER_ALL}${faNum(all)})`}</ToggleButton>
+      <ToggleButton value="reached">{FILTER_REACHED}</ToggleButton>
+      <ToggleButton value="unreached">{FILTER_UNREACHED}</ToggleButton>
+    </ToggleButtonGroup>
+  );
+});
+
+interface RunTopProps {
+  run: JsonObject;
+  counts: JsonObject;
+  missions: readonly JsonObject[];
+  /** The amber line while this phone steps a running run, else null. */
+  countdownText: string | null;
+  stepping: boolean;
+  busy: boolean;
+  ops: RunOps;
+  log: readonly LogEntry[];
+  /** The number of all people, or null before they are first loaded. */
+  peopleCount: number | null;
+  filter: PeopleFilter;
+  onFilter: (filter: PeopleFilter) => void;
+}
+
+const TopContext = createContext<RunTopProps | null>(null);
+
+function TopItem() {
+  const props = useContext(TopContext);
+  return props === null ? null : <RunTop {...props} />;
+}
+
+function renderItem(item: Item) {
+  if (item.kind === 'top') return <TopItem />;
+  if (item.kind === 'loading')
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', padding: '12px' }}>
+        <CircularProgress size={22} />
+      </Box>
+    );
+  if (item.kind === 'nobody') return <Box sx={{ color: palette.muted, textAlign: 'center', padding: '12px' }}>{NOBODY}</Box>;
+  return <PersonView row={item.row} />;
+}
+
+// Everything above the people: a countdown tick redraws only its own line.
+const RunTop = memo(function RunTop(p: RunTopProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <NeuralCard padding={14}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          <RunSummary run={p.run} counts={p.counts} missions={p.missions} />
+          {p.countdownText !== null && (
+            <Box data-testid="msend-countdown" sx={{ color: palette.amber, fontSize: fontSize.small }}>
+              {p.countdownText}
+            </Box>
+          )}
+        </Box>
+      </NeuralCard>
+      <RunCounters counts={p.counts} />
+      <RunButtons
+        status={aStr(p.run.get('status'))}
+        stepping={p.stepping}
+        failed={aInt(p.counts.get('fail')) > 0}
+        busy={p.busy}
+        ops={p.ops}
+      />
+      <ActivityLog lines={p.log} />
+      <SectionLabel text={PEOPLE_LABEL} />
+      {p.peopleCount !== null && <PeopleChoice filter={p.filter} all={p.peopleCount} onChange={p.onFilter} />}
+    </Box>
+  );
+});
+
+const PersonView = memo(function PersonView({ row }: { row: PersonRow }) {
+  return (
+    <NeuralCard padding={12}>
+      <Box data-testid="msend-person" sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          <Box sx={{ fontSize: fontSize.normal }}>{row.name}</Box>
+          {row.error !== '' && <Box sx={{ color: palette.red, fontSize: fontSize.caption }}>{row.error}</Box>}
+        </Box>
+        <Box
+          sx={{ flex: 'none', whiteSpace: 'pre', fontSize: fontSize.caption, color: row.reached ? palette.green : palette.muted }}
+        >
+          {row.marks}
+        </Box>
+      </Box>
+    </NeuralCard>
+  );
+});
+
+/** The page of one sending run, which this phone steps while it is open and the run is `running`. */
+export function MissionSendRunScreen({ session, runId }: { session: Session; runId: number }) {
+  const nav = useNavEntry();
+  const client = session.client;
+  const [run, setRun] = useState<JsonObject | null>(null);
+  const [counts, setCounts] = useState<JsonObject>(() => new Map());
+  const [missions, setMissions] = useState<readonly JsonObject[]>([]);
+  const [people, setPeople] = useState<readonly JsonObject[] | null>(null);
+  const [filter, setFilter] = useState<PeopleFilter>('all');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [countdown, setCountdown] = useState(0);
+  const [log, setLog] = useState<readonly LogEntry[]>([]);
+  const [stepping, setStepping] = useState(false);
+  const { busy, run: runBusy } = useBusyAction({ errorText: msError });
+
+  // Timers and awaits read these, never a drawn copy.
+  const alive = useRef(true);
+  const steppingRef = useRef(false);
+  const inFlight = useRef(false);
+  const lineId = useRef(0);
+  const runRef = useRef<JsonObject | null>(null);
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const ops = useMemo(() => {
+    const putRun = (job: JsonObject) => {
+      runRef.current = job;
+      setRun(job);
+    };
+    const status = () => aStr(runRef.current?.get('status'));
+    const setSteppingBoth = (on: boolean) => {
+      steppingRef.current = on;
+      if (alive.current) setStepping(on);
+    };
+    const clearTimers = () => {
+      if (ticker.current !== null) clearInterval(ticker.current);
+      if (stepTimer.current !== null) clearTimeout(stepTimer.current);
+      ticker.current = null;
+      stepTimer.current = null;
+    };
+    const say = (line: string) => {
+      if (!alive.current) return;
+      const entry = { id: ++lineId.current, text: line };
+      setLog((old) => {
+        const next = [entry, ...old];
+        if (next.length > LOG_CAP) next.pop();
+        return next;
+      });
+    };
+    const stopLoop = () => {
+      setSteppingBoth(false);
+      clearTimers();
+      if (alive.current) setCountdown(0);
+    };
+    const loadPeople = async () => {
+      try {
+        const list = await loadRunPeople(client, runId);
+        if (alive.current) setPeople(list);
+      } catch {
+        // People keep what they were; the page does not depend on them.
+      }
+    };
+    const refresh = async (autoResume = false) => {
+      let detail;
+      try {
+        detail = await loadRun(client, runId);
+      } catch (error) {
+        if (!alive.current) return;
+        // The body turns into the error state: this phone stops stepping a run it no longer shows.
+        stopLoop();
+        setErrorText(error instanceof ApiException ? msError(error) : FALLBACK_TEXT);
+        return;
+      }
+      if (!alive.current) return;
+      putRun(detail.job);
+      setCounts(detail.counts);
+      setMissions(detail.missions);
+      setErrorText(null);
+      void loadPeople();
+      if (autoResume && status() === 'running' && !steppingRef.current) start();
+    };
+    const waitThen = (seconds: number) => {
+      clearTimers();
+      if (!steppingRef.current || !alive.current) return;
+      setCountdown(seconds);
+      ticker.current = setInterval(() => {
+        if (!alive.current) {
+          clearTimers();
+          return;
+        }
+        setCountdown((c) => Math.max(0, c - 1));
+      }, 1000);
+      stepTimer.current = setTimeout(
+        () => {
+          stepTimer.current = null;
+          if (ticker.current !== null) clearInterval(ticker.current);
+          ticker.current = null;
+          void tick();
+        },
+        Math.max(1, seconds) * 1000,
+      );
+    };
+    const tick = async () => {
+      if (!steppingRef.current || !alive.current) return;
+      // One step in flight at most: a step sent before a stop still answers, and arms the next wait.
+      if (inFlight.current) return;
+      inFlight.current = true;
+      let step;
+      try {
+        step = await stepRun(client, runId);
+      } catch (error) {
+        inFlight.current = false;
+        if (!alive.current) return;
+        if (error instanceof ApiException && TRANSIENT.has(error.code)) {
+          say(SAY_RETRY);
+          waitThen(TRANSIENT_WAIT_S);
+        } else {
+          stopLoop();
+          say(`✗ ${error instanceof ApiException ? msError(error) : FALLBACK_TEXT}`);
+        }
+        return;
+      }
+      inFlight.current = false;
+      if (!alive.current) return;
+      if (step.counts) setCounts(step.counts);
+      const current = runRef.current;
+      if (current && step.status !== '' && step.status !== 'error') putRun(new Map(current).set('status', step.status));
+      for (const line of step.lines) say(logLine(line));
+      if (step.flood > 0) say(`${SAY_FLOOD}${faNum(step.flood)}${SAY_FLOOD_END}`);
+      if (step.status === 'done') {
+        stopLoop();
+        say(SAY_DONE);
+        void refresh(false);
+        return;
+      }
+      if (step.status !== 'running') {
+        stopLoop();
+        void refresh(false);
+        return;
+      }
+      waitThen(Math.max(1, step.nextIn));
+    };
+    const start = () => {
+      if (steppingRef.current) return;
+      setSteppingBoth(true);
+      void tick();
+    };
+    const op = (word: RunOp, okText: string) =>
+      runBusy(async () => {
+        const answer = await changeRunState(client, runId, word);
+        if (!alive.current) return;
+        putRun(answer.job);
+        setCounts(answer.counts);
+        showOk(okText);
+        if (status() === 'running') start();
+        else {
+          stopLoop();
+          void loadPeople();
+        }
+      });
+    const confirmCancel = async () => {
+      const yes = await showConfirm({ title: CANCEL_TITLE, message: CANCEL_TEXT, action: CANCEL_ACTION, destructive: true });
+      if (!yes || !alive.current) return;
+      stopLoop();
+      await op('cancel', OK_CANCELLED);
+    };
+    const pause = async () => {
+      stopLoop();
+      await op('pause', OK_PAUSED);
+    };
+    const close = () => {
+      alive.current = false;
+      steppingRef.current = false;
+      clearTimers();
+    };
+    return { refresh, start, op, pause, confirmCancel, close, open: () => (alive.current = true) };
+  }, [client, runId, runBusy]);
+
+  useEffect(() => {
+    ops.open();
+    void ops.refresh(true);
+    return ops.close;
+  }, [ops]);
+
+  const rows = useMemo(() => (people === null ? null : personRows(people)), [people]);
+  const shown = useMemo(() => (rows === null ? null : filterRows(rows, filter)), [rows, filter]);
+  const items = useMemo<Item[]>(() => {
+    if (shown === null) return [TOP, LOADING];
+    if (shown.length === 0) return [TOP, NOBODY_ITEM];
+    return [TOP, ...shown.map((row): Item => ({ kind: 'person', row }))];
+  }, [shown]);
+
+  const title = `${RUN_TITLE}${faNum(runId)}`;
+  const bar = useMemo(() => <BackAppBar title={title} onBack={() => nav.close()} />, [title, nav]);
+
+  const status = aStr(run?.get('status'));
+  const countdownText =
+    stepping && status === 'running' ? (countdown < 1 ? RUN_SENDING : `${RUN_NEXT}${faNum(countdown)}${SECONDS}`) : null;
+  const peopleCount = rows === null ? null : rows.length;
+  const topProps = useMemo<RunTopProps | null>(
+    () =>
+      run === null
+        ? null
+        : { run, counts, missions, countdownText, stepping, busy, ops, log, peopleCount, filter, onFilter: setFilter },
+    [run, counts, missions, countdownText, stepping, busy, ops, log, peopleCount, filter],
+  );
+  // The list is drawn again only when the people shown change; the top item follows the run through context.
+  const body = useMemo(
+    () => (
+      <PullToRefresh onRefresh={() => ops.refresh(false)}>
+        <VirtualList
+          items={items}
+          itemKey={itemKey}
+          estimatedHeight={64}
+          gap={10}
+          padding={{ top: 12, bottom: 24, inline: 16 }}
+          renderItem={renderItem}
+        />
+      </PullToRefresh>
+    ),
+    [items, ops],
+  );
+
+  if (errorText !== null) {
+    return (
+      <div style={FILL}>
+        {bar}
+        <ErrorState message={errorText} onRetry={() => void ops.refresh(false)} />
+      </div>
+    );
+  }
+  if (run === null) {
+    return (
+      <div style={FILL}>
+        {bar}
+        <div style={{ ...FILL, alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div style={FILL} data-testid="msend-run">
+      {bar}
+      <TopContext.Provider value={topProps}>{body}</TopContext.Provider>
+    </div>
+  );
+}

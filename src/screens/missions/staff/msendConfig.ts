@@ -1,0 +1,122 @@
+import { ApiException } from '../../../api/apiException';
+import { aInt, aMap, isObject, type Json, type JsonObject } from '../../../api/json';
+import type { VuClient } from '../../../api/vuClient';
+import { fetchSendList } from './msendApi';
+import { CHANNEL_KEYS, type ChannelKey } from './msendVocabulary';
+import { MS_NO_CHANNEL, MS_NO_MISSIONS, MS_NO_RECIPIENTS, MS_NOT_DEPLOYED, MS_NOT_FOUND, MS_SCHEMA } from './texts';
+
+/** Which channels the server can send on now. */
+export type Availability = Readonly<Record<ChannelKey, boolean>>;
+
+export const ALL_AVAILABLE: Availability = { tg: true, bale: true, app: true };
+
+export const DEFAULT_BATCH = 5;
+export const DEFAULT_INTERVAL = 8;
+
+const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
+
+// A lenient 1 or JSON true: the text "true" is off.
+const on = (v: Json | undefined) => v === true || aInt(v) === 1;
+
+/** The configuration of a new sending run: channels and pace. Editors replace it with `with`. */
+export class MsendCfg {
+  constructor(
+    readonly tg: boolean,
+    readonly bale: boolean,
+    readonly app: boolean,
+    readonly batchSize: number,
+    readonly interval: number,
+  ) {}
+
+  static fromJson(o: JsonObject): MsendCfg {
+    const batch = aInt(o.get('batch_size'));
+    const interval = aInt(o.get('interval_sec'));
+    return new MsendCfg(
+      on(o.get('tg')),
+      on(o.get('bale')),
+      on(o.get('app')),
+      batch >= 1 ? batch : DEFAULT_BATCH,
+      interval >= 1 ? interval : DEFAULT_INTERVAL,
+    );
+  }
+
+  with(changes: Partial<Pick<MsendCfg, ChannelKey | 'batchSize' | 'interval'>>): MsendCfg {
+    const next = { ...this.fields(), ...changes };
+    return new MsendCfg(next.tg, next.bale, next.app, next.batchSize, next.interval);
+  }
+
+  /** A channel goes out only when it is on and the server can use it; a hidden flag sends nothing. */
+  effective(available: Availability): Record<ChannelKey, boolean> {
+    return { tg: this.tg && available.tg, bale: this.bale && available.bale, app: this.app && available.app };
+  }
+
+  /** Whether any channel would be sent: the one no-channel test of every way of starting a run. */
+  hasChannel(available: Availability): boolean {
+    const e = this.effective(available);
+    return CHANNEL_KEYS.some((k) => e[k]);
+  }
+
+  /** The request fields, bounds applied only here. */
+  toBody(available: Availability): Record<string, number> {
+    const e = this.effective(available);
+    return {
+      ch_tg: e.tg ? 1 : 0,
+      ch_bale: e.bale ? 1 : 0,
+      ch_app: e.app ? 1 : 0,
+      batch_size: clamp(this.batchSize, 1, 30),
+      interval_sec: clamp(this.interval, 3, 120),
+    };
+  }
+
+  private fields() {
+    return { tg: this.tg, bale: this.bale, app: this.app, batchSize: this.batchSize, interval: this.interval };
+  }
+}
+
+/** A channel is available unless `tokens` says JSON false for it. */
+export function availabilityOf(tokens: Json | undefined): Availability {
+  const t = isObject(tokens) ? tokens : new Map<string, Json>();
+  return { tg: t.get('tg') !== false, bale: t.get('bale') !== false, app: t.get('app') !== false };
+}
+
+/** Whether the sending service is on the server, what it can use and its defaults. */
+export class MsendInfo {
+  constructor(
+    readonly installed: boolean,
+    readonly available: Availability,
+    readonly defaults: MsendCfg,
+  ) {}
+
+  static fallback(): MsendInfo {
+    return new MsendInfo(false, ALL_AVAILABLE, new MsendCfg(true, true, true, DEFAULT_BATCH, DEFAULT_INTERVAL));
+  }
+
+  /** Never fails: any failure gives the fallback. */
+  static async load(client: VuClient): Promise<MsendInfo> {
+    try {
+      const answer = await fetchSendList(client);
+      return new MsendInfo(true, availabilityOf(answer.get('tokens')), MsendCfg.fromJson(aMap(answer.get('defaults'))));
+    } catch {
+      return MsendInfo.fallback();
+    }
+  }
+}
+
+const ERRORS: ReadonlyMap<string, string> = new Map([
+  ['not_deployed', MS_NOT_DEPLOYED],
+  ['schema', MS_SCHEMA],
+  ['not_found', MS_NOT_FOUND],
+  ['no_missions', MS_NO_MISSIONS],
+  ['no_channel', MS_NO_CHANNEL],
+  ['no_recipients', MS_NO_RECIPIENTS],
+]);
+
+/** The Persian text of a failed sending action. */
+export function msError(error: ApiException): string {
+  return ERRORS.get(error.code) ?? error.message;
+}
+
+/** `msError` for anything a load may throw: the screen's own text for what is not the client's. */
+export function msFailure(error: unknown, fallback: string): string {
+  return error instanceof ApiException ? msError(error) : fallback;
+}
