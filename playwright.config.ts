@@ -42,7 +42,7 @@ export default defineConfig({
     {
       command: 'npx tsx demo/main.ts',
       url: `http://127.0.0.1:${DEMO_PORT}/health`,
-      env: { DEMO_PORT: String(DEMO_PORT), DEMO_QUIET: '1', DEMO_OTP: '246810' },
+      env: { DEMO_PORT: String(DEMO_PORT), DEMO_QUIET: '1', DEMO_OTP: '246810', DEMO_MSEND_FAST: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

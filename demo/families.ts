@@ -2,15 +2,18 @@ import { accessActions } from './access/actions';
 import { authActions } from './auth/actions';
 import { dashboardActions } from './dashboard/actions';
 import { fileActions } from './files/actions';
+import { logsActions } from './logs/actions';
 import { memberActions } from './members/actions';
 import { messageActions } from './messages/actions';
 import { missionActions } from './missions/actions';
+import { msendActions } from './msend/actions';
 import { pointsActions } from './points/actions';
 import { profileActions } from './profile/actions';
 import { referralActions } from './referrals/actions';
 import { registerActions } from './register/actions';
 import { registrationActions } from './registrations/actions';
 import { reportActions } from './reports/actions';
+import { settingsActions } from './settings/actions';
 import type { ActionFamily } from './router';
 import { ticketActions } from './tickets/actions';
 import { updateActions } from './update/actions';
@@ -21,15 +24,18 @@ export const families: Record<string, ActionFamily> = {
   auth: authActions,
   dashboard: dashboardActions,
   files: fileActions,
+  logs: logsActions,
   members: memberActions,
   messages: messageActions,
   missions: missionActions,
+  msend: msendActions,
   points: pointsActions,
   profile: profileActions,
   referrals: referralActions,
   register: registerActions,
   registrations: registrationActions,
   reports: reportActions,
+  settings: settingsActions,
   tickets: ticketActions,
   update: updateActions,
 };

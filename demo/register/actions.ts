@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { DemoError, flag, param, str, type ActionContext, type ActionFamily } from '../router';
 import { prelinkStartJson } from './json';
+import { settingsState } from '../settings/state';
 import { regForm } from './seed';
 import { AUTO_LINK_POLLS, TTL_MIN, registerState, type DemoApplication, type DemoPrelink, type RegisterState } from './state';
 
@@ -39,8 +40,10 @@ function validNationalId(id: string): boolean {
  */
 export const registerActions: ActionFamily = (store) => {
   const state = registerState(store);
+  // The form, its gate, the areas and the terms are the settings editors' (demo/settings).
+  const settings = settingsState(store);
   return {
-    vu_regform: { public: true, handle: () => regForm(state) },
+    vu_regform: { public: true, handle: () => regForm(settings) },
 
     prelink_start: {
       public: true,
@@ -80,7 +83,7 @@ export const registerActions: ActionFamily = (store) => {
         // The hidden field a person never fills: bots get a quiet success.
         if (str(b.hp) !== '') return { code: trackingCode() };
         const prelink = live(state, str(b.prelink_token), store.now());
-        if (state.gate && !state.prelinkDisabled && !prelink?.linked) throw new DemoError('prelink_required');
+        if (settings.gate.enabled && !state.prelinkDisabled && !prelink?.linked) throw new DemoError('prelink_required');
         const email = str(b.email).trim();
         const bad =
           str(b.full_name).trim().length < 3 ||
@@ -138,9 +141,9 @@ export const registerActions: ActionFamily = (store) => {
     demo_register_gate: {
       public: true,
       handle(ctx: ActionContext) {
-        if ('gate' in ctx.body) state.gate = flag(ctx.body.gate);
+        if ('gate' in ctx.body) settings.gate.enabled = flag(ctx.body.gate);
         if ('disabled' in ctx.body) state.prelinkDisabled = flag(ctx.body.disabled);
-        return { gate: state.gate, disabled: state.prelinkDisabled, applications: state.applications.length };
+        return { gate: settings.gate.enabled, disabled: state.prelinkDisabled, applications: state.applications.length };
       },
     },
   };

@@ -24,8 +24,6 @@ export interface DemoApplication {
 export interface RegisterState {
   prelinks: Map<string, DemoPrelink>;
   applications: DemoApplication[];
-  /** Whether the form asks for a messenger link first (`demo_register_gate` switches it). */
-  gate: boolean;
   /** The pre-link is switched off on the server: the gate is shown but not enforced. */
   prelinkDisabled: boolean;
 }
@@ -41,7 +39,6 @@ export function registerState(store: DemoStore): RegisterState {
   return store.family<RegisterState>('register', () => ({
     prelinks: new Map(),
     applications: [],
-    gate: process.env.DEMO_REG_GATE !== '0',
     prelinkDisabled: false,
   }));
 }

@@ -78,6 +78,9 @@ export const sectionViews: SectionViews = {
   referrals_admin: lazyView(() => import('../screens/referrals/staff/AdminReferralsScreen').then((m) => m.AdminReferralsScreen)),
   users: lazyView(() => import('../screens/members/UsersScreen').then((m) => m.UsersScreen)),
   reg: lazyView(() => import('../screens/registrations/RegistrationsScreen').then((m) => m.RegistrationsScreen)),
+  msend: lazyView(() => import('../screens/missions/staff/MissionSendListView').then((m) => m.MissionSendListView)),
+  logs: lazyView(() => import('../screens/logs/LogsView').then((m) => m.LogsView)),
+  settings: lazyView(() => import('../screens/settings/AdminSettingsScreen').then((m) => m.AdminSettingsScreen)),
 };
 
 /** The own-profile page; null until it is built. */

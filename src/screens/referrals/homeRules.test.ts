@@ -6,7 +6,8 @@ import { refHomeFields, refJob, referral } from '../../test/records/referrals';
 import type { Writable } from '../../api/json';
 import { parseJsonObject, stringifyJson } from '../../api/json';
 import { canSendTo, jobLine, recipientCount, sendCardShape, withJob } from './homeRules';
-import { referralUrl, siteBase } from './referralLink';
+import { siteBase } from '../../util/siteBase';
+import { referralUrl } from './referralLink';
 import { sendError } from './SendSheet';
 import { BELOW_MIN, JOB_BUSY, JOB_RUNNING_NOTE, NOT_MESSAGEABLE, NO_TARGET, TG_DISABLED, allMinNote, oneMinNote } from './texts';
 

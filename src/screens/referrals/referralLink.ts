@@ -1,16 +1,3 @@
-/**
- * The organisation site's base address: the folder that holds the server's
- * `api-vu.php`, with its closing slash. The site's own pages (the referral
- * link's registration page, links that staff put into popups) live beside it.
- */
-export function siteBase(endpoint: string = __API_ENDPOINT__): string {
-  const url = new URL(endpoint);
-  url.search = '';
-  url.hash = '';
-  url.pathname = url.pathname.replace(/[^/]*$/, '');
-  return url.toString();
-}
-
 /** A member's registration link; the code is escaped so that no character of it can change the address. */
 export function referralUrl(base: string, code: string): string {
   return `${base}register.php?ref=${encodeURIComponent(code)}`;

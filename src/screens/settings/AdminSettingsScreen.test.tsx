@@ -1,0 +1,238 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { Writable } from '../../api/json';
+import { FakeHttp, errorAnswer, okAnswer, settle } from '../../test/fakeHttp';
+import { notices } from '../../test/notices';
+import { renderScreen } from '../../test/renderScreen';
+import { superIdentity, testSession } from '../../test/sessions';
+import { ALL_SAVED, SAVE_LABEL, UNSAVED_CHANGES } from '../shared/saveBarTexts';
+import { AdminSettingsScreen } from './AdminSettingsScreen';
+import {
+  ADD,
+  ADD_AREA,
+  ADD_CUSTOM_FIELD,
+  AREA_FA,
+  CHIP_AREAS,
+  CHIP_REG_FORM,
+  CHIP_TERMS,
+  CONFIRM,
+  FA_LABEL,
+  FA_LABEL_TOO_SHORT,
+  MIN_CHIP,
+  MIN_LABEL,
+  GATE_BALE,
+  GATE_BEFORE,
+  GATE_TELEGRAM,
+  BOT_NOT_CONFIGURED,
+  NO_FIELD_ENABLED,
+  REG_FORM_SAVED,
+  TERMS_FA,
+  TERMS_EN,
+  TERMS_SAVE,
+  TERMS_SAVED,
+} from './texts';
+
+const FIELDS = [
+  { key: 'full_name', type: 'text', core: true, enabled: true, fa: 'نام کامل', min: 3 },
+  { options: [{ fa: 'الف' }], key: 'custom_1', type: 'select', core: false, enabled: true, fa: '' },
+];
+
+function formAnswer(extra: Record<string, Writable> = {}) {
+  return okAnswer({
+    form: FIELDS,
+    gate: { enabled: true, before: 'gone', allowTg: true, allowBale: true },
+    gateBots: { tg: true, bale: false },
+    ...extra,
+  });
+}
+
+async function open(http: FakeHttp) {
+  const { session } = await testSession(superIdentity(), { http });
+  const user = userEvent.setup();
+  renderScreen(<AdminSettingsScreen session={session} />);
+  return user;
+}
+
+const saveButton = () => screen.getByRole('button', { name: SAVE_LABEL });
+const chip = (label: string) => screen.getByRole('button', { name: label });
+const rows = () => screen.queryAllByTestId('settings-row');
+
+describe('the settings frame and the registration form editor', () => {
+  it('opens on the form; the save bar follows a change, a running save and a refused one', async () => {
+    const http = new FakeHttp().answer('settings_form_get', formAnswer()).answer('settings_form_save', errorAnswer('empty'));
+    const user = await open(http);
+    expect(chip(CHIP_REG_FORM)).toHaveAttribute('aria-pressed', 'true');
+    // The file's first test pays for the editor's first (lazy) import, which takes over a second on a busy machine.
+    await screen.findByText('نام کامل', {}, { timeout: 5000 });
+    expect(screen.getByText(ALL_SAVED)).toBeInTheDocument();
+    expect(saveButton()).toBeDisabled();
+    // A field with an empty label is shown by its key.
+    expect(within(rows()[1]).getByText('custom_1')).toBeInTheDocument();
+
+    await user.click(within(rows()[0]).getByRole('switch', { name: 'نام کامل' }));
+    expect(screen.getByText(UNSAVED_CHANGES)).toBeInTheDocument();
+    expect(saveButton()).toBeEnabled();
+
+    const held = http.hold('settings_form_save');
+    await user.click(saveButton());
+    await http.untilSent('settings_form_save');
+    expect(saveButton()).toBeDisabled();
+    expect(saveButton()).toHaveAttribute('aria-busy', 'true');
+    await act(async () => {
+      held.release();
+      await settle();
+    });
+    expect(notices()).toContainEqual([NO_FIELD_ENABLED, 'error']);
+    expect(screen.getByText(UNSAVED_CHANGES)).toBeInTheDocument();
+    expect(saveButton()).toBeEnabled();
+    const body = http.sent('settings_form_save')[0].body as string;
+    // Unknown keys first and in order, the gate's stored key of a missing field sent as it was.
+    expect(body).toBe(
+      '{"form":[{"key":"full_name","type":"text","core":true,"enabled":false,"required":false,"fa":"نام کامل","en":"","faPh":"","hintFa":"","min":3},' +
+        '{"options":[{"fa":"الف"}],"key":"custom_1","type":"select","core":false,"enabled":true,"required":false,"fa":"","en":"","faPh":"","hintFa":"","min":0}],' +
+        '"gate":{"enabled":true,"before":"gone","allowTg":true,"allowBale":true}}',
+    );
+  });
+
+  it('drops unsaved edits on another chip; coming back loads the server data afresh with a clean bar', async () => {
+    const http = new FakeHttp().answer('settings_form_get', formAnswer()).answer('settings_get', okAnswer({ areas: [] }));
+    const user = await open(http);
+    await screen.findByText('نام کامل');
+    await user.click(within(rows()[1]).getByRole('button', { name: 'حذف' }));
+    expect(rows()).toHaveLength(1);
+    expect(within(rows()[0]).queryByRole('button', { name: 'حذف' })).toBeNull();
+    await user.click(chip(CHIP_REG_FORM));
+    expect(rows()).toHaveLength(1);
+
+    await user.click(chip(CHIP_AREAS));
+    await screen.findByRole('button', { name: ADD_AREA });
+    await user.click(chip(CHIP_REG_FORM));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.getByText(ALL_SAVED)).toBeInTheDocument();
+    expect(http.sent('settings_form_get')).toHaveLength(2);
+  });
+
+  it('lets a discarded editor finish its save without a notice', async () => {
+    const http = new FakeHttp()
+      .answer('settings_form_get', formAnswer())
+      .answer('settings_form_save', okAnswer())
+      .answer('settings_get', okAnswer({ areas: [] }));
+    const user = await open(http);
+    await screen.findByText('نام کامل');
+    await user.click(within(rows()[0]).getByRole('switch', { name: 'نام کامل' }));
+    const held = http.hold('settings_form_save');
+    await user.click(saveButton());
+    await http.untilSent('settings_form_save');
+    await user.click(chip(CHIP_AREAS));
+    await act(async () => {
+      held.release();
+      await settle();
+    });
+    expect(notices().map(([t]) => t)).not.toContain(REG_FORM_SAVED);
+  });
+
+  it('locks the checkbox of a bot without a token, and shows no choice for a missing field', async () => {
+    const http = new FakeHttp().answer('settings_form_get', formAnswer());
+    await open(http);
+    const bale = await screen.findByRole('checkbox', { name: GATE_BALE + BOT_NOT_CONFIGURED });
+    expect(bale).toBeChecked();
+    expect(bale).toBeDisabled();
+    expect(screen.getByRole('checkbox', { name: GATE_TELEGRAM })).toBeEnabled();
+    expect(screen.getByRole('combobox', { name: GATE_BEFORE })).toHaveTextContent(/^\u200B?$/);
+  });
+
+  it('adds a custom field at the end once its label has two characters', async () => {
+    const http = new FakeHttp().answer('settings_form_get', formAnswer({ gate: null, gateBots: null }));
+    const user = await open(http);
+    await screen.findByText('نام کامل');
+    // Without a gate in the answer the gate stays off.
+    expect(screen.queryByRole('combobox', { name: GATE_BEFORE })).toBeNull();
+    await user.click(screen.getByRole('button', { name: ADD_CUSTOM_FIELD }));
+    const sheetLabel = await screen.findByRole('textbox', { name: FA_LABEL });
+    await user.type(sheetLabel, ' م ');
+    await user.click(screen.getByRole('button', { name: ADD }));
+    expect(notices()).toContainEqual([FA_LABEL_TOO_SHORT, 'error']);
+    await user.type(sheetLabel, 'ع');
+    await user.click(screen.getByRole('button', { name: ADD }));
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(within(rows()[2]).getByText('م ع')).toBeInTheDocument();
+    expect(screen.getByText(UNSAVED_CHANGES)).toBeInTheDocument();
+  });
+
+  it('keeps an emptied label (the card then shows the key) and reads a minimum typed in Persian digits', async () => {
+    const http = new FakeHttp().answer('settings_form_get', formAnswer());
+    const user = await open(http);
+    await screen.findByText('نام کامل');
+    await user.click(within(rows()[0]).getByRole('button', { name: 'ویرایش' }));
+    await user.clear(await screen.findByRole('textbox', { name: FA_LABEL }));
+    const min = screen.getByRole('textbox', { name: MIN_LABEL });
+    expect(min).toHaveValue('3');
+    await user.clear(min);
+    await user.type(min, ' ۵ ');
+    await user.click(screen.getByRole('button', { name: CONFIRM }));
+    await waitFor(() => expect(within(rows()[0]).getByText('full_name')).toBeInTheDocument());
+    expect(within(rows()[0]).getByText(MIN_CHIP + '۵')).toBeInTheDocument();
+    expect(screen.getByText(UNSAVED_CHANGES)).toBeInTheDocument();
+  });
+});
+
+describe('the areas editor', () => {
+  it('adds nothing and keeps the dirty flag as it was when the sheet is closed without "تأیید"', async () => {
+    const http = new FakeHttp()
+      .answer('settings_form_get', formAnswer())
+      .answer('settings_get', okAnswer({ areas: [{ slug: 'media', fa: '', active: true }] }));
+    const user = await open(http);
+    await user.click(chip(CHIP_AREAS));
+    await screen.findByText('media');
+    const cancelAdd = async () => {
+      await user.click(screen.getByRole('button', { name: ADD_AREA }));
+      await screen.findByRole('textbox', { name: AREA_FA });
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('textbox', { name: AREA_FA })).toBeNull());
+    };
+    await cancelAdd();
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByText(ALL_SAVED)).toBeInTheDocument();
+
+    const card = () => getComputedStyle(rows()[0].parentElement!).opacity;
+    expect(card()).toBe('1');
+    await user.click(screen.getByRole('switch', { name: 'media' }));
+    expect(card()).toBe('0.5');
+    await cancelAdd();
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByText(UNSAVED_CHANGES)).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: ADD_AREA }));
+    await user.type(await screen.findByRole('textbox', { name: AREA_FA }), 'رسانه');
+    await user.click(screen.getByRole('button', { name: CONFIRM }));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(within(rows()[1]).getByText('رسانه')).toBeInTheDocument();
+  });
+});
+
+describe('the terms editor', () => {
+  it('sends the texts untrimmed and refills every field from the answer, empty when it has no terms', async () => {
+    const http = new FakeHttp()
+      .answer('settings_form_get', formAnswer({ terms: { blogger: { fa: 'متن بلاگر', en: 'Blogger' }, owner: 'x' } }))
+      .answer('settings_terms_save', okAnswer());
+    const user = await open(http);
+    await user.click(chip(CHIP_TERMS));
+    const faFields = await screen.findAllByRole('textbox', { name: TERMS_FA });
+    const enFields = screen.getAllByRole('textbox', { name: TERMS_EN });
+    expect(faFields.map((f) => (f as HTMLTextAreaElement).value)).toEqual(['', 'متن بلاگر', '']);
+    expect(enFields[1]).toHaveAttribute('dir', 'ltr');
+    await user.type(faFields[0], ' سلام{Enter}');
+    await user.click(screen.getByRole('button', { name: TERMS_SAVE }));
+    await waitFor(() => expect(notices()).toContainEqual([TERMS_SAVED, 'ok']));
+    expect(http.sent('settings_terms_save')[0].body).toBe(
+      '{"terms":{"regular":{"fa":" سلام\\n","en":""},"blogger":{"fa":"متن بلاگر","en":"Blogger"},"owner":{"fa":"","en":""}}}',
+    );
+    for (const f of [
+      ...screen.getAllByRole('textbox', { name: TERMS_FA }),
+      ...screen.getAllByRole('textbox', { name: TERMS_EN }),
+    ]) {
+      expect(f).toHaveValue('');
+    }
+  });
+});

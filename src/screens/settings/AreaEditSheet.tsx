@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { AreaSetting } from '../../api/records/settings';
+import { showSheet, useNavEntry } from '../../navigation';
+import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
+import { showError } from '../../ui/notices';
+import { SwitchRow } from '../access/SwitchRow';
+import { longEnough } from './settingsRules';
+import { AREA_ASK, AREA_ASK_SUB, AREA_DFA, AREA_EN, AREA_FA, AREA_SHEET_TITLE, AREA_TITLE_TOO_SHORT, CONFIRM } from './texts';
+
+export const SHEET_BODY = {
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '14px',
+  padding: '20px 18px 22px',
+} as const;
+export const SHEET_TITLE = { color: palette.text, fontSize: fontSize.subtitle, fontWeight: 800 } as const;
+
+/** The sheet's own inputs: nothing reaches the list before "تأیید", which closes with the edited area. */
+function AreaEditSheet({ area }: { area: AreaSetting }) {
+  const nav = useNavEntry<AreaSetting>();
+  const [fa, setFa] = useState(area.fa);
+  const [en, setEn] = useState(area.en);
+  const [dfa, setDfa] = useState(area.dfa);
+  const [ask, setAsk] = useState(area.ask);
+
+  const confirm = () => {
+    if (!longEnough(fa)) {
+      showError(AREA_TITLE_TOO_SHORT);
+      return;
+    }
+    nav.close(new AreaSetting({ ...area, fa: fa.trim(), en: en.trim(), dfa: dfa.trim(), ask }));
+  };
+
+  return (
+    <Box sx={SHEET_BODY}>
+      <Box sx={SHEET_TITLE}>{AREA_SHEET_TITLE}</Box>
+      <TextField label={AREA_FA} value={fa} onChange={(e) => setFa(e.target.value)} />
+      <TextField label={AREA_EN} value={en} onChange={(e) => setEn(e.target.value)} slotProps={{ htmlInput: { dir: 'ltr' } }} />
+      <TextField label={AREA_DFA} value={dfa} onChange={(e) => setDfa(e.target.value)} multiline minRows={2} maxRows={4} />
+      <SwitchRow title={AREA_ASK} subtitle={AREA_ASK_SUB} checked={ask} onChange={setAsk} disabled={false} />
+      <Button variant="contained" onClick={confirm}>
+        {CONFIRM}
+      </Button>
+    </Box>
+  );
+}
+
+/** The area as "تأیید" left it, or nothing when the sheet was closed otherwise. */
+export function editArea(area: AreaSetting): Promise<AreaSetting | undefined> {
+  return showSheet<AreaSetting>(<AreaEditSheet area={area} />, { scrollControlled: true });
+}

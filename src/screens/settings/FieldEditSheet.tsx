@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import { RegFieldSetting } from '../../api/records/settings';
+import { showSheet, useNavEntry } from '../../navigation';
+import { palette } from '../../theme/palette';
+import { fontSize } from '../../theme/type';
+import { SHEET_BODY, SHEET_TITLE } from './AreaEditSheet';
+import { minimumText, readMinimum } from './settingsRules';
+import {
+  CONFIRM,
+  EDIT_FIELD_NOTE,
+  EDIT_FIELD_TITLE,
+  EN_LABEL,
+  FA_LABEL,
+  HINT_LABEL,
+  MIN_HINT,
+  MIN_LABEL,
+  PLACEHOLDER_LABEL,
+  REQUIRED_SWITCH,
+} from './texts';
+
+export const SHEET_NOTE = { color: palette.muted, fontSize: fontSize.caption, lineHeight: 1.8 } as const;
+
+/** Edits one field's texts, minimum and required flag; it checks nothing, so an emptied label is kept. */
+function FieldEditSheet({ field }: { field: RegFieldSetting }) {
+  const nav = useNavEntry<RegFieldSetting>();
+  const [fa, setFa] = useState(field.fa);
+  const [en, setEn] = useState(field.en);
+  const [faPh, setFaPh] = useState(field.faPh);
+  const [hintFa, setHintFa] = useState(field.hintFa);
+  const [min, setMin] = useState(minimumText(field.min));
+  const [required, setRequired] = useState(field.required);
+
+  const confirm = () => {
+    nav.close(
+      new RegFieldSetting({
+        ...field,
+        fa: fa.trim(),
+        en: en.trim(),
+        faPh: faPh.trim(),
+        hintFa: hintFa.trim(),
+        min: readMinimum(min),
+        required,
+      }),
+    );
+  };
+
+  return (
+    <Box sx={SHEET_BODY}>
+      <Box sx={SHEET_TITLE}>{EDIT_FIELD_TITLE + field.type}</Box>
+      <TextField label={FA_LABEL} value={fa} onChange={(e) => setFa(e.target.value)} />
+      <TextField label={EN_LABEL} value={en} onChange={(e) => setEn(e.target.value)} slotProps={{ htmlInput: { dir: 'ltr' } }} />
+      <TextField label={PLACEHOLDER_LABEL} value={faPh} onChange={(e) => setFaPh(e.target.value)} />
+      <TextField
+        label={HINT_LABEL}
+        value={hintFa}
+        onChange={(e) => setHintFa(e.target.value)}
+        multiline
+        minRows={2}
+        maxRows={4}
+      />
+      <TextField
+        label={MIN_LABEL}
+        helperText={MIN_HINT}
+        value={min}
+        onChange={(e) => setMin(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+      />
+      <FormControlLabel
+        control={<Switch checked={required} onChange={(e) => setRequired(e.target.checked)} />}
+        label={REQUIRED_SWITCH}
+        sx={{ marginInline: 0, justifyContent: 'space-between', flexDirection: 'row-reverse' }}
+      />
+      <Button variant="contained" onClick={confirm}>
+        {CONFIRM}
+      </Button>
+      <Box sx={SHEET_NOTE}>{EDIT_FIELD_NOTE}</Box>
+    </Box>
+  );
+}
+
+/** The field as "تأیید" left it (its other keys as they were), or nothing when the sheet was closed otherwise. */
+export function editField(field: RegFieldSetting): Promise<RegFieldSetting | undefined> {
+  return showSheet<RegFieldSetting>(<FieldEditSheet field={field} />, { scrollControlled: true });
+}

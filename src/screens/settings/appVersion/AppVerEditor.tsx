@@ -1,0 +1,273 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { ApiException } from '../../../api/apiException';
+import type { JsonObject } from '../../../api/json';
+import { useBusyAction } from '../../../hooks/useBusyAction';
+import { useFuture } from '../../../hooks/useFuture';
+import type { Session } from '../../../state/session';
+import { palette, withOpacity } from '../../../theme/palette';
+import { toneColor } from '../../../theme/tone';
+import { fontSize } from '../../../theme/type';
+import { failureText, FutureView } from '../../../ui/FutureView';
+import { showOk } from '../../../ui/notices';
+import { FILL, ScrollArea } from '../../../ui/ScrollArea';
+import { SaveBar } from '../../shared/SaveBar';
+import { loadAppVersion, saveAppVersion } from '../settingsApi';
+import { note } from '../settingsParts';
+import { effectOf, formOf, isChannel, normPolicy, saveBody, type AppVerForm, type Channel } from './appVerRules';
+import {
+  APPVER_BAD_CHANNEL,
+  APPVER_BAD_CODE,
+  APPVER_BAD_URL,
+  APPVER_CHANNEL_ADMIN,
+  APPVER_CHANNEL_USER,
+  APPVER_CODE,
+  APPVER_CODE_HELP,
+  APPVER_CODE_HINT,
+  APPVER_EFFECT_TITLE,
+  APPVER_ENABLED,
+  APPVER_ENABLED_SUB,
+  APPVER_INTRO,
+  APPVER_LOAD_FAILED,
+  APPVER_MIN,
+  APPVER_MIN_ABOVE_LATEST,
+  APPVER_MIN_HELP,
+  APPVER_MIN_HINT,
+  APPVER_NAME,
+  APPVER_NAME_HELP,
+  APPVER_NAME_HINT,
+  APPVER_NOT_ACTIVE,
+  APPVER_NOTES,
+  APPVER_NOTES_HELP,
+  APPVER_NOTES_HINT,
+  APPVER_SAVED,
+  APPVER_URL,
+  APPVER_URL_HELP,
+  APPVER_URL_HINT,
+} from './texts';
+
+const loadText = (error: unknown) =>
+  error instanceof ApiException && (error.code === 'unknown_action' || error.code === 'unavailable')
+    ? APPVER_NOT_ACTIVE
+    : failureText(error, APPVER_LOAD_FAILED);
+
+const SAVE_ERRORS: Record<string, string> = {
+  min_above_latest: APPVER_MIN_ABOVE_LATEST,
+  bad_url: APPVER_BAD_URL,
+  bad_code: APPVER_BAD_CODE,
+  bad_channel: APPVER_BAD_CHANNEL,
+};
+
+const SEGMENTS: readonly { value: Channel; label: string }[] = [
+  { value: 'user', label: APPVER_CHANNEL_USER },
+  { value: 'admin', label: APPVER_CHANNEL_ADMIN },
+];
+
+/** The update policy the server applies to each app channel's start-up check. */
+export function AppVerEditor({ session }: { session: Session }) {
+  // The selection outlives a failed load, so a retry comes back to the same channel.
+  const [channel, setChannel] = useState<Channel>('user');
+  const future = useFuture(() => loadAppVersion(session.client));
+  return (
+    <FutureView future={future} fallback={APPVER_LOAD_FAILED} errorText={loadText}>
+      {(stored) => <AppVerForm session={session} loaded={stored} channel={channel} onChannel={setChannel} />}
+    </FutureView>
+  );
+}
+
+interface AppVerFormProps {
+  session: Session;
+  loaded: Map<string, JsonObject>;
+  channel: Channel;
+  onChannel: (channel: Channel) => void;
+}
+
+function AppVerForm({ session, loaded, channel, onChannel }: AppVerFormProps) {
+  const [stored, setStored] = useState(loaded);
+  const [form, setForm] = useState<AppVerForm>(() => formOf(normPolicy(loaded.get(channel))));
+  const [dirty, setDirty] = useState(false);
+  const { busy: saving, run } = useBusyAction({ errorText: (e) => SAVE_ERRORS[e.code] ?? e.message });
+
+  const edit = (change: Partial<AppVerForm>) => {
+    setForm((f) => ({ ...f, ...change }));
+    setDirty(true);
+  };
+
+  const fill = (policies: Map<string, JsonObject>, c: Channel) => {
+    setForm(formOf(normPolicy(policies.get(c))));
+    setDirty(false);
+  };
+
+  const switchChannel = (c: Channel) => {
+    onChannel(c);
+    fill(stored, c);
+  };
+
+  const save = () =>
+    void run(async (shown) => {
+      const answer = await saveAppVersion(session.client, saveBody(channel, form));
+      if (!shown()) return;
+      const next = new Map(stored).set(answer.channel, answer.config);
+      const selected = isChannel(answer.channel) ? answer.channel : channel;
+      setStored(next);
+      onChannel(selected);
+      fill(next, selected);
+      showOk(APPVER_SAVED);
+    });
+
+  const effect = effectOf(form);
+  const field = (
+    key: 'name' | 'code' | 'minCode' | 'url' | 'notes',
+    label: string,
+    hintText: string,
+    help: string,
+    numeric = false,
+    lines = 1,
+  ) => (
+    <AppVerField
+      label={label}
+      value={form[key]}
+      hint={hintText}
+      help={help}
+      enabled={!saving}
+      onChange={(value) => edit({ [key]: value })}
+      numeric={numeric}
+      lines={lines}
+    />
+  );
+
+  return (
+    <div style={FILL}>
+      <Box sx={{ padding: '12px 12px 0' }}>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          size="small"
+          value={channel}
+          disabled={saving}
+          sx={{ border: `1px solid ${palette.line}`, borderRadius: '12px', overflow: 'hidden' }}
+          onChange={(_e, next: Channel | null) => {
+            if (next !== null && next !== channel) switchChannel(next);
+          }}
+        >
+          {SEGMENTS.map((s) => (
+            <ToggleButton
+              key={s.value}
+              value={s.value}
+              sx={{
+                flex: 1,
+                minHeight: 38,
+                color: palette.muted,
+                border: 'none',
+                borderRadius: 0,
+                fontSize: fontSize.small,
+                fontWeight: 700,
+                '& + &': { borderInlineStart: `1px solid ${palette.line}` },
+                '&.Mui-selected, &.Mui-selected:hover': {
+                  color: palette.primary,
+                  backgroundColor: withOpacity(palette.primary, 0.18),
+                },
+              }}
+            >
+              {s.label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      </Box>
+      <ScrollArea style={{ padding: '12px 14px 20px', boxSizing: 'border-box' }}>
+        {note(APPVER_INTRO)}
+        <Box
+          component="label"
+          sx={{ display: 'flex', alignItems: 'center', gap: '12px', marginBlock: '10px 4px', cursor: 'pointer' }}
+        >
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Box sx={{ color: palette.text, fontSize: fontSize.normal, fontWeight: 700 }}>{APPVER_ENABLED}</Box>
+            <Box sx={{ color: palette.muted, fontSize: fontSize.caption, lineHeight: 1.7 }}>{APPVER_ENABLED_SUB}</Box>
+          </Box>
+          <Switch checked={form.enabled} disabled={saving} onChange={(e) => edit({ enabled: e.target.checked })} />
+        </Box>
+        {field('name', APPVER_NAME, APPVER_NAME_HINT, APPVER_NAME_HELP)}
+        {field('code', APPVER_CODE, APPVER_CODE_HINT, APPVER_CODE_HELP, true)}
+        {field('minCode', APPVER_MIN, APPVER_MIN_HINT, APPVER_MIN_HELP, true)}
+        {field('url', APPVER_URL, APPVER_URL_HINT, APPVER_URL_HELP)}
+        {field('notes', APPVER_NOTES, APPVER_NOTES_HINT, APPVER_NOTES_HELP, false, 4)}
+        <AppVerEffect text={effect.text} warn={effect.warn} />
+      </ScrollArea>
+      <SaveBar dirty={dirty} saving={saving} onSave={save} />
+    </div>
+  );
+}
+
+interface AppVerFieldProps {
+  label: string;
+  value: string;
+  hint: string;
+  help: string;
+  enabled: boolean;
+  onChange: (value: string) => void;
+  numeric: boolean;
+  lines: number;
+}
+
+function AppVerField({ label, value, hint, help, enabled, onChange, numeric, lines }: AppVerFieldProps) {
+  const multi = lines >= 2;
+  return (
+    <Box sx={{ marginTop: '14px' }}>
+      <TextField
+        fullWidth
+        size="small"
+        label={label}
+        placeholder={hint}
+        value={value}
+        disabled={!enabled}
+        onChange={(e) => onChange(e.target.value)}
+        multiline={multi}
+        rows={multi ? lines : undefined}
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: multi ? {} : { dir: 'ltr', inputMode: numeric ? 'numeric' : 'text' },
+        }}
+      />
+      <Box
+        sx={{
+          color: palette.faint,
+          fontSize: fontSize.micro,
+          lineHeight: 1.7,
+          marginTop: '4px',
+          display: '-webkit-box',
+          WebkitLineClamp: 6,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {help}
+      </Box>
+    </Box>
+  );
+}
+
+function AppVerEffect({ text, warn }: { text: string; warn: boolean }) {
+  const red = toneColor('red');
+  return (
+    <Box
+      data-testid="appver-effect"
+      data-warn={warn || undefined}
+      sx={{
+        marginTop: '18px',
+        border: `1px solid ${warn ? red : palette.line}`,
+        borderRadius: '14px',
+        backgroundColor: palette.panel,
+        padding: '12px 14px',
+      }}
+    >
+      <Box sx={{ color: warn ? red : palette.text, fontSize: fontSize.body, fontWeight: 800, marginBottom: '4px' }}>
+        {APPVER_EFFECT_TITLE}
+      </Box>
+      <Box sx={{ color: warn ? red : palette.muted, fontSize: fontSize.caption, lineHeight: 1.8 }}>{text}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../../api/apiException';
+import { parseJsonObject, stringifyJson } from '../../api/json';
+import { RegFieldSetting } from '../../api/records/settings';
+import { loadErrorText } from './settingsParts';
+import { longEnough, minimumText, newArea, newCustomField, readMinimum } from './settingsRules';
+import { NOT_ACTIVE_ON_SERVER, NOT_DEPLOYED } from './texts';
+
+describe('the minimum length typed in the field sheet', () => {
+  it.each([
+    ['5', 5],
+    [' ۵ ', 5],
+    ['١٢', 12],
+    ['', 0],
+    ['x', 0],
+    ['5x', 0],
+    ['-3', -3],
+  ])('"%s" is stored as %i', (typed, stored) => {
+    expect(readMinimum(typed)).toBe(stored);
+  });
+
+  it.each([
+    [0, ''],
+    [-3, ''],
+    [7, '7'],
+  ])('a stored %i opens as "%s"', (min, text) => {
+    expect(minimumText(min)).toBe(text);
+  });
+});
+
+describe('identifiers and defaults of what staff add', () => {
+  const now = Date.UTC(2026, 11, 26, 10, 0, 0);
+
+  it('gives a new custom field the prefix, the time in base 36 and plain-input extras', () => {
+    const f = newCustomField('email', '  ایمیل کاری ', ' Work mail ', now);
+    expect(f.key).toBe(`custom_${now.toString(36)}`);
+    expect(f.key).toMatch(/^custom_[0-9a-z]+$/);
+    expect(stringifyJson(f)).toBe(
+      '{"full":false,"options":[],"key":"' +
+        f.key +
+        '","type":"email","core":false,"enabled":true,"required":false,"fa":"ایمیل کاری","en":"Work mail","faPh":"","hintFa":"","min":0}',
+    );
+  });
+
+  it('gives a new area an active, asking-nothing record under "area-"', () => {
+    const a = newArea(now);
+    expect(a.slug).toMatch(/^area-[0-9a-z]+$/);
+    expect(parseInt(a.slug.slice(5), 36)).toBe(now);
+    expect(stringifyJson(a)).toBe(`{"slug":"${a.slug}","fa":"","en":"","dfa":"","ask":false,"active":true}`);
+  });
+
+  it.each([
+    ['ab', true],
+    [' a ', false],
+    ['  ', false],
+    ['مه', true],
+  ])('a Persian label "%s" is long enough: %s', (text, ok) => {
+    expect(longEnough(text)).toBe(ok);
+  });
+});
+
+describe('a field with keys the editor does not know', () => {
+  it('writes them first, in their order, also after an edit', () => {
+    const o = parseJsonObject(
+      '{"zeta":1,"key":"city","options":[{"fa":"الف"}],"10":"x","type":"","fa":"شهر","enabled":true,"min":"4","core":true}',
+    )!;
+    const field = RegFieldSetting.fromJson(o);
+    const edited = new RegFieldSetting({ ...field, fa: 'شهر محل سکونت', min: 0, required: true });
+    expect(stringifyJson(edited)).toBe(
+      '{"zeta":1,"options":[{"fa":"الف"}],"10":"x","key":"city","type":"text","core":true,"enabled":true,' +
+        '"required":true,"fa":"شهر محل سکونت","en":"","faPh":"","hintFa":"","min":0}',
+    );
+  });
+});
+
+describe('the load error text of a settings editor', () => {
+  const api = (code: string) => new ApiException(code, 200, `پیام ${code}`);
+  it.each([
+    ['unknown_action', api('unknown_action'), NOT_ACTIVE_ON_SERVER],
+    ['not_deployed', api('not_deployed'), NOT_DEPLOYED],
+    ['another refusal', api('unavailable'), 'پیام unavailable'],
+    ['a failure that is no refusal', new TypeError('x'), 'جایگزین'],
+  ])('%s', (_name, error, text) => {
+    expect(loadErrorText(error, 'جایگزین')).toBe(text);
+  });
+});

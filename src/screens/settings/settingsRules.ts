@@ -1,0 +1,57 @@
+import { parseIntStrict, type Json } from '../../api/json';
+import { AreaSetting, RegFieldSetting } from '../../api/records/settings';
+import { asciiDigits } from '../../util/digits';
+
+/**
+ * The minimum length typed in the field sheet: a whole number with an optional
+ * sign, its Persian or Arabic-Indic digits read as Western ones (a Persian "۵"
+ * is five, not nothing); anything else is no limit.
+ */
+export function readMinimum(text: string): number {
+  return parseIntStrict(asciiDigits(text)) ?? 0;
+}
+
+/** The sheet's text of a minimum: empty for no limit. */
+export function minimumText(min: number): string {
+  return min > 0 ? String(min) : '';
+}
+
+/** Whether a Persian label or title, trimmed, is long enough to keep. */
+export function longEnough(text: string): boolean {
+  return [...text.trim()].length >= 2;
+}
+
+/** An identifier made on the phone: the prefix and the time in milliseconds, in base 36. */
+function stamp(prefix: string, now: number): string {
+  return prefix + Math.trunc(now).toString(36);
+}
+
+/** A custom field as the new-field sheet adds it; the server reads `full` and `options` as a plain input's. */
+export function newCustomField(type: string, fa: string, en: string, now: number): RegFieldSetting {
+  return new RegFieldSetting({
+    key: stamp('custom_', now),
+    type,
+    core: false,
+    enabled: true,
+    required: false,
+    fa: fa.trim(),
+    en: en.trim(),
+    faPh: '',
+    hintFa: '',
+    min: 0,
+    extra: new Map<string, Json>([
+      ['full', false],
+      ['options', []],
+    ]),
+  });
+}
+
+/** An area before its sheet is confirmed: active, asking nothing. */
+export function newArea(now: number): AreaSetting {
+  return new AreaSetting({ slug: stamp('area-', now), fa: '', en: '', dfa: '', ask: false, active: true });
+}
+
+/** A copy of the list with one item replaced. */
+export function replaceAt<T>(list: readonly T[], index: number, item: T): T[] {
+  return list.map((x, i) => (i === index ? item : x));
+}

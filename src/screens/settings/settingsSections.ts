@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+import { lazyView } from '../../app/lazyView';
+import type { Session } from '../../state/session';
+import {
+  CHIP_AI,
+  CHIP_APP_VERSION,
+  CHIP_AREAS,
+  CHIP_BOTS,
+  CHIP_NOTIFICATIONS,
+  CHIP_POPUPS,
+  CHIP_REG_FORM,
+  CHIP_REPORT_CHANNEL,
+  CHIP_REPORT_FORM,
+  CHIP_SECURITY,
+  CHIP_TERMS,
+} from './texts';
+
+export interface SettingsSection {
+  readonly label: string;
+  /** The section's editor, loaded on first use; null while it is not built (the chip then shows nothing). */
+  readonly view: ComponentType<{ session: Session }> | null;
+}
+
+/** The sections of the settings screen, in chip order; each editor is constructed with the session alone. */
+export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
+  { label: CHIP_REG_FORM, view: lazyView(() => import('./RegFormEditor').then((m) => m.RegFormEditor)) },
+  { label: CHIP_AREAS, view: lazyView(() => import('./AreasEditor').then((m) => m.AreasEditor)) },
+  {
+    label: CHIP_REPORT_FORM,
+    view: lazyView(() => import('../reports/form/AdminReportFormScreen').then((m) => m.AdminReportFormScreen)),
+  },
+  { label: CHIP_BOTS, view: null },
+  { label: CHIP_REPORT_CHANNEL, view: lazyView(() => import('./repChan/RepChanEditor').then((m) => m.RepChanEditor)) },
+  { label: CHIP_NOTIFICATIONS, view: lazyView(() => import('./ntf/NtfEditor').then((m) => m.NtfEditor)) },
+  { label: CHIP_APP_VERSION, view: lazyView(() => import('./appVersion/AppVerEditor').then((m) => m.AppVerEditor)) },
+  { label: CHIP_AI, view: lazyView(() => import('./ai/AiSettingsEditor').then((m) => m.AiSettingsEditor)) },
+  { label: CHIP_SECURITY, view: lazyView(() => import('./security/SecSettingsEditor').then((m) => m.SecSettingsEditor)) },
+  { label: CHIP_TERMS, view: lazyView(() => import('./TermsEditor').then((m) => m.TermsEditor)) },
+  { label: CHIP_POPUPS, view: lazyView(() => import('./popups/PopupsEditor').then((m) => m.PopupsEditor)) },
+];
