@@ -1,10 +1,12 @@
+import type { HttpFailureKind } from '../platform/http';
 import type { JsonObject } from './json';
 
 /**
  * The client's one error type: a server error code or one of the client's own
  * (`network`, `parse`, `file_read`, `unknown`), the HTTP status (0 when no
  * answer came), the Persian text for the user, and the server's answer object
- * when there was one.
+ * when there was one. A `network` error also keeps how the sending failed
+ * (`failure`): a time-out means the request may have reached the server.
  */
 export class ApiException extends Error {
   constructor(
@@ -12,6 +14,7 @@ export class ApiException extends Error {
     readonly status: number,
     message: string,
     readonly answer: JsonObject | null = null,
+    readonly failure: HttpFailureKind | null = null,
   ) {
     super(message);
     this.name = 'ApiException';
@@ -21,6 +24,11 @@ export class ApiException extends Error {
   get serverMessage(): string {
     const msg = this.answer?.get('msg');
     return typeof msg === 'string' && msg.trim().length > 0 ? msg : this.message;
+  }
+
+  /** True when the answer did not come in time: the request was sent and may have been carried out. */
+  get timedOut(): boolean {
+    return this.failure === 'timeout';
   }
 
   override toString(): string {

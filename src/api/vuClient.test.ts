@@ -143,14 +143,15 @@ describe('the action call', () => {
   });
 
   it.each([
-    ['a socket failure', socketFailure, 'اتصال به سرور برقرار نشد.'],
-    ['a time-out', timeout, 'ارتباط با سرور ناموفق بود.'],
-    ['any other failure', { fail: 'other' as const }, 'ارتباط با سرور ناموفق بود.'],
-  ])('%s of sending gives network with status 0 and its own text', async (_what, answer, message) => {
+    ['a socket failure', socketFailure, 'اتصال به سرور برقرار نشد.', 'connect'],
+    ['a time-out', timeout, 'ارتباط با سرور ناموفق بود.', 'timeout'],
+    ['any other failure', { fail: 'other' as const }, 'ارتباط با سرور ناموفق بود.', 'other'],
+  ])('%s of sending gives network with status 0, its own text and its kind', async (_what, answer, message, kind) => {
     const { http, client } = await setup();
     http.answer('x', answer);
     const e = await failure(client.call('x'));
-    expect([e.code, e.status, e.message, e.answer]).toEqual(['network', 0, message, null]);
+    expect([e.code, e.status, e.message, e.answer, e.failure]).toEqual(['network', 0, message, null, kind]);
+    expect(e.timedOut).toBe(kind === 'timeout');
   });
 
   it('turns a transport that breaks its contract into network too', async () => {

@@ -145,8 +145,8 @@ export class VuClient {
     } catch (error) {
       // Only a transport that opens files itself reports this, and before sending anything.
       if (error instanceof HttpFailure && error.kind === 'file_read') throw new ApiException('file_read', 0, FILE_READ_TEXT);
-      const connect = error instanceof HttpFailure && error.kind === 'connect';
-      throw new ApiException('network', 0, connect ? CONNECT_FAILED_TEXT : otherFailureText);
+      const kind = error instanceof HttpFailure ? error.kind : 'other';
+      throw new ApiException('network', 0, kind === 'connect' ? CONNECT_FAILED_TEXT : otherFailureText, null, kind);
     }
   }
 

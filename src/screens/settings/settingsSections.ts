@@ -29,7 +29,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     label: CHIP_REPORT_FORM,
     view: lazyView(() => import('../reports/form/AdminReportFormScreen').then((m) => m.AdminReportFormScreen)),
   },
-  { label: CHIP_BOTS, view: null },
+  { label: CHIP_BOTS, view: lazyView(() => import('../announce/bots/AdminBotsScreen').then((m) => m.AdminBotsScreen)) },
   { label: CHIP_REPORT_CHANNEL, view: lazyView(() => import('./repChan/RepChanEditor').then((m) => m.RepChanEditor)) },
   { label: CHIP_NOTIFICATIONS, view: lazyView(() => import('./ntf/NtfEditor').then((m) => m.NtfEditor)) },
   { label: CHIP_APP_VERSION, view: lazyView(() => import('./appVersion/AppVerEditor').then((m) => m.AppVerEditor)) },

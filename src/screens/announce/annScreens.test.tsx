@@ -1,0 +1,283 @@
+import { useState } from 'react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Writable } from '../../api/json';
+import { FakeHttp, errorAnswer, okAnswer } from '../../test/fakeHttp';
+import { notices } from '../../test/notices';
+import { pushPage, renderScreen } from '../../test/renderScreen';
+import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
+import { AnnAdminScreen } from './AnnAdminScreen';
+import { AnnAudience } from './AnnAudience';
+import { AnnAudiencePicker, SEARCH_DEBOUNCE_MS } from './AnnAudiencePicker';
+import { AnnBell } from './AnnBell';
+import { AnnEditScreen } from './AnnEditScreen';
+import {
+  ACT_MESSENGERS,
+  BELL_TOOLTIP,
+  DONE_OFF,
+  FIELD_BODY,
+  FIELD_TITLE,
+  NEED_BODY,
+  NEED_GROUP,
+  NEED_TITLE,
+  NOBODY_FOUND,
+  PUBLISHED,
+  PUBLISH_BUTTON,
+  SEARCH_HINT,
+  SEND_ACTION,
+  MODE_GROUPS,
+  ACT_OFF,
+} from './texts';
+
+vi.mock('./run/BroadcastRunScreen', () => ({
+  BroadcastRunScreen: ({ id }: { id: number }) => <p>run monitor {id}</p>,
+}));
+
+const MANAGER = memberIdentity(['announce.manage']);
+const users = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: i === 0 ? '' : `محمد ${i}`, username: `m${i}`, group: 'داوطلبان' }));
+
+afterEach(() => vi.useRealTimers());
+
+describe('AnnAudiencePicker', () => {
+  async function picker(http: FakeHttp, enabled = true) {
+    const { session } = await testSession(MANAGER, { http });
+    const audience = new AnnAudience();
+    audience.mode = 'users';
+    const onChanged = vi.fn();
+    renderScreen(
+      <AnnAudiencePicker session={session} audience={audience} groups={null} onChanged={onChanged} enabled={enabled} />,
+    );
+    return { audience, onChanged, field: screen.getByRole('textbox', { name: SEARCH_HINT }) };
+  }
+
+  it('waits 320 ms, skips one letter, shows the first 8 and drops an answer for an old text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const http = new FakeHttp().answer('ann_user_search', (r) => okAnswer({ users: r.query.get('q') === 'مح' ? users(12) : [] }));
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    const { audience, onChanged, field } = await picker(http);
+    expect(screen.queryByRole('button', { name: MODE_GROUPS })).toBeNull();
+
+    await user.type(field, ' م ');
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS));
+    expect(http.sent('ann_user_search')).toEqual([]);
+
+    await user.clear(field);
+    await user.type(field, 'مح');
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 120));
+    expect(http.sent('ann_user_search')).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(120));
+    await waitFor(() => expect(screen.getAllByTestId('member-result')).toHaveLength(8));
+
+    // A result without a name goes in under its user name.
+    await user.click(screen.getAllByTestId('member-result')[0]);
+    expect([...audience.users]).toEqual([[1, 'm0']]);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+
+    const hold = http.hold('ann_user_search');
+    await user.type(field, 'محم');
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS));
+    await user.type(field, 'د');
+    hold.release();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // The answer for "محم" came while the field held "محمد": dropped, no message either.
+    expect(screen.queryByText(NOBODY_FOUND)).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS));
+    expect(await screen.findByText(NOBODY_FOUND)).toBeTruthy();
+  });
+
+  it('adds nobody from a result while disabled', async () => {
+    const http = new FakeHttp().answer('ann_user_search', okAnswer({ users: users(3) }));
+    const { session } = await testSession(MANAGER, { http });
+    const audience = new AnnAudience();
+    audience.mode = 'users';
+    const onChanged = vi.fn();
+    // The host starts sending while the rows are shown.
+    function Host() {
+      const [sending, setSending] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setSending(true)}>
+            send
+          </button>
+          <AnnAudiencePicker session={session} audience={audience} groups={null} onChanged={onChanged} enabled={!sending} />
+        </>
+      );
+    }
+    renderScreen(<Host />);
+    await userEvent.type(screen.getByRole('textbox', { name: SEARCH_HINT }), 'محمد');
+    await screen.findAllByTestId('member-result');
+    await userEvent.click(screen.getByRole('button', { name: 'send' }));
+    await userEvent.click(screen.getAllByTestId('member-result')[1]);
+    expect(audience.users.size).toBe(0);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('AnnBell', () => {
+  it.each([
+    [150, '۹۹'],
+    [7, '۷'],
+  ])('shows an unread count of %i as %s', async (unread, badge) => {
+    const http = new FakeHttp().answer('ann_feed', okAnswer({ items: [], unread, now: '' }));
+    const { session } = await testSession(memberIdentity(), { http });
+    renderScreen(<AnnBell session={session} />);
+    const bell = screen.getByRole('button', { name: BELL_TOOLTIP });
+    await waitFor(() => expect(within(bell).getByText(badge)).toBeTruthy());
+  });
+
+  it('takes no room once the feed is refused', async () => {
+    const http = new FakeHttp().answer('ann_feed', errorAnswer('forbidden', 403));
+    const { session } = await testSession(memberIdentity(), { http });
+    renderScreen(<AnnBell session={session} />);
+    await waitFor(() => expect(screen.queryByRole('button', { name: BELL_TOOLTIP })).toBeNull());
+  });
+});
+
+const record = (over: Record<string, Writable> = {}) => ({
+  id: 4,
+  title: 'جلسه',
+  body: 'متن',
+  author: 'امید',
+  level: 'info',
+  state: 'live',
+  audLabel: 'همهٔ اعضا',
+  publishAt: '2026-12-01 10:00:00',
+  expiresAt: '',
+  reads: 2,
+  size: 9,
+  pinned: false,
+  active: true,
+  pushApp: false,
+  ...over,
+});
+const detail = okAnswer({
+  item: {
+    id: 4,
+    title: 'جلسه',
+    body: 'متن',
+    level: 'info',
+    audience: 'groups',
+    groups: [2],
+    users: [],
+    pinned: false,
+    active: true,
+    pushApp: true,
+    publishAt: '2026-12-01 10:00:00',
+    expiresAt: '',
+  },
+});
+
+async function adminScreen(http: FakeHttp, identity = MANAGER) {
+  const { session } = await testSession(identity, { http });
+  renderScreen(<AnnAdminScreen session={session} />);
+  await userEvent.click(await screen.findByText('جلسه'));
+  return within(await screen.findByTestId('ann-actions'));
+}
+
+describe('AnnAdminScreen', () => {
+  it('switches an announcement off with the whole stored record and reloads', async () => {
+    const http = new FakeHttp()
+      .answer('ann_admin_list', okAnswer({ items: [record()] }))
+      .answer('ann_detail', detail)
+      .answer('ann_save', okAnswer());
+    const sheet = await adminScreen(http);
+    expect(sheet.queryByText(ACT_MESSENGERS)).toBeNull();
+    await userEvent.click(sheet.getByText(ACT_OFF));
+    await waitFor(() => expect(http.sent('ann_admin_list')).toHaveLength(2));
+    expect(http.sent('ann_detail')[0].query.get('id')).toBe('4');
+    expect(http.sent('ann_save')[0].body).toBe(
+      '{"id":4,"title":"جلسه","body":"متن","level":"info","audience":"groups","groups":[2],"users":[],"pinned":0,"active":0,"push_app":1,"publish_at":"2026-12-01 10:00:00","expires_at":""}',
+    );
+    expect(notices()).toContainEqual([DONE_OFF, 'ok']);
+  });
+
+  it('sends to the messengers: bc_save, then bc_start, then the monitor', async () => {
+    const http = new FakeHttp()
+      .answer('ann_admin_list', okAnswer({ items: [record()] }))
+      .answer('ann_detail', detail)
+      .answer('bc_save', okAnswer({ id: 31 }))
+      .answer('bc_start', okAnswer());
+    const sheet = await adminScreen(http, superIdentity());
+    await userEvent.click(sheet.getByText(ACT_MESSENGERS));
+    await userEvent.click(await screen.findByRole('button', { name: SEND_ACTION }));
+    expect(await screen.findByText('run monitor 31')).toBeTruthy();
+    expect(http.actions.filter((a) => a.startsWith('bc_'))).toEqual(['bc_save', 'bc_start']);
+    expect(http.sent('bc_save')[0].body).toBe(
+      '{"title":"اطلاعیه: جلسه","body":"جلسه\\n\\nمتن","ch_tg":1,"ch_bale":1,"audience":"groups","groups":[2],"users":[],"batch_size":5,"interval_sec":8}',
+    );
+    expect(http.sent('bc_start')[0].body).toBe('{"id":31}');
+  });
+
+  it('shows a refused bc_save in its own words and starts nothing', async () => {
+    const http = new FakeHttp()
+      .answer('ann_admin_list', okAnswer({ items: [record()] }))
+      .answer('ann_detail', detail)
+      .answer('bc_save', errorAnswer('no_tg_token'));
+    const sheet = await adminScreen(http, superIdentity());
+    await userEvent.click(sheet.getByText(ACT_MESSENGERS));
+    await userEvent.click(await screen.findByRole('button', { name: SEND_ACTION }));
+    await waitFor(() => expect(notices()).toContainEqual(['توکن ربات تلگرام تنظیم نشده است.', 'error']));
+    expect(http.sent('bc_start')).toEqual([]);
+  });
+});
+
+describe('AnnEditScreen', () => {
+  async function editor(http: FakeHttp, id = 0, identity = MANAGER) {
+    const { session } = await testSession(identity, { http });
+    renderScreen(null);
+    return { result: pushPage<boolean>(<AnnEditScreen session={session} id={id} />) };
+  }
+
+  it('checks title, body and audience in that order before sending', async () => {
+    const http = new FakeHttp().answer('reg_groups', okAnswer({ groups: [{ id: 2, name: 'داوطلبان', members: 8 }] }));
+    await editor(http);
+    const button = await screen.findByRole('button', { name: PUBLISH_BUTTON });
+    await userEvent.click(screen.getByRole('button', { name: MODE_GROUPS }));
+    await userEvent.type(screen.getByRole('textbox', { name: FIELD_BODY }), 'x');
+    await userEvent.click(button);
+    await userEvent.type(screen.getByRole('textbox', { name: FIELD_TITLE }), ' ع ');
+    await userEvent.click(button);
+    await userEvent.type(screen.getByRole('textbox', { name: FIELD_TITLE }), 'نوان');
+    await userEvent.click(button);
+    await userEvent.type(screen.getByRole('textbox', { name: FIELD_BODY }), 'y');
+    await userEvent.click(button);
+    expect(notices().map(([t]) => t)).toEqual([NEED_TITLE, NEED_TITLE, NEED_BODY, NEED_GROUP]);
+    expect(http.sent('ann_save')).toEqual([]);
+  });
+
+  it('shows only the message of a failing detail', async () => {
+    const http = new FakeHttp()
+      .answer('reg_groups', okAnswer({ groups: [] }))
+      .answer('ann_detail', errorAnswer('not_found', 404));
+    await editor(http, 9);
+    expect(await screen.findByText('پیدا نشد.')).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: FIELD_TITLE })).toBeNull();
+  });
+
+  it('opens the form when the groups fail, offering no groups segment', async () => {
+    const http = new FakeHttp().answer('reg_groups', errorAnswer('forbidden', 403));
+    await editor(http);
+    expect(await screen.findByRole('textbox', { name: FIELD_TITLE })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: MODE_GROUPS })).toBeNull();
+  });
+
+  it('puts the run monitor of job 7 in its place, and the list behind it reloads', async () => {
+    const http = new FakeHttp()
+      .answer('ann_admin_list', okAnswer({ items: [] }), okAnswer({ items: [record()] }))
+      .answer('reg_groups', okAnswer({ groups: [] }))
+      .answer('ann_save', okAnswer({ bcJob: 7 }));
+    const { session } = await testSession(superIdentity(), { http });
+    let handle: { compose(): Promise<void> } | null = null;
+    renderScreen(<AnnAdminScreen session={session} ref={(h) => void (handle = h)} />);
+    await waitFor(() => expect(http.sent('ann_admin_list')).toHaveLength(1));
+    act(() => void handle!.compose());
+    await userEvent.type(await screen.findByRole('textbox', { name: FIELD_TITLE }), 'عنوان');
+    await userEvent.type(screen.getByRole('textbox', { name: FIELD_BODY }), 'متن اطلاعیه');
+    await userEvent.click(screen.getByRole('button', { name: PUBLISH_BUTTON }));
+    expect(await screen.findByText('run monitor 7')).toBeTruthy();
+    expect(notices()).toContainEqual([PUBLISHED, 'ok']);
+    await waitFor(() => expect(http.sent('ann_admin_list')).toHaveLength(2));
+  });
+});

@@ -1,0 +1,503 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Collapse from '@mui/material/Collapse';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import CampaignRounded from '@mui/icons-material/CampaignRounded';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import { ApiException } from '../../../api/apiException';
+import type { JsonObject } from '../../../api/json';
+import { useMounted } from '../../../hooks/useMounted';
+import { useNewTextController, useTextController, useTextValue } from '../../../hooks/textController';
+import { push, showConfirm } from '../../../navigation';
+import type { Session } from '../../../state/session';
+import { useSession } from '../../../state/useSession';
+import { palette } from '../../../theme/palette';
+import { fontSize } from '../../../theme/type';
+import { ErrorState } from '../../../ui/ErrorState';
+import { GlowButton } from '../../../ui/GlowButton';
+import { NeuralCard } from '../../../ui/NeuralCard';
+import { showError, showOk } from '../../../ui/notices';
+import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { FILL, ScrollArea } from '../../../ui/ScrollArea';
+import { SectionLabel } from '../../../ui/SectionLabel';
+import { faNum } from '../../../util/digits';
+import { AiRewriteBar } from '../../shared/AiRewriteBar';
+import { AnnAudience, type AudienceGroup } from '../AnnAudience';
+import { AnnAudiencePicker } from '../AnnAudiencePicker';
+import { AnnDateField } from '../AnnDateField';
+import { AnnSegments } from '../AnnSegments';
+import { annLoadGroups } from '../announceApi';
+import { LEVELS } from '../annLevels';
+import { aInt, annDtOut, annError, annSiteText } from '../annUtil';
+import { BroadcastRunScreen } from '../run/BroadcastRunScreen';
+import { AnnListPage } from './AnnListPage';
+import { DestTile, JobCard, PreviewBox, type TileState } from './NoticeParts';
+import { estimateReach, loadBroadcasts, publishOnSite, saveJob, sendTest, startJob } from './noticeApi';
+import {
+  batchOf,
+  estimateOf,
+  insertAt,
+  intervalOf,
+  messengerPreview,
+  messengerText,
+  reachLines,
+  sitePreview,
+  type Estimate,
+} from './noticeRules';
+import * as T from './texts';
+
+const TITLE_MAX = 160;
+const BODY_MAX = 3300;
+const MAX_JOBS = 20;
+/** The reach is asked once the audience has stood still this long. */
+export const ESTIMATE_DEBOUNCE_MS = 300;
+const PLACEHOLDERS = ['{name}', '{first_name}', '{username}'] as const;
+
+interface LogLine {
+  readonly text: string;
+  readonly color: string;
+}
+
+/**
+ * The super user's composer: one text published on the site and, through the
+ * messenger bots, started as a broadcast whose run the monitor then drives.
+ */
+export function NoticeScreen({ session }: { session: Session }) {
+  const { identity } = useSession(session);
+  const jalali = identity?.jalali ?? true;
+  const mounted = useMounted();
+  const client = session.client;
+
+  const title = useNewTextController();
+  const body = useNewTextController();
+  const interval = useNewTextController('8');
+  const batch = useNewTextController('5');
+  const testUser = useNewTextController();
+  const titleBinding = useTextController(title);
+  const bodyBinding = useTextController(body);
+  const intervalBinding = useTextController(interval);
+  const batchBinding = useTextController(batch);
+  const testUserBinding = useTextController(testUser);
+  // The previews and the reach line follow these four as they are typed.
+  const titleText = useTextValue(title);
+  const bodyText = useTextValue(body);
+  const iv = intervalOf(useTextValue(interval));
+  const bs = batchOf(useTextValue(batch));
+
+  const [audience] = useState(() => new AnnAudience());
+  const [, setAudienceVersion] = useState(0);
+  const [level, setLevel] = useState('info');
+  const [tg, setTg] = useState(false);
+  const [bale, setBale] = useState(false);
+  const [pinned, setPinned] = useState(false);
+  const [pushApp, setPushApp] = useState(false);
+  const [expiry, setExpiry] = useState<Date | null>(null);
+  const [more, setMore] = useState(false);
+  const [groups, setGroups] = useState<AudienceGroup[] | null>(null);
+  const [tokens, setTokens] = useState<JsonObject>(() => new Map());
+  const [jobs, setJobs] = useState<JsonObject[]>([]);
+  const [estimate, setEstimate] = useState<Estimate | null>(null);
+  const [loading, setLoading] = useState(true);
+  const opening = useRef(true);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [testing, setTesting] = useState(false);
+  const [testMessage, setTestMessage] = useState('');
+  const [runLog, setRunLog] = useState<LogLine[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const tgAvailable = tokens.get('tg') === true;
+  const baleAvailable = tokens.get('bale') === true;
+
+  const runEstimate = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (audience.problem() !== null) {
+        setEstimate(null);
+        return;
+      }
+      estimateReach(client, audience).then(
+        (est) => {
+          if (mounted()) setEstimate(estimateOf(est));
+        },
+        () => {
+          // The reach line shows "…" for any failure.
+          if (mounted()) setEstimate(null);
+        },
+      );
+    }, ESTIMATE_DEBOUNCE_MS);
+  }, [audience, client, mounted]);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const refresh = useCallback(async () => {
+    try {
+      const [loadedGroups, list] = await Promise.all([annLoadGroups(session), loadBroadcasts(client)]);
+      if (!mounted()) return;
+      setGroups(loadedGroups);
+      setTokens(list.tokens);
+      setJobs(list.jobs);
+      const first = opening.current;
+      if (first) {
+        setTg(list.tokens.get('tg') === true);
+        setBale(list.tokens.get('bale') === true);
+      }
+      opening.current = false;
+      setLoading(false);
+      setError(null);
+      if (first) runEstimate();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (!mounted()) return;
+      opening.current = false;
+      setLoading(false);
+      setError(annError(e));
+    }
+  }, [client, mounted, runEstimate, session]);
+
+  useEffect(() => {
+    // Loaded once when the section opens; later loads come from pull, retry and sends.
+    // Its state changes all come after the first await, never synchronously here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const step = (text: string, color: string) => {
+    if (mounted()) setRunLog((log) => [...log, { text, color }]);
+  };
+  const idle = () => {
+    busyRef.current = false;
+    if (mounted()) setBusy(false);
+  };
+  const reset = () => {
+    title.clear();
+    body.clear();
+    if (!mounted()) return;
+    setPinned(false);
+    setPushApp(false);
+    setExpiry(null);
+  };
+
+  const insertPh = (ph: string) => {
+    const { start, end } = body.selection;
+    const next = insertAt(body.value, start, end, ph);
+    body.setValue(next.text, { start: next.cursor, end: next.cursor });
+  };
+
+  const tapDest = (which: 'site' | 'tg' | 'bale') => {
+    if (busy) return;
+    if (which === 'site') return showOk(T.SITE_ALWAYS);
+    const available = which === 'tg' ? tgAvailable : baleAvailable;
+    const label = which === 'tg' ? T.DEST_TG : T.DEST_BALE;
+    if (!available) return showError(T.TOKEN_PREFIX + label + T.TOKEN_SUFFIX);
+    if (which === 'tg') setTg((on) => !on);
+    else setBale((on) => !on);
+  };
+
+  const tileState = (available: boolean, on: boolean): TileState => (!available ? 'unavailable' : on ? 'on' : 'off');
+
+  const openRun = async (id: number) => {
+    await push(<BroadcastRunScreen session={session} id={id} />);
+    if (mounted()) await refresh();
+  };
+
+  const doSendTest = async () => {
+    const text = body.value.trim();
+    if (text === '') return showError(T.NEED_TEST_BODY);
+    if (!tg && !bale) return showError(T.NEED_MESSENGER);
+    setTesting(true);
+    setTestMessage(T.TEST_SENDING);
+    try {
+      const result = await sendTest(client, {
+        body: messengerText(title.value, text),
+        tg,
+        bale,
+        username: testUser.value.trim(),
+      });
+      if (mounted()) setTestMessage(result);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (mounted()) setTestMessage(annError(e));
+    } finally {
+      if (mounted()) setTesting(false);
+    }
+  };
+
+  const send = async () => {
+    if (busyRef.current) return;
+    const t = title.value.trim();
+    const b = body.value.trim();
+    if (t === '') return showError(T.NEED_TITLE);
+    if (b === '') return showError(T.NEED_BODY);
+    const problem = audience.problem();
+    if (problem !== null) return showError(problem);
+    const dests = [T.DEST_SITE, ...(tg ? [T.DEST_TG] : []), ...(bale ? [T.DEST_BALE] : [])].join('، ');
+    const who =
+      audience.mode === 'all'
+        ? T.AUDIENCE_ALL
+        : estimate !== null
+          ? faNum(estimate.people) + T.AUDIENCE_PEOPLE
+          : T.AUDIENCE_CHOSEN;
+    const yes = await showConfirm({
+      title: T.CONFIRM_TITLE,
+      message: `برای ${who} در ${dests} ارسال شود؟`,
+      action: T.CONFIRM_ACTION,
+    });
+    if (!yes || !mounted()) return;
+    busyRef.current = true;
+    setBusy(true);
+    setRunLog([]);
+    const aud = audience.toJson();
+    try {
+      const annId = await publishOnSite(client, {
+        title: t,
+        body: annSiteText(b),
+        level,
+        pinned: pinned ? 1 : 0,
+        active: 1,
+        push_app: pushApp ? 1 : 0,
+        publish_at: '',
+        expires_at: expiry ? annDtOut(expiry) : '',
+        ...aud,
+      });
+      step(`${T.LOG_SITE_OK_PREFIX}${faNum(annId)})`, palette.green);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      step(T.LOG_SITE_FAIL + annError(e), palette.red);
+      idle();
+      return;
+    }
+    if (!tg && !bale) {
+      step(T.LOG_SITE_ONLY, palette.green);
+      if (mounted()) showOk(T.SITE_PUBLISHED);
+      reset();
+      idle();
+      await refresh();
+      return;
+    }
+    let job = 0;
+    try {
+      job = await saveJob(client, {
+        title: T.BC_TITLE_PREFIX + t,
+        body: messengerText(t, b),
+        ch_tg: tg ? 1 : 0,
+        ch_bale: bale ? 1 : 0,
+        batch_size: batchOf(batch.value),
+        interval_sec: intervalOf(interval.value),
+        ...aud,
+      });
+      await startJob(client, job);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      step(T.LOG_MESSENGER_FAIL + annError(e) + T.LOG_MESSENGER_FAIL_SUFFIX, palette.red);
+      if (job > 0) step(T.LOG_RETRY_PREFIX + faNum(job) + T.LOG_RETRY_SUFFIX, palette.muted);
+      idle();
+      await refresh();
+      return;
+    }
+    step(T.LOG_STARTED, palette.green);
+    reset();
+    idle();
+    if (mounted()) await openRun(job);
+  };
+
+  if (loading) {
+    return (
+      <Box sx={{ ...FILL, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (error !== null) {
+    return (
+      <PullToRefresh onRefresh={refresh}>
+        <ErrorState message={error} onRetry={() => void refresh()} />
+      </PullToRefresh>
+    );
+  }
+
+  const enabled = !busy;
+  const reach = reachLines(estimate, { tg, bale }, iv, bs);
+
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <ScrollArea>
+        <Box sx={{ padding: '14px 16px 96px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          <Box sx={{ color: palette.muted, fontSize: fontSize.body }}>{T.INTRO}</Box>
+          <NeuralCard padding="14px">
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+              <TextField
+                label={T.FIELD_TITLE}
+                placeholder={T.TITLE_HINT}
+                {...titleBinding}
+                disabled={!enabled}
+                fullWidth
+                helperText={`${faNum(titleText.length)}/${faNum(TITLE_MAX)}`}
+                slotProps={{ htmlInput: { maxLength: TITLE_MAX } }}
+              />
+              <TextField
+                label={T.FIELD_BODY}
+                {...bodyBinding}
+                disabled={!enabled}
+                fullWidth
+                multiline
+                minRows={5}
+                maxRows={12}
+                helperText={`${faNum(bodyText.length)}/${faNum(BODY_MAX)}`}
+                slotProps={{ htmlInput: { maxLength: BODY_MAX } }}
+              />
+              <AiRewriteBar session={session} controller={body} enabled={enabled} />
+              {/* The placeholders are Latin words: they read left to right. */}
+              <Box dir="ltr" sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+                {PLACEHOLDERS.map((ph) => (
+                  <Button key={ph} size="small" variant="outlined" disabled={!enabled} onClick={() => insertPh(ph)}>
+                    {ph}
+                  </Button>
+                ))}
+              </Box>
+              <Box sx={{ color: palette.muted, fontSize: fontSize.caption }}>{T.PH_NOTE}</Box>
+              <SectionLabel text={T.CAPTION_LEVEL} />
+              <AnnSegments
+                enabled={enabled}
+                value={level}
+                onChange={setLevel}
+                segments={LEVELS.map(([value, look]) => ({ value, label: look.label, color: look.color }))}
+              />
+              <SectionLabel text={T.CAPTION_AUDIENCE} />
+              <AnnAudiencePicker
+                session={session}
+                audience={audience}
+                groups={groups}
+                enabled={enabled}
+                onChanged={() => {
+                  setAudienceVersion((v) => v + 1);
+                  runEstimate();
+                }}
+              />
+              <SectionLabel text={T.CAPTION_DEST} />
+              <Box sx={{ display: 'flex', gap: '8px' }}>
+                <DestTile symbol="🔔" label={T.DEST_SITE} state="on" onTap={() => tapDest('site')} />
+                <DestTile symbol="✈️" label={T.DEST_TG} state={tileState(tgAvailable, tg)} onTap={() => tapDest('tg')} />
+                <DestTile symbol="💬" label={T.DEST_BALE} state={tileState(baleAvailable, bale)} onTap={() => tapDest('bale')} />
+              </Box>
+              <Box data-testid="reach" sx={{ fontSize: fontSize.small, color: palette.muted, whiteSpace: 'pre-line' }}>
+                {reach.join('\n')}
+              </Box>
+              <ButtonBase
+                onClick={() => setMore((open) => !open)}
+                aria-expanded={more}
+                sx={{ justifyContent: 'space-between', py: '6px', fontSize: fontSize.normal, fontWeight: 700 }}
+              >
+                {T.MORE}
+                {more ? <ExpandLessRounded /> : <ExpandMoreRounded />}
+              </ButtonBase>
+              <Collapse in={more} unmountOnExit>
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                  <SwitchRow label={T.SW_PINNED} checked={pinned} onChange={setPinned} enabled={enabled} />
+                  <SwitchRow label={T.SW_PUSH} checked={pushApp} onChange={setPushApp} enabled={enabled} />
+                  <AnnDateField
+                    label={T.EXPIRY_LABEL}
+                    value={expiry}
+                    onChanged={setExpiry}
+                    emptyText={T.EXPIRY_EMPTY}
+                    jalali={jalali}
+                    enabled={enabled}
+                  />
+                  <Box sx={{ display: 'flex', gap: '8px' }}>
+                    <TextField
+                      label={T.FIELD_INTERVAL}
+                      {...intervalBinding}
+                      disabled={!enabled}
+                      size="small"
+                      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+                    />
+                    <TextField
+                      label={T.FIELD_BATCH}
+                      {...batchBinding}
+                      disabled={!enabled}
+                      size="small"
+                      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+                    />
+                  </Box>
+                  <SectionLabel text={T.CAPTION_TEST} />
+                  <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+                    <TextField
+                      label={T.FIELD_TEST_USER}
+                      {...testUserBinding}
+                      disabled={busy || testing}
+                      size="small"
+                      sx={{ flex: 1 }}
+                    />
+                    <Button variant="outlined" disabled={busy || testing} onClick={() => void doSendTest()}>
+                      {testing ? T.TESTING : T.TEST_BUTTON}
+                    </Button>
+                  </Box>
+                  {testMessage !== '' ? (
+                    <Box data-testid="test-message" sx={{ color: palette.muted, fontSize: fontSize.caption }}>
+                      {testMessage}
+                    </Box>
+                  ) : null}
+                </Box>
+              </Collapse>
+              <SectionLabel text={T.CAPTION_PREVIEW} />
+              <PreviewBox header={T.PREVIEW_SITE} level={level} text={sitePreview(titleText, bodyText)} testId="site-preview" />
+              <PreviewBox
+                header={`${T.PREVIEW_MESSENGER_PREFIX}${T.SAMPLE_NAME})`}
+                level={level}
+                text={messengerPreview(titleText, bodyText)}
+                testId="messenger-preview"
+              />
+              <GlowButton label={T.SEND_BUTTON} icon={CampaignRounded} busy={busy} onPressed={() => void send()} />
+              {runLog.map((line, i) => (
+                <Box key={i} data-testid="run-log" sx={{ color: line.color, fontSize: fontSize.body }}>
+                  {line.text}
+                </Box>
+              ))}
+            </Box>
+          </NeuralCard>
+          <NeuralCard padding="14px" onTap={() => void push(<AnnListPage session={session} />)}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+              <CampaignRounded sx={{ color: palette.primary }} />
+              <Box sx={{ flex: 1, fontSize: fontSize.normal }}>{T.ANN_LINK}</Box>
+              <ChevronLeftRounded sx={{ color: palette.muted }} />
+            </Box>
+          </NeuralCard>
+          <SectionLabel text={T.RECENT_CAPTION} />
+          {jobs.length === 0 ? (
+            <Box sx={{ color: palette.muted, fontSize: fontSize.body }}>{T.NO_JOBS}</Box>
+          ) : (
+            jobs
+              .slice(0, MAX_JOBS)
+              .map((job, i) => <JobCard key={i} job={job} jalali={jalali} onTap={() => void openRun(aInt(job.get('id')))} />)
+          )}
+        </Box>
+      </ScrollArea>
+    </PullToRefresh>
+  );
+}
+
+function SwitchRow(props: { label: string; checked: boolean; onChange: (on: boolean) => void; enabled: boolean }) {
+  return (
+    <FormControlLabel
+      sx={{ marginInline: 0, width: '100%', justifyContent: 'space-between', gap: '8px' }}
+      labelPlacement="start"
+      label={<Box sx={{ fontSize: fontSize.normal }}>{props.label}</Box>}
+      control={<Switch checked={props.checked} onChange={(_e, on) => props.onChange(on)} disabled={!props.enabled} />}
+    />
+  );
+}

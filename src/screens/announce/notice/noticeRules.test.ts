@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { annDur } from '../annUtil';
+import { batchOf, insertAt, intervalOf, messengerPreview, messengerText, reachLines, sitePreview } from './noticeRules';
+import { EMPTY_BODY, EMPTY_TITLE, SITE_ONLY } from './texts';
+
+describe('interval and batch as used', () => {
+  it.each([
+    ['8', 8],
+    ['2', 3],
+    ['500', 120],
+    ['چند', 8],
+    ['', 8],
+    ['۱۰', 10],
+    ['٤٥', 45],
+    [' 12 ', 12],
+    ['1e2', 8],
+  ])('interval %j is %i', (typed, used) => expect(intervalOf(typed)).toBe(used));
+
+  it.each([
+    ['5', 5],
+    ['0', 1],
+    ['50', 30],
+    ['x', 5],
+    ['۲۰', 20],
+  ])('batch %j is %i', (typed, used) => expect(batchOf(typed)).toBe(used));
+});
+
+describe('the reach line', () => {
+  const est = { people: 120, tg: 80, bale: 30, none: 10 };
+  it.each([
+    [{ tg: true, bale: true }, `۱۱۰ پیام، حدود ${annDur(176)}`],
+    [{ tg: true, bale: false }, `۸۰ پیام، حدود ${annDur(128)}`],
+    [{ tg: false, bale: false }, SITE_ONLY],
+  ])('with %o', (dest, second) => {
+    expect(reachLines(est, dest, 8, 5)).toEqual(['۱۲۰ نفر · تلگرام ۸۰ · بله ۳۰ · بدون پیامرسان ۱۰', second]);
+  });
+
+  it('is two minutes and 56 seconds for 110 messages at 8 s and 5, and "…" without an estimate', () => {
+    expect(annDur(176)).toBe('۲ دقیقه و ۵۶ ثانیه');
+    expect(reachLines(null, { tg: true, bale: true }, 8, 5)).toEqual(['…']);
+  });
+});
+
+describe('previews', () => {
+  it.each([
+    ['سلام {name}', 'دیدار {first_name} ', 'سلام {name}\nدیدار', 'سلام علی رضایی\n\nدیدار علی '],
+    ['', '', `${EMPTY_TITLE}\n${EMPTY_BODY}`, `${EMPTY_TITLE}\n\n${EMPTY_BODY}`],
+    ['  ', '{username}', `${EMPTY_TITLE}\n${EMPTY_BODY}`, `${EMPTY_TITLE}\n\n2026-ab3kf`],
+    ['خبر', 'درود {نام}', 'خبر\nدرود', 'خبر\n\nدرود {نام}'],
+  ])('title %j and body %j', (title, body, site, messenger) => {
+    expect(sitePreview(title, body)).toBe(site);
+    expect(messengerPreview(title, body)).toBe(messenger);
+  });
+
+  it('sends the title, a blank line and the body with its placeholders; the body alone without a title', () => {
+    expect(messengerText(' جلسه ', 'سلام {first_name}')).toBe('جلسه\n\nسلام {first_name}');
+    expect(messengerText('', ' سلام ')).toBe('سلام');
+  });
+});
+
+describe('placeholder insertion', () => {
+  it.each([
+    ['سلام دوست', 4, 4, 'سلام{name} دوست', 10],
+    ['سلام دوست', 5, 9, 'سلام {name}', 11],
+    ['سلام', -1, -1, 'سلام{name}', 10],
+    ['', 0, 0, '{name}', 6],
+  ])('into %j at %i..%i', (text, start, end, want, cursor) => {
+    expect(insertAt(text, start, end, '{name}')).toEqual({ text: want, cursor });
+  });
+});
