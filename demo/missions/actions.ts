@@ -4,6 +4,7 @@ import { fileReply, receiveUploads } from '../uploads';
 import { missionBook, type DemoMission, type MissionBook, type Progress } from './book';
 import { adminMissionJson, assigneesJson, fileJson, foreignMissionJson, memberMissionJson } from './json';
 import { REVIEWED_GROUP } from './seed';
+import { missionAdminActions } from './adminActions';
 
 function missionId(ctx: ActionContext): number {
   return int(ctx.body.mission_id ?? ctx.query.get('mission_id'));
@@ -39,6 +40,7 @@ const AUTO_REPLY = 'سؤال شما رسید. همکاران ما تا پایا�
 export const missionActions: ActionFamily = (store) => {
   const b = () => missionBook(store);
   return {
+    ...missionAdminActions(store),
     my_missions(ctx) {
       needPerm(ctx, 'missions.own.view', 'missions.others.view');
       const user = ctx.user;
@@ -100,7 +102,9 @@ export const missionActions: ActionFamily = (store) => {
 
     mission_qa_admin(ctx) {
       needSuper(ctx);
-      return { messages: memberProgress(b(), ctx)?.qa ?? [] };
+      const progress = memberProgress(b(), ctx);
+      if (progress) progress.staffRead = progress.qa.length;
+      return { messages: progress?.qa ?? [] };
     },
 
     mission_qa_reply(ctx) {
@@ -110,6 +114,7 @@ export const missionActions: ActionFamily = (store) => {
       const body = param(ctx, 'body').trim();
       if (body === '') throw new DemoError('empty');
       progress.qa.push({ sender: 'admin', body, at: stamp(store.now()) });
+      progress.staffRead = progress.qa.length;
       return {};
     },
 

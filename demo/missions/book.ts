@@ -31,6 +31,8 @@ export interface Progress {
   /** Messages of the thread the member has seen. */
   memberRead: number;
   outOfFilter: boolean;
+  /** Messages of the thread the staff have seen; all of them when absent. */
+  staffRead?: number;
 }
 
 export interface DemoMission {
@@ -49,6 +51,12 @@ export interface DemoMission {
   progress: Progress[];
   /** Members of the mission's group without a progress entry yet. */
   waiting: number[];
+  /** The target; a sample mission without one goes to the group named `groupName`. */
+  assignType?: 'group' | 'user';
+  groupId?: number | null;
+  userId?: number | null;
+  socials?: string[];
+  countries?: string[];
 }
 
 /** Every mission of the demo and the lookups the handlers share. */

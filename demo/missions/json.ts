@@ -1,5 +1,6 @@
 import type { StoredFile } from '../uploads';
 import type { DemoMission, MissionBook, Progress } from './book';
+import { GROUPS, countryLabel } from './adminSeed';
 
 export function fileJson(f: StoredFile) {
   return { id: f.id, orig_name: f.name };
@@ -58,23 +59,35 @@ export function foreignMissionJson(b: MissionBook, m: DemoMission) {
   };
 }
 
-/** The mission as the review page's header shows it. */
-export function adminMissionJson(m: DemoMission) {
+/** The mission's group id: its own, else that of the sample group it names. */
+export function groupIdOf(m: DemoMission): number | null {
+  if (m.assignType === 'user') return null;
+  return m.groupId ?? GROUPS.find((g) => g.name === m.groupName)?.id ?? null;
+}
+
+/** The mission as the staff list and pages show it; `matches` only for a search. */
+export function adminMissionJson(m: DemoMission, matches: { where: string; text: string }[] = []) {
+  const countries = m.countries ?? [];
   return {
     ...missionHeadJson(m),
-    assignType: 'group',
-    groupId: 3,
-    userId: null,
+    assignType: m.assignType ?? 'group',
+    groupId: groupIdOf(m),
+    userId: m.assignType === 'user' ? (m.userId ?? null) : null,
     assignee: m.groupName,
     status: m.status,
     pending: m.progress.filter((p) => p.state === 'submitted').length,
     approved: m.progress.filter((p) => p.state === 'approved').length,
     createdAt: m.createdAt,
-    countryNames: [],
-    socials: [],
-    countries: [],
-    matches: [],
+    countryNames: countries.map(countryLabel),
+    socials: m.socials ?? [],
+    countries,
+    matches,
   };
+}
+
+/** The member's messages the staff have not read yet. */
+function staffUnread(p: Progress): number {
+  return p.qa.slice(p.staffRead ?? p.qa.length).filter((q) => q.sender === 'user').length;
 }
 
 /** Every assigned member's entry, then the group's members who have none yet. */
@@ -87,7 +100,7 @@ export function assigneesJson(b: MissionBook, m: DemoMission) {
     note: p.note,
     adminFeedback: p.adminFeedback,
     submittedAt: p.submittedAt,
-    qaUnread: 0,
+    qaUnread: staffUnread(p),
     files: p.files.map(fileJson),
     openedAt: p.openedAt,
     outOfFilter: p.outOfFilter,

@@ -8,6 +8,8 @@ export const OTHER_MEMBERS: Record<number, { fullName: string; username: string 
   9001: { fullName: 'علی رضایی', username: 'ali.rezaei' },
   9002: { fullName: 'نگار حسینی', username: 'negar' },
   9003: { fullName: 'امیر توکلی', username: 'amir.t' },
+  9004: { fullName: 'پرهام نادری', username: 'parham' },
+  9005: { fullName: 'شیما کاظمی', username: 'shima.k' },
 };
 
 /** The group whose missions the sample reviewer (reza) sees beside his own. */
@@ -79,6 +81,7 @@ export function sampleMissions(store: DemoStore): DemoMission[] {
           { sender: 'admin', body: 'نسخهٔ تازهٔ پوستر هم به پیوست‌ها اضافه شد.', at: ago(20 * HOUR) },
         ],
         memberRead: 1,
+        staffRead: 0,
       }),
       progress(9001, ago(3 * DAY), {
         state: 'submitted',

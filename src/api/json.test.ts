@@ -42,12 +42,49 @@ describe('reader and writer', () => {
     expect(aStr(v('9007199254740993'))).toBe('9007199254740993');
   });
 
-  it.each(['', '{', '{"a":}', '[1,]', '{"a":1} x', "{'a':1}", '01', '"\\x"', 'nul'])('refuses %j as a syntax error', (text) => {
+  it.each([
+    ...['', '{', '{"a":}', '[1,]', '{"a":1} x', "{'a':1}", '01', '"\\x"', 'nul'],
+    ...['1.', '1.e5', '1e', '1e+', '-', '-01', '.5', '+1', '[1 2]', '{"a" 1}', 'tru', 'nulll'],
+    ...['"\\u12"', '"\\u12g4"', '"a\\', '"a\\"', '"a', '"\u0001"', '"\t"'],
+  ])('refuses %j as a syntax error', (text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('says where the text went wrong', () => {
+    expect(() => parseJson('[1, "a\\q"]')).toThrow('bad escape at 6');
+    expect(() => parseJson('{"a":1.}')).toThrow('expected } at 6');
+  });
+
+  it.each(['-0.5e-7', '1E+2', '0e0', '-0', '123456789012345678901234567890'])('keeps the number %s as written', (text) => {
+    expect(stringifyJson(parseJson(` \t\r\n[${text}] `))).toBe(`[${text}]`);
   });
 
   it('reads escapes and surrogate pairs', () => {
     expect(parseJson('"a\\u0020b\\n\\ud83d\\ude00\\/"')).toBe('a b\n😀/');
+    expect(parseJson('["\\"\\uABcdمتن\\\\", "", "\\t"]')).toEqual(['"\uabcdمتن\\', '', '\t']);
+  });
+
+  it('reads each object of a list by its own keys, however like its neighbours they are', () => {
+    const text = '[{"a":1,"ab":2},{"ab":3,"a":4},{"a\\"":5,"a\\u0062":6},{"a":7,"":8},{"":9,"a\\u0062":10}]';
+    expect((parseJson(text) as JsonObject[]).map((o) => [...o.keys()])).toEqual([
+      ['a', 'ab'],
+      ['ab', 'a'],
+      ['a"', 'ab'],
+      ['a', ''],
+      ['', 'ab'],
+    ]);
+    expect(stringifyJson(parseJson(text))).toBe('[{"a":1,"ab":2},{"ab":3,"a":4},{"a\\"":5,"ab":6},{"a":7,"":8},{"":9,"ab":10}]');
+  });
+
+  it('keeps a repeated key in its first place with its last value', () => {
+    const o = parseJson('{"a":1,"b":2,"a":3}') as JsonObject;
+    expect([...o.keys()]).toEqual(['a', 'b']);
+    expect(stringifyJson(o)).toBe('{"a":3,"b":2}');
+  });
+
+  it('reads 512 levels of nesting and refuses one more', () => {
+    expect(() => parseJson('['.repeat(513) + ']'.repeat(513))).not.toThrow();
+    expect(() => parseJson('['.repeat(514) + ']'.repeat(514))).toThrow('nesting too deep');
   });
 
   it('parseJsonObject gives null for arrays and broken text', () => {

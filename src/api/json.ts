@@ -54,137 +54,254 @@ export function isObject(v: Json | undefined): v is JsonObject {
 
 // ---------------------------------------------------------------- parser
 
-const WS = new Set([' ', '\t', '\n', '\r']);
-const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const ESCAPES: Record<string, string> = {
-  '"': '"',
-  '\\': '\\',
-  '/': '/',
-  b: '\b',
-  f: '\f',
-  n: '\n',
-  r: '\r',
-  t: '\t',
-};
+// The reader walks char codes and slices each string or number once: answers of
+// thousands of records are read while the list waits to redraw.
+const TAB = 0x09;
+const LF = 0x0a;
+const CR = 0x0d;
+const SPACE = 0x20;
+const QUOTE = 0x22;
+const PLUS = 0x2b;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const COLON = 0x3a;
+const UPPER_E = 0x45;
+const BACKSLASH = 0x5c;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
+const LOWER_E = 0x65;
+const LOWER_F = 0x66;
+const LOWER_N = 0x6e;
+const LOWER_T = 0x74;
+const LOWER_U = 0x75;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
+}
+
+/** The value of one hex digit, or -1 (NaN past the end gives -1 too). */
+function hexDigit(c: number): number {
+  if (c >= ZERO && c <= NINE) return c - ZERO;
+  const lower = c | 0x20;
+  return lower >= 0x61 && lower <= LOWER_F ? lower - 0x57 : -1;
+}
+
+/** The character of a one-letter escape such as `\n`, or null. */
+function simpleEscape(c: number): string | null {
+  switch (c) {
+    case QUOTE:
+      return '"';
+    case BACKSLASH:
+      return '\\';
+    case 0x2f:
+      return '/';
+    case 0x62:
+      return '\b';
+    case LOWER_F:
+      return '\f';
+    case LOWER_N:
+      return '\n';
+    case 0x72:
+      return '\r';
+    case LOWER_T:
+      return '\t';
+    default:
+      return null;
+  }
+}
 
 export function parseJson(text: string): Json {
+  const n = text.length;
   let i = 0;
+  const shapes: string[][] = [];
 
   const fail = (what: string): never => {
     throw new JsonSyntaxError(`${what} at ${i}`);
   };
   const skip = () => {
-    while (i < text.length && WS.has(text[i])) i++;
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c !== SPACE && c !== LF && c !== CR && c !== TAB) return;
+      i++;
+    }
   };
-  const expect = (word: string) => {
+  const expectChar = (code: number, word: string) => {
+    if (text.charCodeAt(i) === code) i++;
+    else fail(`expected ${word}`);
+  };
+  const expectWord = (word: string) => {
     if (text.startsWith(word, i)) i += word.length;
     else fail(`expected ${word}`);
   };
 
-  const readString = (): string => {
-    i++; // opening quote
-    let out = '';
+  // After the escape at `i`; `out` holds the string so far.
+  const readEscaped = (out: string): string => {
     let start = i;
-    while (i < text.length) {
-      const c = text[i];
-      if (c === '"') {
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
         out += text.slice(start, i);
         i++;
         return out;
       }
-      if (c === '\\') {
+      if (c === BACKSLASH) {
         out += text.slice(start, i);
-        const e = text[i + 1];
-        if (e === 'u') {
-          const hex = text.slice(i + 2, i + 6);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad escape');
-          out += String.fromCharCode(parseInt(hex, 16));
+        const e = text.charCodeAt(i + 1);
+        if (e === LOWER_U) {
+          const a = hexDigit(text.charCodeAt(i + 2));
+          const b = hexDigit(text.charCodeAt(i + 3));
+          const d = hexDigit(text.charCodeAt(i + 4));
+          const f = hexDigit(text.charCodeAt(i + 5));
+          if ((a | b | d | f) < 0) fail('bad escape');
+          out += String.fromCharCode((a << 12) | (b << 8) | (d << 4) | f);
           i += 6;
-        } else if (e !== undefined && e in ESCAPES) {
-          out += ESCAPES[e];
-          i += 2;
         } else {
-          fail('bad escape');
+          const plain = simpleEscape(e);
+          if (plain === null) return fail('bad escape');
+          out += plain;
+          i += 2;
         }
         start = i;
         continue;
       }
-      if (c < ' ') fail('control character in string');
+      if (c < SPACE) fail('control character in string');
       i++;
     }
     return fail('unterminated string');
   };
 
+  const readString = (): string => {
+    const start = ++i; // past the opening quote
+    // Most strings hold no escape: one slice, no concatenation.
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
+        i++;
+        return text.slice(start, i - 1);
+      }
+      if (c === BACKSLASH) return readEscaped(text.slice(start, i));
+      if (c < SPACE) fail('control character in string');
+      i++;
+    }
+    return fail('unterminated string');
+  };
+
+  const readNumber = (): JsonNumber => {
+    const start = i;
+    if (text.charCodeAt(i) === MINUS) i++;
+    const first = text.charCodeAt(i);
+    if (first === ZERO) {
+      i++;
+    } else if (first > ZERO && first <= NINE) {
+      i++;
+      while (isDigit(text.charCodeAt(i))) i++;
+    } else {
+      i = start;
+      return fail('unexpected character');
+    }
+    // A dot or an exponent mark not followed by digits is not part of the number.
+    if (text.charCodeAt(i) === DOT && isDigit(text.charCodeAt(i + 1))) {
+      i += 2;
+      while (isDigit(text.charCodeAt(i))) i++;
+    }
+    const e = text.charCodeAt(i);
+    if (e === LOWER_E || e === UPPER_E) {
+      let j = i + 1;
+      const sign = text.charCodeAt(j);
+      if (sign === PLUS || sign === MINUS) j++;
+      if (isDigit(text.charCodeAt(j))) {
+        i = j + 1;
+        while (isDigit(text.charCodeAt(i))) i++;
+      }
+    }
+    return new JsonNumber(text.slice(start, i));
+  };
+
   const readValue = (depth: number): Json => {
     if (depth > 512) fail('nesting too deep');
     skip();
-    const c = text[i];
-    if (c === '{') {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) return readString();
+    if (c === OPEN_OBJECT) {
       i++;
       const obj: JsonObject = new Map();
       skip();
-      if (text[i] === '}') {
+      if (text.charCodeAt(i) === CLOSE_OBJECT) {
         i++;
         return obj;
       }
-      for (;;) {
+      // The objects of a list mostly repeat their keys in one order: a key is first
+      // tried as the one in its place at this depth last time, which saves slicing it
+      // and hashing a fresh string for the map.
+      const shape = shapes[depth] ?? (shapes[depth] = []);
+      for (let k = 0; ; k++) {
         skip();
-        if (text[i] !== '"') fail('expected key');
-        const key = readString();
+        if (text.charCodeAt(i) !== QUOTE) fail('expected key');
+        const guess = shape[k];
+        let key: string;
+        if (guess !== undefined && text.startsWith(guess, i + 1) && text.charCodeAt(i + 1 + guess.length) === QUOTE) {
+          key = guess;
+          i += guess.length + 2;
+        } else {
+          const start = i;
+          key = readString();
+          // Only a key written without escapes can be matched against the text as it stands.
+          if (i - start === key.length + 2) shape[k] = key;
+        }
         skip();
-        expect(':');
+        expectChar(COLON, ':');
         obj.set(key, readValue(depth + 1));
         skip();
-        if (text[i] === ',') {
+        if (text.charCodeAt(i) === COMMA) {
           i++;
           continue;
         }
-        expect('}');
+        expectChar(CLOSE_OBJECT, '}');
         return obj;
       }
     }
-    if (c === '[') {
+    if (c === OPEN_LIST) {
       i++;
       const list: Json[] = [];
       skip();
-      if (text[i] === ']') {
+      if (text.charCodeAt(i) === CLOSE_LIST) {
         i++;
         return list;
       }
       for (;;) {
         list.push(readValue(depth + 1));
         skip();
-        if (text[i] === ',') {
+        if (text.charCodeAt(i) === COMMA) {
           i++;
           continue;
         }
-        expect(']');
+        expectChar(CLOSE_LIST, ']');
         return list;
       }
     }
-    if (c === '"') return readString();
-    if (c === 't') {
-      expect('true');
+    if (c === LOWER_T) {
+      expectWord('true');
       return true;
     }
-    if (c === 'f') {
-      expect('false');
+    if (c === LOWER_F) {
+      expectWord('false');
       return false;
     }
-    if (c === 'n') {
-      expect('null');
+    if (c === LOWER_N) {
+      expectWord('null');
       return null;
     }
-    NUMBER.lastIndex = i;
-    const m = NUMBER.exec(text);
-    if (!m) return fail('unexpected character');
-    i += m[0].length;
-    return new JsonNumber(m[0]);
+    return readNumber();
   };
 
   const value = readValue(0);
   skip();
-  if (i !== text.length) fail('trailing characters');
+  if (i !== n) fail('trailing characters');
   return value;
 }
 
@@ -308,7 +425,11 @@ export function parseIntStrict(text: string): number | null {
 }
 
 function truncate(n: JsonNumber): number {
-  if (n.isInteger) return Number(BigInt(n.text));
+  if (n.isInteger) {
+    // Up to 15 digits a double holds the integer exactly, so the BigInt detour is needed only beyond.
+    if (n.text.length <= 15) return Number(n.text) || 0; // -0 becomes 0
+    return Number(BigInt(n.text));
+  }
   const t = Math.trunc(n.value);
   return t === 0 ? 0 : t; // -0 becomes 0
 }
@@ -356,17 +477,28 @@ function copyObject(o: JsonObject): JsonObject {
   return new Map(o);
 }
 
+// The object rules below hand each reader the answer's own object, uncopied: a
+// reader only reads it (a record's `fromJson`), and copying every object of a
+// list of thousands cost more than reading it. What leaves the rules as a bare
+// object (`aList`, `aMap`) is still a copy.
+
+function readObjects<T>(list: readonly Json[], read: (o: JsonObject) => T): T[] {
+  const out: T[] = [];
+  for (const item of list) if (isObject(item)) out.push(read(item));
+  return out;
+}
+
 /** The object list rule: absent or null give []; a list keeps its object items; anything else is a format error. */
 export function objectList<T>(v: In, read: (o: JsonObject) => T, key = 'list'): T[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new JsonFormatError(`${key}: expected a list`);
-  return v.filter(isObject).map((o) => read(copyObject(o)));
+  return readObjects(v, read);
 }
 
 /** The lenient object list rule: a list keeps its object items; anything else gives []. */
 export function lenientObjectList<T>(v: In, read: (o: JsonObject) => T): T[] {
   if (!Array.isArray(v)) return [];
-  return v.filter(isObject).map((o) => read(copyObject(o)));
+  return readObjects(v, read);
 }
 
 /** The text list rule: absent or null give []; a list gives the text rule of each item; anything else is a format error. */
@@ -379,12 +511,12 @@ export function textList(v: In, key = 'list'): string[] {
 /** The nested object rule: the value must be an object. */
 export function nestedObject<T>(v: In, read: (o: JsonObject) => T, key = 'object'): T {
   if (!isObject(v)) throw new JsonFormatError(`${key}: expected an object`);
-  return read(copyObject(v));
+  return read(v);
 }
 
 /** The object-or-none rule. */
 export function objectOrNone<T>(v: In, read: (o: JsonObject) => T): T | null {
-  return isObject(v) ? read(copyObject(v)) : null;
+  return isObject(v) ? read(v) : null;
 }
 
 /** The text map rule: an object gives its members under the text rule, in order; anything else an empty map. */
@@ -418,7 +550,7 @@ export function aInt(v: In): number {
 
 /** A list's object items, each copied; anything else gives []. */
 export function aList(v: In): JsonObject[] {
-  return lenientObjectList(v, (o) => o);
+  return lenientObjectList(v, copyObject);
 }
 
 /** A copy of an object; anything else gives an empty map. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -76,8 +76,47 @@ function DialogEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
   );
 }
 
+/**
+ * The handle of a sheet with `heights`: dragging it up grows the sheet, down shrinks it back, within
+ * the bounds. Below the first height the drawer's own swipe takes over and closes the sheet.
+ */
+function DragHandle({ onDrag }: { onDrag: (dy: number, done: boolean) => void }) {
+  const start = useRef<number | null>(null);
+  return (
+    <Box
+      data-testid="sheet-handle"
+      onPointerDown={(e) => {
+        start.current = e.clientY;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        if (start.current !== null) onDrag(start.current - e.clientY, false);
+      }}
+      onPointerUp={(e) => {
+        if (start.current !== null) onDrag(start.current - e.clientY, true);
+        start.current = null;
+      }}
+      sx={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: '10px 0 6px', touchAction: 'none', cursor: 'grab' }}
+    >
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: 'divider' }} />
+    </Box>
+  );
+}
+
 function SheetEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
-  const { scrollControlled = false, topRadius } = entry.sheet;
+  const { scrollControlled = false, topRadius, heights } = entry.sheet;
+  const [fraction, setFraction] = useState(heights?.initial ?? 0);
+  const base = useRef(fraction);
+  const drag = useCallback(
+    (dy: number, done: boolean) => {
+      if (!heights) return;
+      const screenHeight = container()?.clientHeight || window.innerHeight;
+      const next = Math.min(heights.max, Math.max(heights.initial, base.current + dy / screenHeight));
+      setFraction(next);
+      if (done) base.current = next;
+    },
+    [heights, container],
+  );
   // A focused field stays above the on-screen keyboard: the sheet rises by the keyboard's height.
   const keyboard = useKeyboardInset();
   return (
@@ -99,8 +138,11 @@ function SheetEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
       slotProps={{
         transition: { onExited: () => finishExit(entry.id) },
         paper: {
+          // The dragged height changes at every pointer move: inline, rather than a new class each time.
+          style: heights ? { height: `calc(${fraction * 100}% - ${keyboard}px)` } : undefined,
           sx: {
-            maxHeight: `calc(${scrollControlled ? '100%' : SHEET_MAX_HEIGHT} - ${keyboard}px)`,
+            ...(heights ? { display: 'flex', flexDirection: 'column' } : {}),
+            maxHeight: `calc(${scrollControlled || heights ? '100%' : SHEET_MAX_HEIGHT} - ${keyboard}px)`,
             marginBottom: `${keyboard}px`,
             maxWidth: SHEET_MAX_WIDTH,
             width: '100%',
@@ -110,7 +152,14 @@ function SheetEntry({ entry, z, hidden, isTop, container }: ModalEntryProps) {
         },
       }}
     >
-      <EntryContext.Provider value={entry}>{contentOf(entry)}</EntryContext.Provider>
+      {heights && <DragHandle onDrag={drag} />}
+      <EntryContext.Provider value={entry}>
+        {heights ? (
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{contentOf(entry)}</Box>
+        ) : (
+          contentOf(entry)
+        )}
+      </EntryContext.Provider>
     </SwipeableDrawer>
   );
 }

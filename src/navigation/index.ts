@@ -19,8 +19,9 @@
  *   result unless `dismissible` is false (then it does nothing).
  * - `showConfirm({ title, message?, action, destructive? })`: "انصراف" and the
  *   action word (red when destructive); true only for the action, false for a dismissal.
- * - `showSheet<T>(content, { scrollControlled?, topRadius? })`: a bottom sheet;
- *   a tap outside, a drag down or back give its back result.
+ * - `showSheet<T>(content, { scrollControlled?, topRadius?, heights? })`: a bottom sheet;
+ *   a tap outside, a drag down or back give its back result. `heights` gives it a
+ *   fixed height (a fraction of the screen) that its handle drags up to a maximum.
  * - `pickDate({ first, initial, last })` → the chosen day at 00:00, or undefined;
  *   `pickTime({ hour, minute })` → `{ hour, minute }`, or undefined.
  * - A new dialog or sheet ignores a tap outside for its first moment

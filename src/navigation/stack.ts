@@ -33,6 +33,11 @@ export interface SheetOptions {
   scrollControlled?: boolean;
   /** Radius of the two top corners; the theme's 22 when absent. */
   topRadius?: number;
+  /**
+   * A sheet of a fixed height that its handle drags taller: it opens at
+   * `initial` of the screen's height and grows to `max` at most (fractions).
+   */
+  heights?: { initial: number; max: number };
 }
 
 export interface Entry {

@@ -13,14 +13,16 @@ export interface BackAppBarProps {
   onBack: () => void;
   /** At the end of the bar. */
   actions?: ReactNode;
+  /** While the page's work must not be left (a save running). */
+  disabled?: boolean;
 }
 
 /** The app bar of a pushed page: the back arrow, the centred title and the page's actions. */
-export function BackAppBar({ title, onBack, actions }: BackAppBarProps) {
+export function BackAppBar({ title, onBack, actions, disabled = false }: BackAppBarProps) {
   return (
     <AppBar position="static" sx={{ flex: 'none' }}>
       <Toolbar sx={{ gap: 0.5, paddingInline: '4px !important' }}>
-        <IconButton aria-label={BACK_LABEL} onClick={onBack}>
+        <IconButton aria-label={BACK_LABEL} onClick={onBack} disabled={disabled}>
           {/* Back points the way the text came from: to the right. */}
           <ArrowBackRounded style={{ transform: 'scaleX(-1)' }} />
         </IconButton>

@@ -51,6 +51,13 @@ describe('sortedMissions', () => {
     expect(sortedMissions(dated, 'pri')).toBe(dated);
   });
 
+  it('gives fresh records of the same texts the same times, and each unreadable one its own id', () => {
+    const again = (id: number, createdAt: string) => missionOf({ id, createdAt });
+    sortedMissions([again(30, 'دیروز'), again(31, '2026-12-16 09:00:00')], 'new');
+    const fresh = [again(40, '2026-12-16 09:00:00'), again(41, 'دیروز'), again(42, 'دیروز'), again(43, '2026-12-16 10:00:00')];
+    expect(sortedMissions(fresh, 'new').map((m) => m.id)).toEqual([43, 40, 42, 41]);
+  });
+
   it('reads a time with a zone as that instant and one without as local time', () => {
     // 05:30Z is 09:00 in Tehran: the same instant as the local 09:00, so the larger id leads.
     const pair = [missionOf({ id: 1, createdAt: '2026-12-17T05:30:00Z' }), missionOf({ id: 2, createdAt: '2026-12-17 09:00' })];

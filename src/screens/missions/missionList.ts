@@ -21,22 +21,33 @@ export function applyFilter(missions: readonly Mission[], filter: MissionFilter)
   }
 }
 
-// Records never change, so a mission's key is worked out once however often the chips switch.
-const keys = new WeakMap<Mission, number>();
+/** What the date orders read of a list entry: a member's or a staff mission record. */
+export interface Dated {
+  readonly id: number;
+  readonly createdAt: string;
+}
+
+// A search answers fresh records of mostly the same missions, so the key is kept by date
+// text rather than by record: each text is read once (NaN when it does not read), however
+// often the list is loaded or the chips switch. The memo starts over when it grows past any
+// real list.
+const times = new Map<string, number>();
+const TIMES_KEPT = 20_000;
 
 /** The assignment time in milliseconds since the epoch, or the id when the time does not read. */
-export function sortKey(mission: Mission): number {
-  let key = keys.get(mission);
-  if (key === undefined) {
+export function sortKey(mission: Dated): number {
+  let time = times.get(mission.createdAt);
+  if (time === undefined) {
     const at = parseServerDate(mission.createdAt);
-    key = at === null ? mission.id : at.toDate().getTime();
-    keys.set(mission, key);
+    time = at === null ? NaN : at.toDate().getTime();
+    if (times.size >= TIMES_KEPT) times.clear();
+    times.set(mission.createdAt, time);
   }
-  return key;
+  return Number.isNaN(time) ? mission.id : time;
 }
 
 /** `pri` keeps the server's order; `new` and `old` sort a copy by assignment time, equal keys larger id first. */
-export function sortedMissions(missions: readonly Mission[], sort: MissionSort): readonly Mission[] {
+export function sortedMissions<M extends Dated>(missions: readonly M[], sort: MissionSort): readonly M[] {
   if (sort === 'pri') return missions;
   const sign = sort === 'new' ? -1 : 1;
   // Each key is looked up once, not at every comparison.
@@ -48,17 +59,23 @@ export function sortedMissions(missions: readonly Mission[], sort: MissionSort):
 /**
  * The missions a pair of chips shows. Each date order of a loaded list is
  * sorted once and then only filtered: filtering keeps the order, and the
- * order is total, so this is the sort of the filtered list. Every order is
- * sorted when the list is loaded, and each pair is filtered once, so that a
- * chip switch only draws.
+ * order is total, so this is the sort of the filtered list. A date order is
+ * sorted when a chip first asks for it, not when the list is loaded (a
+ * search's answer is drawn in the server's order), and each pair is filtered
+ * once, so that switching back to a chip only draws.
  */
-export class MissionOrders {
-  readonly #sorted: Record<MissionSort, readonly Mission[]>;
-  readonly #shown = new Map<string, readonly Mission[]>();
-  readonly #keys = new Map<Mission, string | number>();
+export class MissionOrders<M extends Dated = Mission, F extends string = MissionFilter> {
+  readonly #sorted = new Map<MissionSort, readonly M[]>();
+  readonly #shown = new Map<string, readonly M[]>();
+  readonly #repeatKeys = new Map<M, string>();
+  readonly #apply: (missions: readonly M[], filter: F) => readonly M[];
 
-  constructor(readonly missions: readonly Mission[]) {
-    this.#sorted = { pri: missions, new: sortedMissions(missions, 'new'), old: sortedMissions(missions, 'old') };
+  /** `apply` is a list's filter rule (order-keeping); the member list's by default. */
+  constructor(
+    readonly missions: readonly M[],
+    apply?: (missions: readonly M[], filter: F) => readonly M[],
+  ) {
+    this.#apply = apply ?? (applyFilter as unknown as (missions: readonly M[], filter: F) => readonly M[]);
     // A server can send one id twice, and every entry is shown: a repeat gets a key of its own, or the
     // list's drawn items mix up and stale cards stay behind. The first keeps its id, so that its
     // measured height survives a reload.
@@ -66,18 +83,28 @@ export class MissionOrders {
     for (const m of missions) {
       const repeats = seen.get(m.id) ?? 0;
       seen.set(m.id, repeats + 1);
-      this.#keys.set(m, repeats === 0 ? m.id : `${m.id}:${repeats}`);
+      if (repeats > 0) this.#repeatKeys.set(m, `${m.id}:${repeats}`);
     }
   }
 
   /** A key of the entry that no other entry of the list shares and that stays with it across orders. */
-  readonly key = (mission: Mission): string | number => this.#keys.get(mission) ?? mission.id;
+  readonly key = (mission: M): string | number => this.#repeatKeys.get(mission) ?? mission.id;
 
-  shown(filter: MissionFilter, sort: MissionSort): readonly Mission[] {
+  #order(sort: MissionSort): readonly M[] {
+    if (sort === 'pri') return this.missions;
+    let sorted = this.#sorted.get(sort);
+    if (sorted === undefined) {
+      sorted = sortedMissions(this.missions, sort);
+      this.#sorted.set(sort, sorted);
+    }
+    return sorted;
+  }
+
+  shown(filter: F, sort: MissionSort): readonly M[] {
     const pair = `${filter} ${sort}`;
     let shown = this.#shown.get(pair);
     if (shown === undefined) {
-      shown = applyFilter(this.#sorted[sort], filter);
+      shown = this.#apply(this.#order(sort), filter);
       this.#shown.set(pair, shown);
     }
     return shown;

@@ -2,7 +2,8 @@
  * Exports: `DownloadableFiles({ client, files, action, title, onDelete? })` —
  * `files` are records with a display `name` and an `id` (such as
  * `MissionFile`); each row copies the file's download link for a browser,
- * and with `onDelete` also offers deletion (the caller confirms and calls).
+ * and with `onDelete` also offers deletion (the caller confirms and calls);
+ * the delete buttons of the ids in `deleting` are disabled while those run.
  */
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -31,9 +32,11 @@ export interface DownloadableFilesProps {
   action: string;
   title: string;
   onDelete?: (id: number) => void;
+  /** Files whose deletion is running: their delete button is disabled. */
+  deleting?: ReadonlySet<number>;
 }
 
-export function DownloadableFiles({ client, files, action, title, onDelete }: DownloadableFilesProps) {
+export function DownloadableFiles({ client, files, action, title, onDelete, deleting }: DownloadableFilesProps) {
   if (files.length === 0) return null;
   return (
     <Box
@@ -67,6 +70,7 @@ export function DownloadableFiles({ client, files, action, title, onDelete }: Do
               <IconButton
                 size="small"
                 aria-label={DELETE_ATTACHMENT}
+                disabled={deleting?.has(file.id) ?? false}
                 onClick={() => onDelete(file.id)}
                 sx={{ flex: 'none', color: palette.red }}
               >

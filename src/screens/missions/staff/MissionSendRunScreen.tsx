@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { styled } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
@@ -38,6 +39,7 @@ import {
   logLine,
   personRows,
   progressParts,
+  type ChannelRow,
   type PeopleFilter,
   type PersonRow,
 } from './runView';
@@ -94,37 +96,63 @@ interface LogEntry {
   readonly text: string;
 }
 
+/*
+ * A step's answer redraws the counters, the bars and a dozen new log lines, and
+ * each countdown tick redraws the top card: what they draw is plain elements
+ * under a few styled boxes made once, not a styled box of its own each.
+ */
+const LogBox = styled('div')({
+  maxHeight: '180px',
+  overflowY: 'auto',
+  background: palette.field,
+  borderRadius: '12px',
+  padding: '8px 10px',
+  '& > div': { fontSize: fontSize.caption, lineHeight: 1.7 },
+});
+
+// One style object for each of the log's few colours: a drawn line is never restyled.
+const lineStyles = new Map<string, { color: string }>();
+function lineStyle(text: string): { color: string } {
+  const color = lineColor(text);
+  let style = lineStyles.get(color);
+  if (style === undefined) lineStyles.set(color, (style = { color }));
+  return style;
+}
+
 const LogLine = memo(function LogLine({ text }: { text: string }) {
-  return <Box sx={{ color: lineColor(text), fontSize: fontSize.caption, lineHeight: 1.7 }}>{text}</Box>;
+  return <div style={lineStyle(text)}>{text}</div>;
 });
 
 // The log box is drawn again only when its lines change, not at every countdown tick.
 const ActivityLog = memo(function ActivityLog({ lines }: { lines: readonly LogEntry[] }) {
   if (lines.length === 0) return null;
   return (
-    <Box
-      data-testid="msend-log"
-      sx={{ maxHeight: '180px', overflowY: 'auto', background: palette.field, borderRadius: '12px', padding: '8px 10px' }}
-    >
+    <LogBox data-testid="msend-log">
       {lines.map((line) => (
         <LogLine key={line.id} text={line.text} />
       ))}
-    </Box>
+    </LogBox>
   );
 });
 
-/** The header card's lines that change with the run and its counts, not with the countdown. */
-const RunSummary = memo(function RunSummary({
-  run,
-  counts,
-  missions,
-}: {
-  run: JsonObject;
-  counts: JsonObject;
-  missions: readonly JsonObject[];
-}) {
+const Column = styled('div')({ display: 'flex', flexDirection: 'column' });
+const TopColumn = styled(Column)({ gap: '12px' });
+const CardColumn = styled(Column)({ gap: '6px' });
+const MutedLine = styled('div')(MUTED_LINE);
+const Countdown = styled('div')({ color: palette.amber, fontSize: fontSize.small });
+const PillGrid = styled('div')({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' });
+const ChannelLine = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '10px',
+  padding: '4px 0',
+  '& > .ch-label': { width: '48px', flex: 'none', fontSize: fontSize.body },
+  '& > .ch-sum': { flex: 'none', fontSize: fontSize.caption, color: palette.muted },
+});
+
+/** The header card's lines that change with the run, not with its counts or the countdown. */
+const RunHead = memo(function RunHead({ run, missions }: { run: JsonObject; missions: readonly JsonObject[] }) {
   const look = runStatusLook(aStr(run.get('status')));
-  const n = (key: string) => aInt(counts.get(key));
   const channelWords = run.get('channels');
   const channels = (Array.isArray(channelWords) ? channelWords : []).map((c: Json) => channelLabel(aStr(c)));
   const pace = `${channels.join(' + ')} · هر ${faNum(aInt(run.get('intervalSec')))} ثانیه ${faNum(aInt(run.get('batchSize')))} پیام · ${sourceLabel(aStr(run.get('source')))}`;
@@ -134,42 +162,53 @@ const RunSummary = memo(function RunSummary({
         <Box sx={{ fontWeight: 700, fontSize: fontSize.lead }}>{aStr(run.get('title'))}</Box>
         <Chip2 label={look.label} color={look.color} />
       </Box>
-      <Box sx={MUTED_LINE}>{pace}</Box>
+      <MutedLine>{pace}</MutedLine>
       {missions.map((m, i) => {
         const code = aStr(m.get('code'));
         return (
-          <Box key={i} sx={MUTED_LINE}>
-            {`🎯 ${aStr(m.get('title'))}${code !== '' ? ` · ${code}` : ''} — ${aStr(m.get('who'))}`}
-          </Box>
+          <MutedLine key={i}>{`🎯 ${aStr(m.get('title'))}${code !== '' ? ` · ${code}` : ''} — ${aStr(m.get('who'))}`}</MutedLine>
         );
       })}
-      <MsBar pairs={progressParts(counts)} height={12} />
-      <Box sx={MUTED_LINE}>{`${faNum(n('people'))} نفر · ${faNum(n('reached'))} مطلع شدند · ${faNum(n('unreached'))} نرسید`}</Box>
     </>
   );
 });
 
-// A counter that did not change at a step is not drawn again.
-const Pill = memo(StatPill);
+/** The header card's lines that a step's new counts redraw. */
+const RunProgress = memo(function RunProgress({ counts }: { counts: JsonObject }) {
+  const n = (key: string) => aInt(counts.get(key));
+  return (
+    <>
+      <MsBar pairs={progressParts(counts)} height={12} />
+      <MutedLine>{`${faNum(n('people'))} نفر · ${faNum(n('reached'))} مطلع شدند · ${faNum(n('unreached'))} نرسید`}</MutedLine>
+    </>
+  );
+});
 
+const ChannelRowView = memo(function ChannelRowView({ row }: { row: ChannelRow }) {
+  return (
+    <ChannelLine>
+      <div className="ch-label">{row.label}</div>
+      <MsBar pairs={row.parts} height={9} />
+      <div className="ch-sum">{`${faNum(row.ok)}/${faNum(row.sum)}`}</div>
+    </ChannelLine>
+  );
+});
+
+// A counter that did not change at a step is not drawn again (StatPill is memoised).
 const RunCounters = memo(function RunCounters({ counts }: { counts: JsonObject }) {
   const n = (key: string) => aInt(counts.get(key));
   const chRows = channelRows(counts);
   return (
     <>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
-        <Pill label={STAT_OK} value={faNum(n('ok'))} color={palette.green} />
-        <Pill label={STAT_FAIL} value={faNum(n('fail'))} color={palette.red} />
-        <Pill label={STAT_SKIP} value={faNum(n('skip'))} color={palette.amber} />
-        <Pill label={STAT_PENDING} value={faNum(n('pending'))} color={palette.primary} />
-      </Box>
+      <PillGrid>
+        <StatPill label={STAT_OK} value={faNum(n('ok'))} color={palette.green} />
+        <StatPill label={STAT_FAIL} value={faNum(n('fail'))} color={palette.red} />
+        <StatPill label={STAT_SKIP} value={faNum(n('skip'))} color={palette.amber} />
+        <StatPill label={STAT_PENDING} value={faNum(n('pending'))} color={palette.primary} />
+      </PillGrid>
       <NeuralCard padding={chRows.length > 0 ? 14 : 0}>
         {chRows.map((r) => (
-          <Box key={r.key} sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '4px 0' }}>
-            <Box sx={{ width: '48px', flex: 'none', fontSize: fontSize.body }}>{r.label}</Box>
-            <MsBar pairs={r.parts} height={9} />
-            <Box sx={{ flex: 'none', fontSize: fontSize.caption, color: palette.muted }}>{`${faNum(r.ok)}/${faNum(r.sum)}`}</Box>
-          </Box>
+          <ChannelRowView key={r.key} row={r} />
         ))}
       </NeuralCard>
     </>
@@ -304,19 +343,19 @@ function renderItem(item: Item) {
   return <PersonView row={item.row} />;
 }
 
+// Made once: a tick or a step that redraws the top leaves it alone.
+const PEOPLE_SECTION = <SectionLabel text={PEOPLE_LABEL} />;
+
 // Everything above the people: a countdown tick redraws only its own line.
 const RunTop = memo(function RunTop(p: RunTopProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <TopColumn>
       <NeuralCard padding={14}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-          <RunSummary run={p.run} counts={p.counts} missions={p.missions} />
-          {p.countdownText !== null && (
-            <Box data-testid="msend-countdown" sx={{ color: palette.amber, fontSize: fontSize.small }}>
-              {p.countdownText}
-            </Box>
-          )}
-        </Box>
+        <CardColumn>
+          <RunHead run={p.run} missions={p.missions} />
+          <RunProgress counts={p.counts} />
+          {p.countdownText !== null && <Countdown data-testid="msend-countdown">{p.countdownText}</Countdown>}
+        </CardColumn>
       </NeuralCard>
       <RunCounters counts={p.counts} />
       <RunButtons
@@ -327,9 +366,9 @@ const RunTop = memo(function RunTop(p: RunTopProps) {
         ops={p.ops}
       />
       <ActivityLog lines={p.log} />
-      <SectionLabel text={PEOPLE_LABEL} />
+      {PEOPLE_SECTION}
       {p.peopleCount !== null && <PeopleChoice filter={p.filter} all={p.peopleCount} onChange={p.onFilter} />}
-    </Box>
+    </TopColumn>
   );
 });
 
@@ -391,14 +430,11 @@ export function MissionSendRunScreen({ session, runId }: { session: Session; run
       ticker.current = null;
       stepTimer.current = null;
     };
-    const say = (line: string) => {
-      if (!alive.current) return;
-      const entry = { id: ++lineId.current, text: line };
-      setLog((old) => {
-        const next = [entry, ...old];
-        if (next.length > LOG_CAP) next.pop();
-        return next;
-      });
+    // A step's lines go in at once, newest first, as saying them one by one would leave them.
+    const say = (...texts: string[]) => {
+      if (!alive.current || texts.length === 0) return;
+      const entries = texts.map((text) => ({ id: ++lineId.current, text })).reverse();
+      setLog((old) => [...entries, ...old].slice(0, LOG_CAP));
     };
     const stopLoop = () => {
       setSteppingBoth(false);
@@ -477,9 +513,12 @@ export function MissionSendRunScreen({ session, runId }: { session: Session; run
       if (!alive.current) return;
       if (step.counts) setCounts(step.counts);
       const current = runRef.current;
-      if (current && step.status !== '' && step.status !== 'error') putRun(new Map(current).set('status', step.status));
-      for (const line of step.lines) say(logLine(line));
-      if (step.flood > 0) say(`${SAY_FLOOD}${faNum(step.flood)}${SAY_FLOOD_END}`);
+      // The run object is kept while its status stays, so that what is drawn from it is left alone.
+      if (current && step.status !== '' && step.status !== 'error' && step.status !== aStr(current.get('status')))
+        putRun(new Map(current).set('status', step.status));
+      const said = step.lines.map(logLine);
+      if (step.flood > 0) said.push(`${SAY_FLOOD}${faNum(step.flood)}${SAY_FLOOD_END}`);
+      say(...said);
       if (step.status === 'done') {
         stopLoop();
         say(SAY_DONE);

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { Writable } from '../../../api/json';
+import { FakeHttp, errorAnswer, okAnswer, settle } from '../../../test/fakeHttp';
+import { notices } from '../../../test/notices';
+import { pushPage, renderScreen } from '../../../test/renderScreen';
+import { superIdentity, testSession } from '../../../test/sessions';
+import { CANCEL } from '../../../navigation';
+import { DELETE_ATTACHMENT } from '../../shared/fileTexts';
+import { APPROVE } from '../texts';
+import { AdminMissionDetailScreen } from './AdminMissionDetailScreen';
+import { AdminMissionsScreen } from './AdminMissionsScreen';
+import { ATTACH_DELETE_TITLE, DELETE_WORD, EDIT_TOOLTIP, REVIEW, TITLE_FIELD } from './adminTexts';
+
+const detail = (assignees: Writable[] = [], attachments: Writable[] = []) =>
+  okAnswer({ mission: { id: 5, title: 'پوستر ساحل', status: 'open' }, assignees, attachments });
+
+async function openPage(http: FakeHttp) {
+  const { session } = await testSession(superIdentity(), { http });
+  const view = renderScreen(null);
+  const result = pushPage<boolean>(<AdminMissionDetailScreen session={session} id={5} />);
+  return { session, view, result };
+}
+
+describe('AdminMissionDetailScreen', () => {
+  it.each([
+    // state, qaUnread → border, buttons
+    ['submitted', 0, '#FFB020', [REVIEW, 'گفتگو']],
+    ['assigned', 2, '#39FF14', ['پیام نو (۲)']],
+    ['approved', 0, '#1D2A3B', ['گفتگو']],
+  ])('draws a %s answer with %i unread', async (state, qaUnread, border, buttons) => {
+    const http = new FakeHttp().answer(
+      'mission_detail',
+      detail([{ userId: 7, fullName: 'علی', progressId: 70, state, qaUnread }]),
+    );
+    await openPage(http);
+    const card = await screen.findByTestId('assignee-card');
+    expect(card.dataset.border).toBe(border);
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(buttons);
+  });
+
+  it('asks before deleting a file and sends one deletion however often it is tapped', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('mission_detail', detail([], [{ id: 44, orig_name: 'poster.pdf' }]))
+      .answer('mission_attach_delete', okAnswer());
+    await openPage(http);
+    await user.click(await screen.findByRole('button', { name: DELETE_ATTACHMENT }));
+    expect(await screen.findByText(ATTACH_DELETE_TITLE)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: CANCEL }));
+    await act(settle);
+    expect(http.sent('mission_attach_delete')).toHaveLength(0);
+
+    const hold = http.hold('mission_attach_delete');
+    await user.click(await screen.findByRole('button', { name: DELETE_ATTACHMENT }));
+    expect(within(screen.getByRole('dialog')).getByText('poster.pdf')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: DELETE_WORD }));
+    await http.untilSent('mission_attach_delete');
+    const button = await screen.findByRole('button', { name: DELETE_ATTACHMENT });
+    expect(button).toBeDisabled();
+    fireEvent.click(button);
+    hold.release();
+    await waitFor(() => expect(notices()).toEqual([['پیوست حذف شد.', 'ok']]));
+    expect(http.sent('mission_attach_delete').map((r) => r.body)).toEqual(['{"id":44}']);
+  });
+
+  it('opens no editor after a failed load', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_detail', errorAnswer('not_found'));
+    await openPage(http);
+    await http.untilSent('mission_detail');
+    await act(settle);
+    await user.click(screen.getByRole('button', { name: EDIT_TOOLTIP }));
+    await act(settle);
+    expect(screen.queryByLabelText(TITLE_FIELD)).toBeNull();
+    expect(http.sent('mission_meta')).toHaveLength(0);
+  });
+
+  it('closes with true once the mission is deleted', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_detail', detail()).answer('mission_delete', okAnswer());
+    const { result } = await openPage(http);
+    await screen.findByText('پوستر ساحل');
+    await user.click(screen.getByRole('button', { name: 'حذف' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: DELETE_WORD }));
+    expect(await result).toBe(true);
+    expect(http.sent('mission_delete')[0].body).toBe('{"id":5}');
+  });
+
+  it('makes the list reload when left by the system back after a review was stored', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('mission_list', okAnswer({ missions: [{ id: 5, title: 'پوستر ساحل', status: 'open', pending: 1 }] }))
+      .answer('mission_detail', detail([{ userId: 7, fullName: 'علی', progressId: 70, state: 'submitted' }]))
+      .answer('mission_review', okAnswer());
+    const { session } = await testSession(superIdentity(), { http });
+    const view = renderScreen(<AdminMissionsScreen session={session} />);
+    await user.click(await screen.findByText('پوستر ساحل'));
+    await user.click(await screen.findByRole('button', { name: REVIEW }));
+    await user.click(await screen.findByRole('button', { name: APPROVE }));
+    await http.untilSent('mission_detail', 2);
+    await act(settle);
+    expect(http.sent('mission_list')).toHaveLength(1);
+    act(() => view.ports.appEvents.pressBack());
+    await http.untilSent('mission_list', 2);
+  });
+});

@@ -1,0 +1,163 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { stringifyJson } from '../../../api/json';
+import { handleBack } from '../../../navigation';
+import { FakeHttp, errorAnswer, okAnswer, settle } from '../../../test/fakeHttp';
+import { notices } from '../../../test/notices';
+import { pushPage, renderScreen } from '../../../test/renderScreen';
+import { superIdentity, testSession } from '../../../test/sessions';
+import { AdminMissionEditScreen } from './AdminMissionEditScreen';
+import { CREATE_BUTTON, CREATE_FAILED, NOTICE_NOT_STARTED, NO_NOTICE_TITLE, TITLE_FIELD, YES } from './adminTexts';
+import { MS_NO_MISSIONS } from './texts';
+import { BACK } from '../../../util/commonTexts';
+
+const meta = okAnswer({
+  groups: [
+    { id: 1, name: 'تیم یک', members: 1 },
+    { id: 2, name: 'تیم دو', members: 1 },
+    { id: 3, name: 'تیم سه', members: 1 },
+  ],
+  users: [],
+  socialPlatforms: [],
+  groupMembers: { '1': [{ id: 11 }], '2': [{ id: 12 }], '3': [{ id: 13 }] },
+});
+
+const sendList = (tokens: Record<string, boolean>, defaults: Record<string, number>) =>
+  okAnswer({ tokens, defaults: { batch_size: 5, interval_sec: 8, ...defaults }, jobs: [] });
+
+async function openEditor(http: FakeHttp) {
+  const { session } = await testSession(superIdentity(), { http });
+  renderScreen(null);
+  const result = pushPage<boolean>(<AdminMissionEditScreen session={session} />);
+  await screen.findByLabelText(TITLE_FIELD);
+  await http.untilSent('msend_list');
+  await act(settle);
+  return { session, result };
+}
+
+async function fillAndPick(user: ReturnType<typeof userEvent.setup>, groups: string[]) {
+  await user.type(screen.getByLabelText(TITLE_FIELD), 'پاکسازی ساحل');
+  for (const g of groups) await user.click(screen.getByRole('button', { name: new RegExp(g) }));
+}
+
+describe('AdminMissionEditScreen creating', () => {
+  it('counts a refused target, starts one run for the ids kept and gives its place to the run page with true', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('mission_meta', meta)
+      .answer('msend_list', sendList({ tg: true, bale: true, app: true }, { tg: 1, bale: 0, app: 1 }))
+      .answer('mission_save', okAnswer({ id: 51 }), errorAnswer('bad_user'), okAnswer({ id: '53' }))
+      .answer('msend_create', okAnswer({ id: 9 }));
+    const { result } = await openEditor(http);
+    await fillAndPick(user, ['تیم یک', 'تیم دو', 'تیم سه']);
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    expect(await result).toBe(true);
+    const saves = http.sent('mission_save').map((r) => r.json);
+    expect(saves.map((b) => [b?.get('group_id'), b?.get('user_id')].map((v) => stringifyJson(v ?? null)))).toEqual([
+      ['1', '""'],
+      ['2', '""'],
+      ['3', '""'],
+    ]);
+    expect(saves.every((b) => stringifyJson(b?.get('notify') ?? null) === '0')).toBe(true);
+    expect(http.sent('msend_create').map((r) => r.body)).toEqual([
+      '{"mission_ids":[51,53],"source":"app","ch_tg":1,"ch_bale":0,"ch_app":1,"batch_size":5,"interval_sec":8}',
+    ]);
+    expect(notices()).toEqual([['2 مأموریت ساخته شد، 1 مورد ناموفق بود.', 'ok']]);
+  });
+
+  it("ends the loop at a failure that is not the server's, counts it and still starts the run", async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('mission_meta', meta)
+      .answer('msend_list', sendList({}, { tg: 1, bale: 1, app: 1 }))
+      .answer('mission_save', okAnswer({ id: 51 }))
+      .answer('msend_create', okAnswer({ id: 9 }));
+    const { session, result } = await openEditor(http);
+    const call = session.client.call.bind(session.client);
+    let saves = 0;
+    vi.spyOn(session.client, 'call').mockImplementation((action, options) => {
+      if (action === 'mission_save' && ++saves === 2) return Promise.reject(new Error('broken'));
+      return call(action, options);
+    });
+    await fillAndPick(user, ['تیم یک', 'تیم دو', 'تیم سه']);
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    expect(await result).toBe(true);
+    expect(http.sent('mission_save')).toHaveLength(1);
+    expect(notices()).toEqual([['1 مأموریت ساخته شد، 1 مورد ناموفق بود.', 'ok']]);
+    expect(http.sent('msend_create')[0].body).toContain('"mission_ids":[51]');
+  });
+
+  it('stays open with the generic text when nothing was made', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_meta', meta).answer('msend_list', sendList({}, { tg: 1 }));
+    const { session } = await openEditor(http);
+    vi.spyOn(session.client, 'call').mockRejectedValue(new Error('broken'));
+    await fillAndPick(user, ['تیم یک']);
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    await waitFor(() => expect(notices()).toEqual([[CREATE_FAILED, 'error']]));
+    expect(screen.getByRole('button', { name: CREATE_BUTTON })).toBeEnabled();
+  });
+
+  it('reports a run not started when no answer carried an id', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('mission_meta', meta)
+      .answer('msend_list', sendList({}, { tg: 1 }))
+      .answer('mission_save', okAnswer({}));
+    const { result } = await openEditor(http);
+    await fillAndPick(user, ['تیم یک']);
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    expect(await result).toBe(true);
+    expect(notices()).toEqual([
+      ['1 مأموریت ساخته شد.', 'ok'],
+      [NOTICE_NOT_STARTED + MS_NO_MISSIONS, 'error'],
+    ]);
+    expect(http.sent('msend_create')).toHaveLength(0);
+  });
+
+  it.each([
+    ['only an unavailable channel on', { tg: false }, { tg: 1, bale: 0, app: 0 }, true],
+    ['an available channel on', { tg: false }, { tg: 1, bale: 1, app: 0 }, false],
+  ])('with %s asks first: %s', async (_name, tokens, defaults, asks) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('mission_meta', meta)
+      .answer('msend_list', sendList(tokens, defaults))
+      .answer('mission_save', okAnswer({ id: 51 }))
+      .answer('msend_create', okAnswer({ id: 9 }));
+    const { result } = await openEditor(http);
+    await fillAndPick(user, ['تیم یک']);
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    if (asks) {
+      expect(await screen.findByText(NO_NOTICE_TITLE)).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: YES }));
+    }
+    expect(await result).toBe(true);
+    expect(http.sent('msend_create')).toHaveLength(asks ? 0 : 1);
+    // After "بله" the silence was chosen: no word of a run not started.
+    expect(notices()).toEqual([['1 مأموریت ساخته شد.', 'ok']]);
+  });
+
+  it('holds the system back while a save runs', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('mission_meta', meta)
+      .answer('msend_list', sendList({}, { tg: 0, bale: 0, app: 0 }))
+      .answer('mission_save', okAnswer({ id: 51 }));
+    const { result } = await openEditor(http);
+    await user.click(screen.getByRole('button', { name: /^وضعیت|بسته$/ }));
+    await fillAndPick(user, ['تیم یک']);
+    const hold = http.hold('mission_save');
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    await http.untilSent('mission_save');
+    expect(screen.getByRole('button', { name: BACK })).toBeDisabled();
+    act(() => void handleBack());
+    await act(settle);
+    expect(screen.getByLabelText(TITLE_FIELD)).toBeInTheDocument();
+    hold.release();
+    expect(await result).toBe(true);
+    expect(stringifyJson(http.sent('mission_save')[0].json?.get('status') ?? null)).toBe('"closed"');
+    expect(http.sent('mission_save')[0].json?.has('notify')).toBe(false);
+  });
+});
