@@ -1,0 +1,108 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { FakeHttp, errorAnswer, okAnswer } from '../../../test/fakeHttp';
+import { notices } from '../../../test/notices';
+import { pushPage, renderScreen } from '../../../test/renderScreen';
+import { superIdentity, testSession } from '../../../test/sessions';
+import { CANCEL } from '../../../util/commonTexts';
+import { DELETE_TOOLTIP, NOTES_CAPTION, NOTES_SAVED, SAVE_NOTES, STATUS_CAPTION, STATUS_CHANGED } from '../texts';
+import { AdminMessageDetailScreen } from './AdminMessageDetailScreen';
+
+function detail(status: string, extra: Record<string, string | boolean> = {}) {
+  return okAnswer({
+    message: {
+      id: 7,
+      subject: 'درخواست معرفینامه',
+      kind: 'contact',
+      status,
+      adminNotes: 'یادداشت سرور',
+      owner: 'مینا',
+      ...extra,
+    },
+    shares: [],
+  });
+}
+
+async function openPage(http: FakeHttp) {
+  const { session } = await testSession(superIdentity(), { http });
+  const { ports } = renderScreen(<p>inbox</p>);
+  const result = pushPage<boolean>(<AdminMessageDetailScreen session={session} id={7} />);
+  await screen.findByText('درخواست معرفینامه');
+  return { result, ports };
+}
+
+const statusField = () => screen.getByRole('combobox', { name: STATUS_CAPTION });
+const notesField = () => screen.getByRole('textbox', { name: NOTES_CAPTION });
+async function chooseStatus(label: string) {
+  await userEvent.click(statusField());
+  await userEvent.click(await screen.findByRole('option', { name: label }));
+}
+
+describe('AdminMessageDetailScreen', () => {
+  it('keeps typed notes through a status change; a refused change leaves the drop-down and the chip on the loaded status', async () => {
+    const http = new FakeHttp()
+      .answer('admin_message_detail', detail('new'), detail('reviewing'))
+      .answer('message_set_status', okAnswer(), errorAnswer('locked'));
+    await openPage(http);
+    await userEvent.clear(notesField());
+    await userEvent.type(notesField(), 'پیگیری شود');
+
+    await chooseStatus('در حال بررسی');
+    await http.untilSent('admin_message_detail', 2);
+    expect(http.sent('message_set_status')[0].body).toBe('{"id":7,"status":"reviewing"}');
+    await waitFor(() => expect(statusField()).toHaveTextContent('در حال بررسی'));
+    expect(notesField()).toHaveValue('پیگیری شود');
+    expect(notices()).toContainEqual([STATUS_CHANGED, 'ok']);
+
+    await chooseStatus('رد شده');
+    await http.untilSent('message_set_status', 2);
+    await waitFor(() => expect(statusField()).not.toHaveAttribute('aria-disabled'));
+    expect(statusField()).toHaveTextContent('در حال بررسی');
+    expect(within(screen.getByTestId('message-chips')).getByText('در حال بررسی')).toBeInTheDocument();
+    expect(http.sent('admin_message_detail')).toHaveLength(2);
+  });
+
+  it('sends nothing for the status it has, and an emptied notes field as the empty text', async () => {
+    const http = new FakeHttp().answer('admin_message_detail', detail('new')).answer('message_notes', okAnswer());
+    await openPage(http);
+    await chooseStatus('جدید');
+    await userEvent.clear(notesField());
+    await userEvent.click(screen.getByRole('button', { name: SAVE_NOTES }));
+    await waitFor(() => expect(notices()).toContainEqual([NOTES_SAVED, 'ok']));
+    expect(http.sent('message_set_status')).toHaveLength(0);
+    expect(http.sent('message_notes')[0].body).toBe('{"id":7,"notes":""}');
+  });
+
+  it('sends nothing when the delete dialog is cancelled', async () => {
+    const http = new FakeHttp().answer('admin_message_detail', detail('new'));
+    await openPage(http);
+    await userEvent.click(screen.getByRole('button', { name: DELETE_TOOLTIP }));
+    await userEvent.click(await screen.findByRole('button', { name: CANCEL }));
+    expect(http.sent('message_delete')).toHaveLength(0);
+    expect(screen.getByText('درخواست معرفینامه')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a guest with a name', { isGuest: true, name: 'علی رضایی' }, 'مهمان: علی رضایی'],
+    ['a guest without one', { isGuest: true, name: '' }, 'مهمان'],
+  ])('names %s on its chip', async (_name, extra, label) => {
+    await openPage(new FakeHttp().answer('admin_message_detail', detail('new', extra)));
+    expect(within(screen.getByTestId('message-chips')).getByText(label)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['changed, by the system back', true, true],
+    ['unchanged, by the system back', false, false],
+  ])('answers %s', async (_name, save, expected) => {
+    const http = new FakeHttp().answer('admin_message_detail', detail('new')).answer('message_notes', okAnswer());
+    const { result, ports } = await openPage(http);
+    if (save) {
+      await userEvent.click(screen.getByRole('button', { name: SAVE_NOTES }));
+      await waitFor(() => expect(notices()).toContainEqual([NOTES_SAVED, 'ok']));
+    }
+    act(() => ports.appEvents.pressBack());
+    // The inbox reloads only on true.
+    expect((await result) === true).toBe(expected);
+  });
+});
