@@ -42,7 +42,14 @@ export default defineConfig({
     {
       command: 'npx tsx demo/main.ts',
       url: `http://127.0.0.1:${DEMO_PORT}/health`,
-      env: { DEMO_PORT: String(DEMO_PORT), DEMO_QUIET: '1', DEMO_OTP: '246810', DEMO_MSEND_FAST: '1' },
+      env: {
+        DEMO_PORT: String(DEMO_PORT),
+        DEMO_QUIET: '1',
+        DEMO_OTP: '246810',
+        DEMO_BC_NEXT_IN: '1',
+        DEMO_MSEND_FAST: '1',
+        DEMO_ANN_QUIET: '1',
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

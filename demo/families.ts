@@ -1,6 +1,10 @@
 import { accessActions } from './access/actions';
+import { announceActions } from './announce/actions';
 import { authActions } from './auth/actions';
+import { botsActions } from './bots/actions';
+import { broadcastActions } from './broadcasts/actions';
 import { dashboardActions } from './dashboard/actions';
+import { directActions } from './direct/actions';
 import { fileActions } from './files/actions';
 import { logsActions } from './logs/actions';
 import { memberActions } from './members/actions';
@@ -13,6 +17,7 @@ import { referralActions } from './referrals/actions';
 import { registerActions } from './register/actions';
 import { registrationActions } from './registrations/actions';
 import { reportActions } from './reports/actions';
+import { scheduleActions } from './schedules/actions';
 import { settingsActions } from './settings/actions';
 import type { ActionFamily } from './router';
 import { ticketActions } from './tickets/actions';
@@ -21,8 +26,12 @@ import { updateActions } from './update/actions';
 /** Every family of demo actions by its folder's name; each screen's family is added here with the screen. */
 export const families: Record<string, ActionFamily> = {
   access: accessActions,
+  announce: announceActions,
   auth: authActions,
+  bots: botsActions,
+  broadcasts: broadcastActions,
   dashboard: dashboardActions,
+  direct: directActions,
   files: fileActions,
   logs: logsActions,
   members: memberActions,
@@ -35,6 +44,7 @@ export const families: Record<string, ActionFamily> = {
   register: registerActions,
   registrations: registrationActions,
   reports: reportActions,
+  schedules: scheduleActions,
   settings: settingsActions,
   tickets: ticketActions,
   update: updateActions,

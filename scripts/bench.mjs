@@ -19,8 +19,11 @@ import { benchMissionList, printMissionList } from './bench/missions.mjs';
 import { benchPermTree, printPermTree } from './bench/access.mjs';
 import { benchMemberSearch, printMemberSearch } from './bench/members.mjs';
 import { benchRegistrationList, printRegistrationList } from './bench/registrations.mjs';
-import { benchAdminReports, printAdminReports } from './bench/adminReports.mjs';
 import { benchMsendRun, printMsendRun } from './bench/msend.mjs';
+import { benchAdminReports, printAdminReports } from './bench/adminReports.mjs';
+import { benchBroadcastRun, printBroadcastRun } from './bench/broadcastRun.mjs';
+import { benchAnnFeed, printAnnFeed } from './bench/annFeed.mjs';
+import { benchAdminMissions, printAdminMissions } from './bench/adminMissions.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -144,8 +147,11 @@ async function main() {
   let permTree;
   let memberSearch;
   let registrationList;
-  let adminReports;
   let msendRun;
+  let adminReports;
+  let broadcastRun;
+  let annFeed;
+  let adminMissions;
   try {
     // One run to warm the disk cache and the browser's own start, not counted.
     await oneRun(browser, origin);
@@ -160,8 +166,11 @@ async function main() {
     permTree = await benchPermTree({ browser, appUrl: origin });
     memberSearch = await benchMemberSearch({ browser, appUrl: origin });
     registrationList = await benchRegistrationList({ browser, appUrl: origin });
-    adminReports = await benchAdminReports({ browser, appUrl: origin });
     msendRun = await benchMsendRun({ browser, appUrl: origin });
+    adminReports = await benchAdminReports({ browser, appUrl: origin });
+    broadcastRun = await benchBroadcastRun({ browser });
+    annFeed = await benchAnnFeed({ browser, appUrl: origin });
+    adminMissions = await benchAdminMissions({ browser, appUrl: origin });
   } finally {
     await browser.close();
     server.close();
@@ -195,8 +204,11 @@ async function main() {
   printPermTree(permTree);
   printMemberSearch(memberSearch);
   printRegistrationList(registrationList);
-  printAdminReports(adminReports);
   printMsendRun(msendRun);
+  printAdminReports(adminReports);
+  printBroadcastRun(broadcastRun);
+  printAnnFeed(annFeed);
+  printAdminMissions(adminMissions);
 }
 
 main().catch((e) => {

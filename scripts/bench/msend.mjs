@@ -5,9 +5,12 @@
 //
 // As a part of `npm run bench`:  import { benchMsendRun, printMsendRun }
 //   const result = await benchMsendRun({ browser, appUrl }); printMsendRun(result);
-// `appUrl` serves a production build; the page's own request routing plays the server.
+// `appUrl` serves a production build. The server is played inside the page, at the
+// app's `fetch`: a step's answer is handed over at once, so what is counted is the
+// page's work from the answer's arrival to the end of its redraw, not the browser's
+// request routing or the DevTools round trips that fulfil a routed request.
 
-import { nextFrame, scriptSeconds, summary } from './measure.mjs';
+import { scriptSeconds, summary } from './measure.mjs';
 
 export const MSEND_RUN_LIMIT_MS = 16;
 const CPU_SLOWDOWN = 4;
@@ -37,7 +40,39 @@ export function samplePeople(count) {
 
 const SUPER = { id: 1, username: 'admin', full_name: 'مدیر سامانه', super: true, date_calendar: 'jalali' };
 
-async function playServer(page, cdp, onStep) {
+const ENDPOINT_PATH = '/api-vu.php';
+const STEP_ACTION = 'msend_batch';
+/** Long enough for the answer to be parsed, committed and drawn; a countdown tick is a second away. */
+const SETTLE_MS = 150;
+
+/**
+ * Installed in the page before the app starts. The app's calls to the endpoint
+ * are answered in the page from the text that Node's `benchAnswer` prepares;
+ * the call named `held` waits, answer ready, until `benchRelease` lets it go and
+ * resolves once the page has settled and drawn a frame after it.
+ */
+function pageServer({ path, held }) {
+  const realFetch = window.fetch.bind(window);
+  window.benchHeld = null;
+  window.fetch = async (input, init) => {
+    const url = new URL(typeof input === 'string' ? input : input.url, location.href);
+    if (!url.pathname.endsWith(path)) return realFetch(input, init);
+    const action = url.searchParams.get('action') ?? '';
+    const text = await window.benchAnswer(action);
+    const response = new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    if (action !== held) return response;
+    return new Promise((resolve) => (window.benchHeld = () => resolve(response)));
+  };
+  window.benchRelease = (settleMs) => {
+    const go = window.benchHeld;
+    window.benchHeld = null;
+    go();
+    return new Promise((done) => setTimeout(() => requestAnimationFrame(() => setTimeout(done, 0)), settleMs));
+  };
+}
+
+/** The page's server: the answer text of each action, the run moving on at every step. */
+function runServer() {
   let sent = 0;
   const total = PEOPLE * 2;
   const counts = () => ({
@@ -77,18 +112,16 @@ async function playServer(page, cdp, onStep) {
       jobs: [{ ...job, counts: { people: PEOPLE, reached: 0, unreached: PEOPLE, pending: total } }],
     },
   };
-  await page.route('**/api-vu.php?**', async (route) => {
-    const action = new URL(route.request().url()).searchParams.get('action');
-    const json = (body) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-    if (action === 'msend_log') return route.fulfill({ status: 200, contentType: 'application/json', body: peopleBody });
+  return (action) => {
+    if (action === 'msend_log') return peopleBody;
     if (action === 'msend_detail')
-      return json({
+      return JSON.stringify({
         ok: true,
         job,
         counts: counts(),
         missions: [{ title: RUN_TITLE, code: 'M-1405-021', who: 'داوطلبان تهران' }],
       });
-    if (action === 'msend_batch') {
+    if (action === STEP_ACTION) {
       const lines = Array.from({ length: LINES_PER_STEP }, (_, i) => ({
         ok: i % 4 !== 3,
         ch: i % 2 ? 'app' : 'tg',
@@ -97,28 +130,26 @@ async function playServer(page, cdp, onStep) {
         error: i % 4 === 3 ? 'Forbidden: bot was blocked by the user' : '',
       }));
       sent += LINES_PER_STEP;
-      const before = await scriptSeconds(cdp);
-      await json({ ok: true, status: 'running', counts: counts(), lines, flood: 0, nextIn: NEXT_IN_S });
-      onStep(before);
-      return;
+      return JSON.stringify({ ok: true, status: 'running', counts: counts(), lines, flood: 0, nextIn: NEXT_IN_S });
     }
-    return json(answers[action] ?? { ok: false, error: 'unknown_action' });
-  });
+    return JSON.stringify(answers[action] ?? { ok: false, error: 'unknown_action' });
+  };
 }
 
 /**
  * Signs in as the super user, opens the sending list and its one run, lets the
  * page step it until the activity log holds its 100 lines, then takes the script
- * time from each step's answer to its frame and of each countdown tick after it.
+ * time from the arrival of each step's answer to the frame after its redraw, and
+ * of the countdown tick that follows.
  */
 export async function benchMsendRun({ browser, appUrl, steps = 12 }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  let stepResolve = null;
   try {
     await cdp.send('Performance.enable');
-    await playServer(page, cdp, (before) => stepResolve?.(before));
+    await page.exposeFunction('benchAnswer', runServer());
+    await page.addInitScript(pageServer, { path: ENDPOINT_PATH, held: STEP_ACTION });
     await page.goto(appUrl);
     await page.getByRole('textbox', { name: 'نام کاربری', exact: true }).fill('admin');
     await page.getByLabel('رمز عبور', { exact: true }).fill('bench-password');
@@ -135,16 +166,14 @@ export async function benchMsendRun({ browser, appUrl, steps = 12 }) {
     await page.getByTestId('msend-person').first().waitFor({ timeout: 30_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const nextStep = () => new Promise((resolve) => (stepResolve = resolve));
     // Until the log is full (and the code is warm): not counted.
     const warm = Math.ceil(100 / LINES_PER_STEP) + 1;
     const stepSamples = [];
     const tickSamples = [];
     for (let i = 0; i < warm + steps; i++) {
-      const before = await nextStep();
-      // Lets the answer reach the page and be drawn.
-      await page.waitForTimeout(150);
-      await nextFrame(page);
+      await page.waitForFunction(() => window.benchHeld !== null, null, { polling: 50, timeout: 30_000 });
+      const before = await scriptSeconds(cdp);
+      await page.evaluate((settleMs) => window.benchRelease(settleMs), SETTLE_MS);
       const ms = ((await scriptSeconds(cdp)) - before) * 1000;
       // The next second holds one countdown tick and nothing else.
       const t0 = await scriptSeconds(cdp);

@@ -71,6 +71,9 @@ export const sectionViews: SectionViews = {
   points: lazyView(() => import('../screens/points/PointsScreen').then((m) => m.PointsScreen)),
   tickets: lazyView(() => import('../screens/tickets/TicketsScreen').then((m) => m.TicketsScreen)),
   reports: lazyView(() => import('../screens/reports/ReportsScreen').then((m) => m.ReportsScreen)),
+  messages: lazyView(() => import('../screens/messages/MessagesScreen').then((m) => m.MessagesScreen)),
+  admin_messages: lazyView(() => import('../screens/messages/staff/AdminMessagesScreen').then((m) => m.AdminMessagesScreen)),
+  direct: lazyView(() => import('../screens/direct/DirectMessageScreen').then((m) => m.DirectMessageScreen)),
   admin_tickets: lazyView(() => import('../screens/tickets/staff/AdminTicketsScreen').then((m) => m.AdminTicketsScreen)),
   admin_reports: lazyView(() => import('../screens/reports/staff/AdminReportsScreen').then((m) => m.AdminReportsScreen)),
   acl: lazyView(() => import('../screens/access/AdminAclScreen').then((m) => m.AdminAclScreen)),
@@ -78,9 +81,12 @@ export const sectionViews: SectionViews = {
   referrals_admin: lazyView(() => import('../screens/referrals/staff/AdminReferralsScreen').then((m) => m.AdminReferralsScreen)),
   users: lazyView(() => import('../screens/members/UsersScreen').then((m) => m.UsersScreen)),
   reg: lazyView(() => import('../screens/registrations/RegistrationsScreen').then((m) => m.RegistrationsScreen)),
+  admin_missions: lazyView(() => import('../screens/missions/staff/AdminMissionsScreen').then((m) => m.AdminMissionsScreen)),
   msend: lazyView(() => import('../screens/missions/staff/MissionSendListView').then((m) => m.MissionSendListView)),
   logs: lazyView(() => import('../screens/logs/LogsView').then((m) => m.LogsView)),
   settings: lazyView(() => import('../screens/settings/AdminSettingsScreen').then((m) => m.AdminSettingsScreen)),
+  announce: lazyView(() => import('../screens/announce/AnnAdminScreen').then((m) => m.AnnAdminScreen)),
+  notice: lazyView(() => import('../screens/announce/notice/NoticeScreen').then((m) => m.NoticeScreen)),
 };
 
 /** The own-profile page; null until it is built. */
@@ -94,4 +100,6 @@ export const registerScreen: ComponentType<{ client: VuClient }> | null = lazyVi
 );
 
 /** The announcement bell of the app bar; null until it is built (then no bell shows). */
-export const annBell: ComponentType<{ session: Session }> | null = null;
+export const annBell: ComponentType<{ session: Session }> | null = lazyView(() =>
+  import('../screens/announce/AnnBell').then((m) => m.AnnBell),
+);
