@@ -168,7 +168,7 @@ async function main() {
     registrationList = await benchRegistrationList({ browser, appUrl: origin });
     msendRun = await benchMsendRun({ browser, appUrl: origin });
     adminReports = await benchAdminReports({ browser, appUrl: origin });
-    broadcastRun = await benchBroadcastRun({ browser });
+    broadcastRun = await benchBroadcastRun({ browser, appUrl: origin });
     annFeed = await benchAnnFeed({ browser, appUrl: origin });
     adminMissions = await benchAdminMissions({ browser, appUrl: origin });
   } finally {

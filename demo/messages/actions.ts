@@ -1,17 +1,14 @@
-import { SHARE_GROUPS, SHARE_USERS } from '../reports/adminSeed';
+import { addShare, removeShare, shareAudience, sharesJson, shareTargetsJson, statusFrom } from '../itemDesk';
 import { DemoError, int, needPerm, needSuper, str, type ActionContext, type ActionFamily } from '../router';
 import { stamp } from '../sample';
 import { FEEDBACK_FA, messageBook, resetMessages, type DemoMessage } from './seed';
 
-const STATUSES = ['new', 'reviewing', 'resolved', 'rejected'];
 const KINDS = ['contact', 'feedback'];
 const LOCKED_MSG = 'این پیام بایگانی شده است و وضعیتش تغییر نمیکند.';
 
 /** Who can read a message besides its sender: the members and groups it is shared with. */
 function sharedWith(m: DemoMessage, userId: number): boolean {
-  return m.shares.some((s) =>
-    s.type === 'user' ? s.targetId === userId : (SHARE_GROUPS.find((g) => g.id === s.targetId)?.memberIds ?? []).includes(userId),
-  );
+  return shareAudience(m.shares).includes(userId);
 }
 
 const ownerLabel = (m: DemoMessage) => (m.ownerId === 0 ? m.guestName : m.ownerName);
@@ -135,7 +132,7 @@ export const messageActions: ActionFamily = (store) => {
           isGuest: m.ownerId === 0,
           createdAt: m.createdAt,
         },
-        shares: m.shares.map((s) => ({ id: s.id, type: s.type, targetId: s.targetId, label: s.label })),
+        shares: sharesJson(m.shares),
       };
     },
 
@@ -146,8 +143,7 @@ export const messageActions: ActionFamily = (store) => {
 
     message_set_status(ctx) {
       const m = staffTarget(ctx);
-      const status = str(ctx.body.status);
-      if (!STATUSES.includes(status)) throw new DemoError('bad_status');
+      const status = statusFrom(ctx.body);
       if (m.locked) throw new DemoError('locked', 200, LOCKED_MSG);
       m.status = status;
       return {};
@@ -162,41 +158,19 @@ export const messageActions: ActionFamily = (store) => {
 
     messages_meta(ctx) {
       needSuper(ctx);
-      return {
-        groups: SHARE_GROUPS.map((g) => ({ id: g.id, name: g.name, members: g.memberIds.length })),
-        users: SHARE_USERS.map((u) => ({ id: u.id, full_name: u.name, username: u.username })),
-      };
+      return shareTargetsJson();
     },
 
     message_share_add(ctx) {
-      const m = staffTarget(ctx);
-      const type = str(ctx.body.target_type);
-      const id = int(ctx.body.target_id);
-      let label: string;
-      if (type === 'group') {
-        const g = SHARE_GROUPS.find((x) => x.id === id);
-        if (!g || g.gone) throw new DemoError('bad_group');
-        label = g.name;
-      } else if (type === 'user') {
-        const u = SHARE_USERS.find((x) => x.id === id);
-        if (!u || u.gone) throw new DemoError('bad_user');
-        label = u.name;
-      } else throw new DemoError('bad_type');
-      if (!m.shares.some((s) => s.type === type && s.targetId === id))
-        m.shares.push({ id: book().newShareId(), type, targetId: id, label });
+      addShare(staffTarget(ctx).shares, ctx.body, () => book().newShareId());
       return {};
     },
 
     message_share_remove(ctx) {
       needSuper(ctx);
       const shareId = int(ctx.body.share_id);
-      for (const m of book().messages) {
-        const i = m.shares.findIndex((s) => s.id === shareId);
-        if (i < 0) continue;
-        m.shares.splice(i, 1);
-        return {};
-      }
-      throw new DemoError('not_found', 404);
+      if (!book().messages.some((m) => removeShare(m.shares, shareId))) throw new DemoError('not_found', 404);
+      return {};
     },
 
     demo_messages_reset: {

@@ -1,11 +1,11 @@
+import { addShare, removeShare, shareAudience, sharesJson, shareTargetsJson, statusFrom } from '../itemDesk';
 import { DemoError, int, needSuper, str, type ActionContext, type ActionTable } from '../router';
 import { stamp } from '../sample';
 import type { DemoStore } from '../store';
 import { CATEGORIES, KINDS, reportBook, type MemberReport } from './member';
 import { unreadFor } from './memberActions';
-import { NETS, SHARE_GROUPS, SHARE_USERS, reportDesk, sweepAgoSec, type DeskEntry } from './adminSeed';
+import { NETS, reportDesk, sweepAgoSec, type DeskEntry } from './adminSeed';
 
-const STATUSES = ['new', 'reviewing', 'resolved', 'rejected'];
 const UNSENT = ['failed', 'none', 'partial'];
 const RETRY_ERR = 'Too Many Requests: retry after 2';
 const FAIL_ERR = 'Bad Request: chat not found';
@@ -22,16 +22,6 @@ function overallState(e: DeskEntry): string {
 
 function channelJson(e: DeskEntry) {
   return NETS.map(({ net, netFa }) => ({ net, netFa, ...e.channel[net] }));
-}
-
-/** Who a report is shared with: the chosen members and every member of a chosen group. */
-function sharedWith(e: DeskEntry): number[] {
-  const ids = new Set<number>();
-  for (const s of e.shares) {
-    if (s.type === 'user') ids.add(s.targetId);
-    else for (const m of SHARE_GROUPS.find((g) => g.id === s.targetId)?.memberIds ?? []) ids.add(m);
-  }
-  return [...ids];
 }
 
 /** The staff's side of reports: the inbox with the mirror channel, the report page, notes, status, sharing and deletion. */
@@ -93,7 +83,7 @@ export function adminReportActions(store: DemoStore): ActionTable {
           answers: r.answers,
         },
         files: r.files.map((f) => ({ id: f.id, orig_name: f.name, mime: f.mime, size: f.bytes.length })),
-        shares: e.shares.map((s) => ({ id: s.id, type: s.type, targetId: s.targetId, label: s.label })),
+        shares: sharesJson(e.shares),
         channel: channelJson(e),
       };
     },
@@ -139,9 +129,7 @@ export function adminReportActions(store: DemoStore): ActionTable {
 
     report_set_status(ctx) {
       const [r] = target(ctx);
-      const status = str(ctx.body.status);
-      if (!STATUSES.includes(status)) throw new DemoError('bad_status');
-      r.status = status;
+      r.status = statusFrom(ctx.body);
       return {};
     },
 
@@ -155,29 +143,13 @@ export function adminReportActions(store: DemoStore): ActionTable {
 
     reports_meta(ctx) {
       needSuper(ctx);
-      return {
-        groups: SHARE_GROUPS.map((g) => ({ id: g.id, name: g.name, members: g.memberIds.length })),
-        users: SHARE_USERS.map((u) => ({ id: u.id, full_name: u.name, username: u.username })),
-      };
+      return shareTargetsJson();
     },
 
     report_share_add(ctx) {
       const [r, e] = target(ctx);
-      const type = str(ctx.body.target_type);
-      const id = int(ctx.body.target_id);
-      let label: string;
-      if (type === 'group') {
-        const g = SHARE_GROUPS.find((x) => x.id === id);
-        if (!g || g.gone) throw new DemoError('bad_group');
-        label = g.name;
-      } else if (type === 'user') {
-        const u = SHARE_USERS.find((x) => x.id === id);
-        if (!u || u.gone) throw new DemoError('bad_user');
-        label = u.name;
-      } else throw new DemoError('bad_type');
-      if (!e.shares.some((s) => s.type === type && s.targetId === id))
-        e.shares.push({ id: desk().newShareId(), type, targetId: id, label });
-      r.sharedWith = sharedWith(e);
+      addShare(e.shares, ctx.body, () => desk().newShareId());
+      r.sharedWith = shareAudience(e.shares);
       return {};
     },
 
@@ -186,10 +158,8 @@ export function adminReportActions(store: DemoStore): ActionTable {
       const shareId = int(ctx.body.share_id);
       for (const r of book().reports) {
         const e = desk().entry(r.id);
-        const i = e.shares.findIndex((s) => s.id === shareId);
-        if (i < 0) continue;
-        e.shares.splice(i, 1);
-        r.sharedWith = sharedWith(e);
+        if (!removeShare(e.shares, shareId)) continue;
+        r.sharedWith = shareAudience(e.shares);
         return {};
       }
       throw new DemoError('not_found', 404);

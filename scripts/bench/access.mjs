@@ -6,8 +6,8 @@
 //   const result = await benchPermTree({ browser, appUrl }); printPermTree(result);
 // `appUrl` serves a production build; the page's own request routing plays the server.
 
-import { scriptSeconds } from './measure.mjs';
-import { openSection } from './members.mjs';
+import { openSection, scriptSeconds, signInAsSuper } from './measure.mjs';
+import { SIGN_IN_ANSWERS, playAtRoute } from './pageServer.mjs';
 
 export const PERM_TREE_LIMIT_MS = 16;
 const CPU_SLOWDOWN = 4;
@@ -36,13 +36,10 @@ export function sampleRegistry() {
   return { registry, keys };
 }
 
-const SUPER = { id: 1, username: 'admin', full_name: 'مدیر سامانه', super: true, date_calendar: 'jalali' };
-
 async function playServer(page) {
   const { registry, keys } = sampleRegistry();
   const answers = {
-    app_version: { ok: true, update: false },
-    vu_login: { ok: true, token: 'bench-token', refresh: 'bench-refresh', user: SUPER, perms: [] },
+    ...SIGN_IN_ANSWERS,
     acl_groups: {
       ok: true,
       groups: [{ id: 1, name: 'همهٔ دسترسیها', perms: keys, super_only: 0, members: 0 }],
@@ -51,11 +48,7 @@ async function playServer(page) {
     },
     acl_users: { ok: true, users: [] },
   };
-  await page.route('**/api-vu.php?**', (route) => {
-    const action = new URL(route.request().url()).searchParams.get('action');
-    const body = answers[action] ?? { ok: false, error: 'unknown_action' };
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-  });
+  await playAtRoute(page, answers);
   return keys.length;
 }
 
@@ -74,9 +67,7 @@ export async function benchPermTree({ browser, appUrl, rounds = 10, warmup = 2 }
   try {
     const count = await playServer(page);
     await page.goto(appUrl);
-    await page.getByRole('textbox', { name: 'نام کاربری', exact: true }).fill('admin');
-    await page.getByLabel('رمز عبور', { exact: true }).fill('bench-password');
-    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await signInAsSuper(page);
     await openSection(page, 'سطوح دسترسی');
     await page.getByText('همهٔ دسترسیها', { exact: true }).click();
     await page.locator('[data-perm-key="area29.part2.edit"]').waitFor({ timeout: 30_000 });

@@ -8,10 +8,9 @@
 // On its own:  node scripts/bench/adminReports.mjs   (builds into dist-bench-reports and
 // serves it on BENCH_APP_PORT, 4180 unless set)
 
-import { scriptSeconds } from './measure.mjs';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../chromium.mjs';
+import { measureTaps, openSection, runAlone, signInAsSuper, summary, tapInPage, verdictLine } from './measure.mjs';
+import { SIGN_IN_ANSWERS, playAtRoute } from './pageServer.mjs';
 
 export const ADMIN_REPORTS_LIMIT_MS = 50;
 const CPU_SLOWDOWN = 4;
@@ -42,12 +41,9 @@ export function sampleReports(count) {
   });
 }
 
-const SUPER = { id: 1, username: 'admin', full_name: 'مدیر سامانه', super: true, date_calendar: 'jalali' };
-
 async function playServer(page, reports) {
   const answers = {
-    app_version: { ok: true, update: false },
-    vu_login: { ok: true, token: 'bench-token', refresh: 'bench-refresh', user: SUPER, perms: [] },
+    ...SIGN_IN_ANSWERS,
     list: { ok: true, records: [], caps: {} },
     reg_groups: { ok: true, groups: [] },
     user_stats: { ok: true, groups: [] },
@@ -56,21 +52,7 @@ async function playServer(page, reports) {
     admin_reports_list: { ok: true, chan: { nets: ['tg', 'bale'], sweepAgoSec: 300 }, reports },
     admin_messages_list: { ok: true, messages: [] },
   };
-  await page.route('**/api-vu.php?**', (route) => {
-    const action = new URL(route.request().url()).searchParams.get('action');
-    const body = answers[action] ?? { ok: false, error: 'unknown_action' };
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-  });
-}
-
-/** Clicks the button labelled `label` inside the inbox and waits for the next frame, in the page. */
-function tap(page, label) {
-  return page.evaluate(async (text) => {
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === text && b.offsetParent !== null);
-    if (!button) throw new Error(`no button ${text}`);
-    button.click();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  }, label);
+  await playAtRoute(page, answers);
 }
 
 /**
@@ -84,38 +66,26 @@ export async function benchAdminReports({ browser, appUrl, count = 2000, rounds 
   try {
     await playServer(page, sampleReports(count));
     await page.goto(appUrl);
-    await page.getByRole('textbox', { name: 'نام کاربری', exact: true }).fill('admin');
-    await page.getByLabel('رمز عبور', { exact: true }).fill('bench-password');
-    await page.getByRole('button', { name: 'ورود', exact: true }).click();
-    await page.getByRole('navigation').getByRole('button').last().click();
-    await page.getByRole('presentation').getByRole('button', { name: 'گزارشها', exact: true }).click();
+    await signInAsSuper(page);
+    await openSection(page, 'گزارشها');
     await page.getByTestId('admin-report-card').first().waitFor({ timeout: 30_000 });
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const labels = ['رسیدگیشده', 'رد شده', 'همه', 'فقط ارسالنشدهها', 'نمایش همه', 'در انتظار'];
-    const samples = [];
-    for (let round = 0; round < rounds; round++) {
-      for (const label of labels) {
-        const before = await scriptSeconds(cdp);
-        await tap(page, label);
-        samples.push({ chip: label, ms: (await scriptSeconds(cdp)) - before });
-      }
-    }
+    const samples = await measureTaps(cdp, labels, rounds, (label) =>
+      tapInPage(page, label, { selector: 'button', visible: true }),
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    samples.forEach((s) => (s.ms *= 1000));
-    const sorted = samples.map((s) => s.ms).sort((a, b) => a - b);
-    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    const s = summary(samples);
     // Judged on the 90th percentile, as the mission list's case is; the worst is printed all the same.
     return {
       name: `staff report inbox, ${count} reports, filter switch (CPU ${CPU_SLOWDOWN}x)`,
       samples,
-      medianMs: at(0.5),
-      p90Ms: at(0.9),
-      worstMs: sorted[sorted.length - 1],
+      ...s,
       limitMs: ADMIN_REPORTS_LIMIT_MS,
-      pass: at(0.9) < ADMIN_REPORTS_LIMIT_MS,
+      pass: s.p90Ms < ADMIN_REPORTS_LIMIT_MS,
     };
   } finally {
     await context.close();
@@ -123,29 +93,20 @@ export async function benchAdminReports({ browser, appUrl, count = 2000, rounds 
 }
 
 export function printAdminReports(result) {
-  const verdict = result.pass ? 'ok' : 'TOO SLOW';
-  console.log(
-    `${result.name}: script time median ${result.medianMs.toFixed(1)} ms, 90th percentile ${result.p90Ms.toFixed(1)} ms, ` +
-      `worst ${result.worstMs.toFixed(1)} ms (limit ${result.limitMs} ms at the 90th percentile) — ${verdict}`,
-  );
+  console.log(verdictLine(result.name, '', result, result.limitMs));
 }
 
 async function main() {
-  const { build, preview } = await import('vite');
-  const port = Number(process.env.BENCH_APP_PORT ?? 4180);
-  const outDir = 'dist-bench-reports';
-  await build({ logLevel: 'warn', build: { outDir } });
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const result = await benchAdminReports({ browser, appUrl: `http://127.0.0.1:${port}/` });
-    printAdminReports(result);
-    if (process.env.BENCH_VERBOSE) for (const s of result.samples) console.log(`  ${s.chip}: ${s.ms.toFixed(1)} ms`);
-    process.exitCode = result.pass ? 0 : 1;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  await runAlone({
+    outDir: 'dist-bench-reports',
+    port: 4180,
+    run: async (browser, appUrl) => {
+      const result = await benchAdminReports({ browser, appUrl });
+      printAdminReports(result);
+      if (process.env.BENCH_VERBOSE) for (const s of result.samples) console.log(`  ${s.chip}: ${s.ms.toFixed(1)} ms`);
+      process.exitCode = result.pass ? 0 : 1;
+    },
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

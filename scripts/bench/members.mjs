@@ -6,7 +6,8 @@
 //   const result = await benchMemberSearch({ browser, appUrl }); printMemberSearch(result);
 // `appUrl` serves a production build; the page's own request routing plays the server.
 
-import { measureKeystrokes, summary } from './measure.mjs';
+import { measureKeystrokes, openSection, signInAsSuper, summary } from './measure.mjs';
+import { SIGN_IN_ANSWERS, playAtRoute } from './pageServer.mjs';
 
 export const MEMBER_SEARCH_LIMIT_MS = 50;
 const CPU_SLOWDOWN = 4;
@@ -79,12 +80,9 @@ export function sampleUsers(count) {
   });
 }
 
-const SUPER = { id: 1, username: 'admin', full_name: 'مدیر سامانه', super: true, date_calendar: 'jalali' };
-
 async function playServer(page, users) {
   const answers = {
-    app_version: { ok: true, update: false },
-    vu_login: { ok: true, token: 'bench-token', refresh: 'bench-refresh', user: SUPER, perms: [] },
+    ...SIGN_IN_ANSWERS,
     users_list: { ok: true, users },
     // The dashboard's header counts, read on the way to the directory.
     list: { ok: true, records: [] },
@@ -92,32 +90,7 @@ async function playServer(page, users) {
     admin_reports_list: { ok: true, reports: [] },
     admin_messages_list: { ok: true, messages: [] },
   };
-  await page.route('**/api-vu.php?**', (route) => {
-    const action = new URL(route.request().url()).searchParams.get('action');
-    const body = answers[action] ?? { ok: false, error: 'unknown_action' };
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-  });
-}
-
-const MORE = 'بیشتر';
-
-/**
- * Opens a section as a user would: its button on the bottom bar, or, when the
- * bar holds fewer items than there are sections, its row in the sheet behind the bar's last item.
- */
-export async function openSection(page, title) {
-  const bar = page.getByRole('navigation');
-  const direct = bar.getByRole('button', { name: title, exact: true });
-  await direct
-    .or(bar.getByRole('button', { name: MORE, exact: true }))
-    .first()
-    .waitFor({ timeout: 30_000 });
-  if (await direct.count()) {
-    await direct.click();
-    return;
-  }
-  await bar.getByRole('button').last().click();
-  await page.getByRole('presentation').getByRole('button', { name: title, exact: true }).click();
+  await playAtRoute(page, answers);
 }
 
 /**
@@ -130,9 +103,7 @@ export async function benchMemberSearch({ browser, appUrl, count = 5000, words =
   try {
     await playServer(page, sampleUsers(count));
     await page.goto(appUrl);
-    await page.getByRole('textbox', { name: 'نام کاربری', exact: true }).fill('admin');
-    await page.getByLabel('رمز عبور', { exact: true }).fill('bench-password');
-    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await signInAsSuper(page);
     await openSection(page, 'کاربران');
     await page.getByTestId('user-card').first().waitFor({ timeout: 30_000 });
     const search = page.getByRole('textbox', { name: SEARCH_HINT, exact: true });

@@ -9,10 +9,8 @@
 // On its own:  node scripts/bench/missions.mjs   (builds into dist-bench-missions and
 // serves it on BENCH_APP_PORT, 4179 unless set)
 
-import { scriptSeconds } from './measure.mjs';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../chromium.mjs';
+import { measureTaps, runAlone, summary, tapInPage, verdictLine } from './measure.mjs';
 
 export const MISSION_LIST_LIMIT_MS = 50;
 const CPU_SLOWDOWN = 4;
@@ -69,16 +67,6 @@ async function playServer(page, missions) {
   });
 }
 
-/** Clicks one chip and waits for the next frame, in the page, so only the app's own work is counted. */
-function switchChip(page, label) {
-  return page.evaluate(async (text) => {
-    const chip = [...document.querySelectorAll('button[aria-pressed]')].find((b) => b.textContent === text);
-    if (!chip) throw new Error(`no chip ${text}`);
-    chip.click();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  }, label);
-}
-
 /**
  * Opens the missions section with `count` missions loaded and switches every
  * chip `rounds` times; answers the script time of each switch.
@@ -96,28 +84,17 @@ export async function benchMissionList({ browser, appUrl, count = 2000, rounds =
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const chips = ['انجامنشده', 'در انتظار', 'تأییدشده', 'همه', 'تازهترین', 'قدیمیترین', 'اولویت'];
-    const samples = [];
-    for (let round = 0; round < rounds; round++) {
-      for (const label of chips) {
-        const before = await scriptSeconds(cdp);
-        await switchChip(page, label);
-        samples.push({ chip: label, ms: (await scriptSeconds(cdp)) - before });
-      }
-    }
+    const samples = await measureTaps(cdp, chips, rounds, (label) => tapInPage(page, label));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    samples.forEach((s) => (s.ms *= 1000));
-    const sorted = samples.map((s) => s.ms).sort((a, b) => a - b);
-    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    const s = summary(samples);
     // Judged on the 90th percentile: on a shared machine single switches now and then
     // meet a collection or another process; the worst is printed all the same.
     return {
       name: `member mission list, ${count} missions, chip switch (CPU ${CPU_SLOWDOWN}x)`,
       samples,
-      medianMs: at(0.5),
-      p90Ms: at(0.9),
-      worstMs: sorted[sorted.length - 1],
+      ...s,
       limitMs: MISSION_LIST_LIMIT_MS,
-      pass: at(0.9) < MISSION_LIST_LIMIT_MS,
+      pass: s.p90Ms < MISSION_LIST_LIMIT_MS,
     };
   } finally {
     await context.close();
@@ -125,29 +102,20 @@ export async function benchMissionList({ browser, appUrl, count = 2000, rounds =
 }
 
 export function printMissionList(result) {
-  const verdict = result.pass ? 'ok' : 'TOO SLOW';
-  console.log(
-    `${result.name}: script time median ${result.medianMs.toFixed(1)} ms, 90th percentile ${result.p90Ms.toFixed(1)} ms, ` +
-      `worst ${result.worstMs.toFixed(1)} ms (limit ${result.limitMs} ms at the 90th percentile) — ${verdict}`,
-  );
+  console.log(verdictLine(result.name, '', result, result.limitMs));
 }
 
 async function main() {
-  const { build, preview } = await import('vite');
-  const port = Number(process.env.BENCH_APP_PORT ?? 4179);
-  const outDir = 'dist-bench-missions';
-  await build({ logLevel: 'warn', build: { outDir } });
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const result = await benchMissionList({ browser, appUrl: `http://127.0.0.1:${port}/` });
-    printMissionList(result);
-    if (process.env.BENCH_VERBOSE) for (const s of result.samples) console.log(`  ${s.chip}: ${s.ms.toFixed(1)} ms`);
-    process.exitCode = result.pass ? 0 : 1;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  await runAlone({
+    outDir: 'dist-bench-missions',
+    port: 4179,
+    run: async (browser, appUrl) => {
+      const result = await benchMissionList({ browser, appUrl });
+      printMissionList(result);
+      if (process.env.BENCH_VERBOSE) for (const s of result.samples) console.log(`  ${s.chip}: ${s.ms.toFixed(1)} ms`);
+      process.exitCode = result.pass ? 0 : 1;
+    },
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

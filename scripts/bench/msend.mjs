@@ -5,12 +5,10 @@
 //
 // As a part of `npm run bench`:  import { benchMsendRun, printMsendRun }
 //   const result = await benchMsendRun({ browser, appUrl }); printMsendRun(result);
-// `appUrl` serves a production build. The server is played inside the page, at the
-// app's `fetch`: a step's answer is handed over at once, so what is counted is the
-// page's work from the answer's arrival to the end of its redraw, not the browser's
-// request routing or the DevTools round trips that fulfil a routed request.
+// `appUrl` serves a production build. The server is played at the page's `fetch`.
 
-import { scriptSeconds, summary } from './measure.mjs';
+import { runAlone, summary, verdictLine } from './measure.mjs';
+import { SIGN_IN_ANSWERS, openAsSuper, stepAndTick } from './pageServer.mjs';
 
 export const MSEND_RUN_LIMIT_MS = 16;
 const CPU_SLOWDOWN = 4;
@@ -38,38 +36,7 @@ export function samplePeople(count) {
   });
 }
 
-const SUPER = { id: 1, username: 'admin', full_name: 'مدیر سامانه', super: true, date_calendar: 'jalali' };
-
-const ENDPOINT_PATH = '/api-vu.php';
 const STEP_ACTION = 'msend_batch';
-/** Long enough for the answer to be parsed, committed and drawn; a countdown tick is a second away. */
-const SETTLE_MS = 150;
-
-/**
- * Installed in the page before the app starts. The app's calls to the endpoint
- * are answered in the page from the text that Node's `benchAnswer` prepares;
- * the call named `held` waits, answer ready, until `benchRelease` lets it go and
- * resolves once the page has settled and drawn a frame after it.
- */
-function pageServer({ path, held }) {
-  const realFetch = window.fetch.bind(window);
-  window.benchHeld = null;
-  window.fetch = async (input, init) => {
-    const url = new URL(typeof input === 'string' ? input : input.url, location.href);
-    if (!url.pathname.endsWith(path)) return realFetch(input, init);
-    const action = url.searchParams.get('action') ?? '';
-    const text = await window.benchAnswer(action);
-    const response = new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } });
-    if (action !== held) return response;
-    return new Promise((resolve) => (window.benchHeld = () => resolve(response)));
-  };
-  window.benchRelease = (settleMs) => {
-    const go = window.benchHeld;
-    window.benchHeld = null;
-    go();
-    return new Promise((done) => setTimeout(() => requestAnimationFrame(() => setTimeout(done, 0)), settleMs));
-  };
-}
 
 /** The page's server: the answer text of each action, the run moving on at every step. */
 function runServer() {
@@ -103,8 +70,7 @@ function runServer() {
   };
   const peopleBody = JSON.stringify({ ok: true, people: samplePeople(PEOPLE) });
   const answers = {
-    app_version: { ok: true, update: false },
-    vu_login: { ok: true, token: 'bench-token', refresh: 'bench-refresh', user: SUPER, perms: [] },
+    ...SIGN_IN_ANSWERS,
     msend_list: {
       ok: true,
       tokens: { tg: true, bale: false, app: true },
@@ -148,20 +114,7 @@ export async function benchMsendRun({ browser, appUrl, steps = 12 }) {
   const cdp = await context.newCDPSession(page);
   try {
     await cdp.send('Performance.enable');
-    await page.exposeFunction('benchAnswer', runServer());
-    await page.addInitScript(pageServer, { path: ENDPOINT_PATH, held: STEP_ACTION });
-    await page.goto(appUrl);
-    await page.getByRole('textbox', { name: 'نام کاربری', exact: true }).fill('admin');
-    await page.getByLabel('رمز عبور', { exact: true }).fill('bench-password');
-    await page.getByRole('button', { name: 'ورود', exact: true }).click();
-    const nav = page.getByRole('navigation');
-    await nav.waitFor({ timeout: 30_000 });
-    const direct = nav.getByRole('button', { name: SECTION, exact: true });
-    if (await direct.count()) await direct.click();
-    else {
-      await nav.getByRole('button').last().click();
-      await page.getByRole('presentation').getByRole('button', { name: SECTION, exact: true }).click();
-    }
+    await openAsSuper(page, { appUrl, answer: runServer(), held: STEP_ACTION, section: SECTION });
     await page.getByTestId('msend-job').filter({ hasText: RUN_TITLE }).click();
     await page.getByTestId('msend-person').first().waitFor({ timeout: 30_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -171,16 +124,9 @@ export async function benchMsendRun({ browser, appUrl, steps = 12 }) {
     const stepSamples = [];
     const tickSamples = [];
     for (let i = 0; i < warm + steps; i++) {
-      await page.waitForFunction(() => window.benchHeld !== null, null, { polling: 50, timeout: 30_000 });
-      const before = await scriptSeconds(cdp);
-      await page.evaluate((settleMs) => window.benchRelease(settleMs), SETTLE_MS);
-      const ms = ((await scriptSeconds(cdp)) - before) * 1000;
-      // The next second holds one countdown tick and nothing else.
-      const t0 = await scriptSeconds(cdp);
-      await page.waitForTimeout(1000);
-      const tick = ((await scriptSeconds(cdp)) - t0) * 1000;
+      const { step, tick } = await stepAndTick(page, cdp);
       if (i >= warm) {
-        stepSamples.push({ ms });
+        stepSamples.push({ ms: step });
         tickSamples.push({ ms: tick });
       }
     }
@@ -202,22 +148,16 @@ export async function benchMsendRun({ browser, appUrl, steps = 12 }) {
 }
 
 export function printMsendRun(result) {
-  const line = (what, s, unit) =>
-    `${result.name}, ${what}: script time median ${s.medianMs.toFixed(1)} ms, 90th percentile ${s.p90Ms.toFixed(1)} ms, ` +
-    `worst ${s.worstMs.toFixed(1)} ms of ${s.count} ${unit} (limit ${result.limitMs} ms at the 90th percentile) — ` +
-    (s.p90Ms < result.limitMs ? 'ok' : 'TOO SLOW');
-  console.log(line('step answer', result.step, 'steps'));
-  console.log(line('countdown tick', result.tick, 'ticks'));
+  console.log(verdictLine(result.name, 'step answer', result.step, result.limitMs, 'steps'));
+  console.log(verdictLine(result.name, 'countdown tick', result.tick, result.limitMs, 'ticks'));
 }
 
-// Run alone against a build being served: node scripts/bench/msend.mjs http://127.0.0.1:PORT
+// On its own:  node scripts/bench/msend.mjs [http://127.0.0.1:PORT]   (without an address it
+// builds into dist-bench-msend and serves it on BENCH_APP_PORT, 4183 unless set)
 if (process.argv[1] === import.meta.filename) {
-  const { chromium } = await import('@playwright/test');
-  const { findChromium } = await import('../chromium.mjs');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    printMsendRun(await benchMsendRun({ browser, appUrl: process.argv[2] }));
-  } finally {
-    await browser.close();
-  }
+  await runAlone({
+    outDir: 'dist-bench-msend',
+    port: 4183,
+    run: async (browser, appUrl) => printMsendRun(await benchMsendRun({ browser, appUrl })),
+  });
 }

@@ -6,7 +6,8 @@
 //   const result = await benchRegistrationList({ browser, appUrl }); printRegistrationList(result);
 // `appUrl` serves a production build; the page's own request routing plays the server.
 
-import { measureKeystrokes, nextFrame, scriptSeconds, summary } from './measure.mjs';
+import { measureKeystrokes, measureTaps, nextFrame, signInAsSuper, summary, tapInPage, verdictLine } from './measure.mjs';
+import { SIGN_IN_ANSWERS, playAtRoute } from './pageServer.mjs';
 
 export const REGISTRATION_LIST_LIMIT_MS = 50;
 const CPU_SLOWDOWN = 4;
@@ -57,7 +58,6 @@ export function sampleRegistrations(count) {
   });
 }
 
-const SUPER = { id: 1, username: 'admin', full_name: 'مدیر سامانه', super: true, date_calendar: 'jalali' };
 const CAPS = {
   stats: true,
   search: true,
@@ -72,8 +72,7 @@ const CAPS = {
 
 async function playServer(page, records) {
   const answers = {
-    app_version: { ok: true, update: false },
-    vu_login: { ok: true, token: 'bench-token', refresh: 'bench-refresh', user: SUPER, perms: [] },
+    ...SIGN_IN_ANSWERS,
     // The list serves both the screen and the dashboard's header counts above it.
     list: { ok: true, records, caps: CAPS },
     reg_groups: { ok: true, groups: GROUPS },
@@ -83,24 +82,11 @@ async function playServer(page, records) {
     admin_reports_list: { ok: true, reports: [] },
     admin_messages_list: { ok: true, messages: [] },
   };
-  await page.route('**/api-vu.php?**', (route) => {
-    const action = new URL(route.request().url()).searchParams.get('action');
-    const body = answers[action] ?? { ok: false, error: 'unknown_action' };
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-  });
+  await playAtRoute(page, answers);
 }
 
 /** Clicks the chip whose label (before its count) is `label` and waits for the next frame, in the page. */
-function switchChip(page, label) {
-  return page.evaluate(async (text) => {
-    const chip = [...document.querySelectorAll('button[aria-pressed]')].find(
-      (b) => b.textContent === text || b.textContent?.startsWith(`${text} (`),
-    );
-    if (!chip) throw new Error(`no chip ${text}`);
-    chip.click();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  }, label);
-}
+const switchChip = (page, label) => tapInPage(page, label, { counted: true });
 
 /**
  * Signs in as the super user, whose dashboard is the registration list, with
@@ -121,23 +107,14 @@ export async function benchRegistrationList({
   try {
     await playServer(page, sampleRegistrations(count));
     await page.goto(appUrl);
-    await page.getByRole('textbox', { name: 'نام کاربری', exact: true }).fill('admin');
-    await page.getByLabel('رمز عبور', { exact: true }).fill('bench-password');
-    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await signInAsSuper(page);
     await page.locator('[data-reg-card]').first().waitFor({ timeout: 30_000 });
     const search = page.getByRole('textbox', { name: SEARCH_HINT, exact: true });
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const chipSamples = [];
-    for (let round = 0; round < rounds; round++) {
-      for (const label of CHIPS) {
-        const before = await scriptSeconds(cdp);
-        await switchChip(page, label);
-        chipSamples.push({ chip: label, ms: ((await scriptSeconds(cdp)) - before) * 1000 });
-      }
-    }
+    const chipSamples = await measureTaps(cdp, CHIPS, rounds, (label) => switchChip(page, label));
 
     await switchChip(page, 'همه');
     await search.click();
@@ -163,10 +140,6 @@ export async function benchRegistrationList({
 }
 
 export function printRegistrationList(result) {
-  const line = (what, s, unit) =>
-    `${result.name}, ${what}: script time median ${s.medianMs.toFixed(1)} ms, 90th percentile ${s.p90Ms.toFixed(1)} ms, ` +
-    `worst ${s.worstMs.toFixed(1)} ms of ${s.count} ${unit} (limit ${result.limitMs} ms at the 90th percentile) — ` +
-    (s.p90Ms < result.limitMs ? 'ok' : 'TOO SLOW');
-  console.log(line('chip switch', result.chip, 'switches'));
-  console.log(line('one keystroke', result.key, 'keystrokes'));
+  console.log(verdictLine(result.name, 'chip switch', result.chip, result.limitMs, 'switches'));
+  console.log(verdictLine(result.name, 'one keystroke', result.key, result.limitMs, 'keystrokes'));
 }

@@ -17,7 +17,7 @@ import { fontSize } from '../../theme/type';
 import { ChoiceChip } from '../../ui/chips';
 import { faNum } from '../../util/digits';
 import type { AnnAudience, AudienceGroup, AudienceMode, FoundMember } from './AnnAudience';
-import { AnnSegments, type Segment } from './AnnSegments';
+import { Segments, type Segment } from '../../ui/Segments';
 import { searchMembers } from './announceApi';
 import { annError } from './annUtil';
 import { CHOSEN_GROUPS, MODE_ALL, MODE_GROUPS, MODE_USERS, NOBODY_FOUND, NO_GROUPS_DEFINED, SEARCH_HINT } from './texts';
@@ -103,10 +103,10 @@ export function AnnAudiencePicker({ session, audience, groups, onChanged, enable
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <AnnSegments
+      <Segments
         segments={segments}
         value={audience.mode}
-        enabled={enabled}
+        disabled={!enabled}
         onChange={(mode) => {
           audience.setMode(mode);
           changed();

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import { ApiException } from '../../api/apiException';
@@ -25,7 +23,8 @@ import { AiRewriteBar } from '../shared/AiRewriteBar';
 import { AnnAudience, audienceMode, type AudienceGroup } from './AnnAudience';
 import { AnnAudiencePicker } from './AnnAudiencePicker';
 import { AnnDateField } from './AnnDateField';
-import { AnnSegments } from './AnnSegments';
+import { LabelledSwitch } from './LabelledSwitch';
+import { Segments } from '../../ui/Segments';
 import { annLoadGroups, loadDetail, saveAnnouncement, saveBody } from './announceApi';
 import { LEVELS, isLevel } from './annLevels';
 import { aIds, aInt, aList, aStr, annError } from './annUtil';
@@ -171,7 +170,7 @@ export function AnnEditScreen({ session, id }: { session: Session; id: number })
     });
   };
 
-  const toggle = (key: keyof Switches) => (_e: unknown, on: boolean) => setSw((s) => ({ ...s, [key]: on }));
+  const toggle = (key: keyof Switches) => (on: boolean) => setSw((s) => ({ ...s, [key]: on }));
   const enabled = !saving;
 
   let content;
@@ -213,8 +212,8 @@ export function AnnEditScreen({ session, id }: { session: Session; id: number })
           />
           <AiRewriteBar session={session} controller={body} enabled={enabled} />
           <SectionLabel text={CAPTION_LEVEL} />
-          <AnnSegments
-            enabled={enabled}
+          <Segments
+            disabled={!enabled}
             value={level}
             onChange={setLevel}
             segments={LEVELS.map(([value, look]) => ({ value, label: look.label, color: look.color }))}
@@ -247,14 +246,14 @@ export function AnnEditScreen({ session, id }: { session: Session; id: number })
             />
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
-            <SwitchRow label={SW_PINNED} checked={sw.pinned} onChange={toggle('pinned')} enabled={enabled} />
-            <SwitchRow label={SW_ACTIVE} checked={sw.active} onChange={toggle('active')} enabled={enabled} />
-            <SwitchRow label={SW_PUSH} note={SW_PUSH_NOTE} checked={sw.push} onChange={toggle('push')} enabled={enabled} />
+            <LabelledSwitch label={SW_PINNED} checked={sw.pinned} onChange={toggle('pinned')} enabled={enabled} />
+            <LabelledSwitch label={SW_ACTIVE} checked={sw.active} onChange={toggle('active')} enabled={enabled} />
+            <LabelledSwitch label={SW_PUSH} note={SW_PUSH_NOTE} checked={sw.push} onChange={toggle('push')} enabled={enabled} />
             {!isNew ? (
-              <SwitchRow label={SW_RESET} checked={sw.resetReads} onChange={toggle('resetReads')} enabled={enabled} />
+              <LabelledSwitch label={SW_RESET} checked={sw.resetReads} onChange={toggle('resetReads')} enabled={enabled} />
             ) : null}
             {isSuper ? (
-              <SwitchRow
+              <LabelledSwitch
                 label={SW_MESSENGERS}
                 note={SW_MESSENGERS_NOTE}
                 checked={sw.toMessengers}
@@ -274,27 +273,5 @@ export function AnnEditScreen({ session, id }: { session: Session; id: number })
       <BackAppBar title={isNew ? EDIT_NEW_TITLE : EDIT_TITLE} onBack={() => nav.close()} />
       {content}
     </div>
-  );
-}
-
-interface SwitchRowProps {
-  label: string;
-  note?: string;
-  checked: boolean;
-  onChange: (e: unknown, on: boolean) => void;
-  enabled: boolean;
-}
-
-function SwitchRow({ label, note, checked, onChange, enabled }: SwitchRowProps) {
-  return (
-    <Box>
-      <FormControlLabel
-        sx={{ marginInline: 0, width: '100%', justifyContent: 'space-between', gap: '8px' }}
-        labelPlacement="start"
-        label={<Box sx={{ fontSize: fontSize.normal }}>{label}</Box>}
-        control={<Switch checked={checked} onChange={onChange} disabled={!enabled} />}
-      />
-      {note ? <Box sx={{ color: palette.muted, fontSize: fontSize.caption, mt: '-4px' }}>{note}</Box> : null}
-    </Box>
   );
 }

@@ -12,7 +12,7 @@ import { BackAppBar } from '../../ui/BackAppBar';
 import { FILL, ScrollArea } from '../../ui/ScrollArea';
 import { formatDateTime } from '../../util/dates';
 import { faNum } from '../../util/digits';
-import { AnnSegments } from './AnnSegments';
+import { Segments } from '../../ui/Segments';
 import { loadReaders, type Reader } from './announceApi';
 import { annError } from './annUtil';
 import { ADMIN_FAILED, HAVE_READ, NOBODY, NOT_READ, NOT_READ_MARK, READERS_TITLE } from './texts';
@@ -62,8 +62,7 @@ export function AnnReadersScreen({ session, id, title }: { session: Session; id:
           >
             {title}
           </Box>
-          <AnnSegments
-            enabled
+          <Segments
             value={group}
             onChange={setGroup}
             segments={[

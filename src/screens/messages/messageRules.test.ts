@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonObject } from '../../api/json';
 import { AdminMessage, MessageSummary } from '../../api/records/messages';
-import { palette } from '../../theme/palette';
-import {
-  applyInboxFilter,
-  createBody,
-  kindLabel,
-  memberPageKindFa,
-  messageStatusColor,
-  newMessageRefusal,
-  type NewMessage,
-} from './messageRules';
+import { applyInboxFilter, createBody, kindLabel, memberPageKindFa, newMessageRefusal, type NewMessage } from './messageRules';
 import { BODY_TOO_SHORT, SUBJECT_TOO_SHORT } from './texts';
 
 const message = (m: Partial<NewMessage>): NewMessage => ({
@@ -80,14 +71,6 @@ describe('kind labels', () => {
     expect(kindLabel(fa, memberPageKindFa(kind))).toBe(page);
     expect(kindLabel(fa, staff(kind, fa).kindFa)).toBe(staffLabel);
   });
-
-  it.each([
-    ['resolved', palette.green],
-    ['rejected', palette.red],
-    ['reviewing', palette.amber],
-    ['new', palette.primary],
-    ['odd', palette.primary],
-  ])('colours %s', (status, color) => expect(messageStatusColor(status)).toBe(color));
 });
 
 describe('applyInboxFilter', () => {

@@ -1,6 +1,5 @@
 import type { Writable } from '../../api/json';
 import type { AdminMessage } from '../../api/records/messages';
-import { palette } from '../../theme/palette';
 import {
   BODY_TOO_SHORT,
   FILTER_ALL,
@@ -16,20 +15,6 @@ import {
   TYPE_COMPLAINT,
   TYPE_SUGGESTION,
 } from './texts';
-
-/** A status word's colour on the message screens, member's and staff's alike; any other word is blue. */
-export function messageStatusColor(status: string): string {
-  switch (status) {
-    case 'resolved':
-      return palette.green;
-    case 'rejected':
-      return palette.red;
-    case 'reviewing':
-      return palette.amber;
-    default:
-      return palette.primary;
-  }
-}
 
 /** The server's own label wins; else the record's wording of the kind (it differs on card and page). */
 export function kindLabel(feedbackFa: string, fallback: string): string {

@@ -42,18 +42,7 @@ export const GUEST_NAMED_PREFIX = 'مهمان: ';
 export const SHARES_PREFIX = 'اشتراک ';
 
 // The staff page
-export const DELETE_TOOLTIP = 'حذف';
 export const STAFF_CONTACT_TITLE = 'راه ارتباطی';
-export const STATUS_CAPTION = 'وضعیت';
-export const NOTES_CAPTION = 'یادداشت داخلی';
-export const NOTES_HINT = 'فقط برای مدیران قابل مشاهده است.';
-export const SAVE_NOTES = 'ذخیرهٔ یادداشت';
-export const NOTES_SAVED = 'یادداشت ذخیره شد.';
-export const STATUS_CHANGED = 'وضعیت تغییر کرد.';
-export const SHARING_CAPTION = 'اشتراکگذاری';
-export const NOT_SHARED = 'با کسی به اشتراک گذاشته نشده است.';
-export const MANAGE_SHARES = 'مدیریت اشتراکها';
 export const DELETE_TITLE = 'حذف پیام';
 export const DELETE_MESSAGE = 'این پیام حذف میشود.';
-export const DELETE_ACTION = 'حذف';
 export const DELETED = 'پیام حذف شد.';

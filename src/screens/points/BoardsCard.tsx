@@ -8,7 +8,7 @@ import { SectionLabel } from '../../ui/SectionLabel';
 import { faNum } from '../../util/digits';
 import { rankCell } from './pointsFormat';
 import type { Board, BoardRow, Period } from './pointsRecords';
-import { Seg, type SegOption } from './Seg';
+import { Segments, type Segment } from '../../ui/Segments';
 import type { PointsState } from './usePoints';
 import {
   BOARDS_CAPTION,
@@ -22,12 +22,12 @@ import {
   yourRank,
 } from './texts';
 
-const BOARDS: readonly SegOption<Board>[] = [
+const BOARDS: readonly Segment<Board>[] = [
   { value: 'members', label: BOARD_MEMBERS },
   { value: 'staff', label: BOARD_STAFF },
 ];
 
-const PERIODS: readonly SegOption<Period>[] = [
+const PERIODS: readonly Segment<Period>[] = [
   { value: 'week', label: PERIOD_WEEK },
   { value: 'month', label: PERIOD_MONTH },
   { value: 'all', label: PERIOD_ALL },
@@ -116,8 +116,8 @@ export function BoardsCard({ state, canHistory, onBoard, onPeriod, onHistory }: 
     <NeuralCard padding={16}>
       <SectionLabel text={BOARDS_CAPTION} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: '10px' }}>
-        {both && <Seg options={BOARDS} value={board} onChange={onBoard} />}
-        <Seg options={PERIODS} value={period} onChange={onPeriod} />
+        {both && <Segments dense segments={BOARDS} value={board} onChange={onBoard} />}
+        <Segments dense segments={PERIODS} value={period} onChange={onPeriod} />
       </Box>
       <Box sx={{ mt: '8px' }}>{body}</Box>
       {outside && (

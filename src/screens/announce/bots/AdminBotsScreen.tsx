@@ -1,13 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -33,7 +31,8 @@ import { showError, showOk } from '../../../ui/notices';
 import { FILL, ScrollArea } from '../../../ui/ScrollArea';
 import { Chip2 } from '../../../ui/chips';
 import { CLOSE, COPY } from '../../../util/commonTexts';
-import { AnnSegments } from '../AnnSegments';
+import { Segments } from '../../../ui/Segments';
+import { LabelledSwitch } from '../LabelledSwitch';
 import { hookText } from './botRules';
 import { hookInfo, linkBot, loadBot, saveBot, testBot, type BotPrefix, type BotSettings } from './botsApi';
 import { BroadcastSheet } from './BroadcastSheet';
@@ -51,12 +50,7 @@ export function AdminBotsScreen({ session }: { session: Session }) {
   return (
     <div style={FILL}>
       <Box sx={{ padding: '12px 16px 4px' }}>
-        <AnnSegments
-          enabled
-          value={chosen}
-          onChange={setChosen}
-          segments={MESSENGERS.map((m) => ({ value: m.prefix, label: m.label }))}
-        />
+        <Segments value={chosen} onChange={setChosen} segments={MESSENGERS.map((m) => ({ value: m.prefix, label: m.label }))} />
       </Box>
       {/* Keyed by the messenger: a switch starts a fresh panel that loads again and drops what was typed. */}
       <BotPanel key={chosen} session={session} prefix={chosen} name={messenger.label} />
@@ -206,9 +200,9 @@ function BotForm({ session, prefix, name, loaded, reload }: PanelProps & { loade
           fullWidth
           slotProps={{ htmlInput: { dir: 'ltr', 'aria-label': T.LABEL_BOT } }}
         />
-        <SwitchRow label={T.SW_ENABLED} checked={enabled} onChange={setEnabled} enabled={!busy} />
-        <SwitchRow label={T.SW_OTP} note={T.SW_OTP_NOTE} checked={otp} onChange={setOtp} enabled={!busy} />
-        <SwitchRow label={T.SW_NOTIFY} checked={notify} onChange={setNotify} enabled={!busy} />
+        <LabelledSwitch label={T.SW_ENABLED} checked={enabled} onChange={setEnabled} enabled={!busy} />
+        <LabelledSwitch label={T.SW_OTP} note={T.SW_OTP_NOTE} checked={otp} onChange={setOtp} enabled={!busy} />
+        <LabelledSwitch label={T.SW_NOTIFY} checked={notify} onChange={setNotify} enabled={!busy} />
         <BusyButton label={T.SAVE} busy={busy} onClick={save} />
         <Label text={T.LABEL_HOOK} />
         {loaded.hookUrl !== '' ? (
@@ -288,26 +282,4 @@ function StatusRow({ tokenSet, enabled, linked, bot }: { tokenSet: boolean; enab
 
 function Label({ text }: { text: string }) {
   return <Box sx={{ color: palette.muted, fontSize: fontSize.caption, fontWeight: 700, mb: '-6px' }}>{text}</Box>;
-}
-
-interface SwitchRowProps {
-  label: string;
-  note?: ReactNode;
-  checked: boolean;
-  onChange: (on: boolean) => void;
-  enabled: boolean;
-}
-
-function SwitchRow({ label, note, checked, onChange, enabled }: SwitchRowProps) {
-  return (
-    <Box>
-      <FormControlLabel
-        sx={{ marginInline: 0, width: '100%', justifyContent: 'space-between', gap: '8px' }}
-        labelPlacement="start"
-        label={<Box sx={{ fontSize: fontSize.normal }}>{label}</Box>}
-        control={<Switch checked={checked} onChange={(_e, on) => onChange(on)} disabled={!enabled} />}
-      />
-      {note ? <Box sx={{ color: palette.muted, fontSize: fontSize.caption, mt: '-4px' }}>{note}</Box> : null}
-    </Box>
-  );
 }

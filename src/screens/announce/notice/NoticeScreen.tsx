@@ -4,8 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
@@ -32,7 +30,8 @@ import { AiRewriteBar } from '../../shared/AiRewriteBar';
 import { AnnAudience, type AudienceGroup } from '../AnnAudience';
 import { AnnAudiencePicker } from '../AnnAudiencePicker';
 import { AnnDateField } from '../AnnDateField';
-import { AnnSegments } from '../AnnSegments';
+import { LabelledSwitch } from '../LabelledSwitch';
+import { Segments } from '../../../ui/Segments';
 import { annLoadGroups } from '../announceApi';
 import { LEVELS } from '../annLevels';
 import { aInt, annDtOut, annError, annSiteText } from '../annUtil';
@@ -372,8 +371,8 @@ export function NoticeScreen({ session }: { session: Session }) {
               </Box>
               <Box sx={{ color: palette.muted, fontSize: fontSize.caption }}>{T.PH_NOTE}</Box>
               <SectionLabel text={T.CAPTION_LEVEL} />
-              <AnnSegments
-                enabled={enabled}
+              <Segments
+                disabled={!enabled}
                 value={level}
                 onChange={setLevel}
                 segments={LEVELS.map(([value, look]) => ({ value, label: look.label, color: look.color }))}
@@ -408,8 +407,8 @@ export function NoticeScreen({ session }: { session: Session }) {
               </ButtonBase>
               <Collapse in={more} unmountOnExit>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                  <SwitchRow label={T.SW_PINNED} checked={pinned} onChange={setPinned} enabled={enabled} />
-                  <SwitchRow label={T.SW_PUSH} checked={pushApp} onChange={setPushApp} enabled={enabled} />
+                  <LabelledSwitch label={T.SW_PINNED} checked={pinned} onChange={setPinned} enabled={enabled} />
+                  <LabelledSwitch label={T.SW_PUSH} checked={pushApp} onChange={setPushApp} enabled={enabled} />
                   <AnnDateField
                     label={T.EXPIRY_LABEL}
                     value={expiry}
@@ -488,16 +487,5 @@ export function NoticeScreen({ session }: { session: Session }) {
         </Box>
       </ScrollArea>
     </PullToRefresh>
-  );
-}
-
-function SwitchRow(props: { label: string; checked: boolean; onChange: (on: boolean) => void; enabled: boolean }) {
-  return (
-    <FormControlLabel
-      sx={{ marginInline: 0, width: '100%', justifyContent: 'space-between', gap: '8px' }}
-      labelPlacement="start"
-      label={<Box sx={{ fontSize: fontSize.normal }}>{props.label}</Box>}
-      control={<Switch checked={props.checked} onChange={(_e, on) => props.onChange(on)} disabled={!props.enabled} />}
-    />
   );
 }

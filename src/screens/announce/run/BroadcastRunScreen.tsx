@@ -192,6 +192,19 @@ function RunLog({ driver }: { driver: RunDriver }) {
   return <LogCard rows={rows} filter={filter} view={view} onFilter={driver.setLogFilter} onCopy={driver.copyCsv} />;
 }
 
+/**
+ * The commands share the card's width evenly; when their labels do not fit side by
+ * side the row wraps rather than pushing a button past the card's edge. A zero
+ * basis, because the theme's buttons are full width and would each take a line.
+ */
+const commandRow = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  gap: '8px',
+  mt: '12px',
+  '& > .MuiButton-root': { flex: '1 1 0', minWidth: 'max-content' },
+} as const;
+
 /** The command row; a step's answer redraws it only when the status or the failed count changes. */
 const Controls = memo(function Controls({
   driver,
@@ -209,42 +222,24 @@ const Controls = memo(function Controls({
   const c = controlsFor(status, driving, fail);
   if (!c.main && c.retry === null && !c.cancel) return null;
   return (
-    <Box sx={{ display: 'flex', gap: '8px', mt: '12px' }}>
+    <Box sx={commandRow}>
       {c.main === 'start' && (
-        <Button
-          sx={{ flex: 1 }}
-          variant="contained"
-          startIcon={<PlayArrowRounded />}
-          disabled={busy}
-          onClick={() => void driver.startOrResume()}
-        >
+        <Button variant="contained" startIcon={<PlayArrowRounded />} disabled={busy} onClick={() => void driver.startOrResume()}>
           {T.START_LABEL}
         </Button>
       )}
       {c.main === 'resume' && (
-        <Button
-          sx={{ flex: 1 }}
-          variant="contained"
-          startIcon={<PlayArrowRounded />}
-          disabled={busy}
-          onClick={() => void driver.startOrResume()}
-        >
+        <Button variant="contained" startIcon={<PlayArrowRounded />} disabled={busy} onClick={() => void driver.startOrResume()}>
           {T.RESUME_LABEL}
         </Button>
       )}
       {c.main === 'pause' && (
-        <Button sx={{ flex: 1 }} variant="tonal" startIcon={<PauseRounded />} disabled={busy} onClick={() => void driver.pause()}>
+        <Button variant="tonal" startIcon={<PauseRounded />} disabled={busy} onClick={() => void driver.pause()}>
           {T.PAUSE_LABEL}
         </Button>
       )}
       {c.retry !== null && (
-        <Button
-          sx={{ flex: 1 }}
-          variant="outlined"
-          startIcon={<ReplayRounded />}
-          disabled={busy}
-          onClick={() => void driver.retry()}
-        >
+        <Button variant="outlined" startIcon={<ReplayRounded />} disabled={busy} onClick={() => void driver.retry()}>
           {T.retryLabel(c.retry)}
         </Button>
       )}
@@ -253,7 +248,7 @@ const Controls = memo(function Controls({
           variant="outlined"
           disabled={busy}
           onClick={() => void driver.cancel()}
-          sx={{ flex: 'none', '&&': { color: palette.red, borderColor: withOpacity(palette.red, 0.5) } }}
+          sx={{ '&&': { color: palette.red, borderColor: withOpacity(palette.red, 0.5) } }}
         >
           {c.cancel}
         </Button>

@@ -6,7 +6,14 @@ import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { CANCEL } from '../../../util/commonTexts';
-import { DELETE_TOOLTIP, NOTES_CAPTION, NOTES_SAVED, SAVE_NOTES, STATUS_CAPTION, STATUS_CHANGED } from '../texts';
+import {
+  DELETE_TOOLTIP,
+  NOTES_CAPTION,
+  NOTES_SAVED,
+  SAVE_NOTES,
+  STATUS_CAPTION,
+  STATUS_CHANGED,
+} from '../../shared/staffDeskTexts';
 import { AdminMessageDetailScreen } from './AdminMessageDetailScreen';
 
 function detail(status: string, extra: Record<string, string | boolean> = {}) {

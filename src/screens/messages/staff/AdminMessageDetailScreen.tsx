@@ -1,11 +1,5 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import ShareRounded from '@mui/icons-material/ShareRounded';
 import { ApiException } from '../../../api/apiException';
 import { itemStatusFa } from '../../../api/records/reports';
 import type { AdminMessageDetail } from '../../../api/records/messages';
@@ -18,15 +12,20 @@ import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useFuture } from '../../../hooks/useFuture';
 import { useMounted } from '../../../hooks/useMounted';
 import { BackAppBar } from '../../../ui/BackAppBar';
-import { BusyButton } from '../../../ui/BusyButton';
 import { Chip2 } from '../../../ui/chips';
 import { DetailBlock } from '../../../ui/DetailBlock';
 import { FutureView } from '../../../ui/FutureView';
 import { showError, showOk } from '../../../ui/notices';
 import { FILL, ScrollArea } from '../../../ui/ScrollArea';
 import { formatDateTime } from '../../../util/dates';
-import { ShareSheet, shareLabel } from '../../shared/ShareSheet';
-import { guestPageLabel, kindLabel, messageStatusColor } from '../messageRules';
+import { DeleteBarAction } from '../../shared/DeleteBarAction';
+import { ShareSheet } from '../../shared/ShareSheet';
+import { SharesBlock } from '../../shared/SharesBlock';
+import { DELETE_ACTION, NOTES_SAVED, STATUS_CHANGED } from '../../shared/staffDeskTexts';
+import { StaffNotesBlock } from '../../shared/StaffNotesBlock';
+import { StatusSelect } from '../../shared/StatusSelect';
+import { itemStatusColor } from '../../shared/statusVocabulary';
+import { guestPageLabel, kindLabel } from '../messageRules';
 import {
   MESSAGES_META_ACTION,
   MESSAGE_SHARE_ADD_ACTION,
@@ -39,30 +38,13 @@ import {
 import {
   BODY_TITLE,
   DELETED,
-  DELETE_ACTION,
   DELETE_MESSAGE,
   DELETE_TITLE,
-  DELETE_TOOLTIP,
   DETAIL_LOAD_FAILED,
   DETAIL_TITLE,
-  MANAGE_SHARES,
-  NOTES_CAPTION,
-  NOTES_HINT,
-  NOTES_SAVED,
-  NOT_SHARED,
   NO_SUBJECT,
-  SAVE_NOTES,
-  SHARING_CAPTION,
   STAFF_CONTACT_TITLE,
-  STATUS_CAPTION,
-  STATUS_CHANGED,
 } from '../texts';
-
-const STATUSES = ['new', 'reviewing', 'resolved', 'rejected'] as const;
-
-function Label({ text }: { text: string }) {
-  return <Box sx={{ color: palette.muted, fontSize: fontSize.caption, fontWeight: 700, marginBottom: '2px' }}>{text}</Box>;
-}
 
 export interface AdminMessageDetailScreenProps {
   session: Session;
@@ -107,7 +89,6 @@ export function AdminMessageDetailScreen({ session, id }: AdminMessageDetailScre
     });
   };
 
-  // The drop-down shows the loaded status: after a refusal it stays on it, as the status chip does.
   const setStatus = (status: string) => {
     void run(async (shown) => {
       await setMessageStatus(session.client, id, status);
@@ -151,17 +132,7 @@ export function AdminMessageDetailScreen({ session, id }: AdminMessageDetailScre
 
   return (
     <div style={FILL}>
-      <BackAppBar
-        title={DETAIL_TITLE}
-        onBack={back}
-        actions={
-          <Tooltip title={DELETE_TOOLTIP}>
-            <IconButton aria-label={DELETE_TOOLTIP} onClick={() => void remove()} sx={{ color: palette.red }}>
-              <DeleteOutlineRounded />
-            </IconButton>
-          </Tooltip>
-        }
-      />
+      <BackAppBar title={DETAIL_TITLE} onBack={back} actions={<DeleteBarAction onClick={() => void remove()} />} />
       <FutureView future={future} fallback={DETAIL_LOAD_FAILED}>
         {(m) => (
           <ScrollArea>
@@ -170,7 +141,7 @@ export function AdminMessageDetailScreen({ session, id }: AdminMessageDetailScre
                 {m.subject === '' ? NO_SUBJECT : m.subject}
               </Box>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }} data-testid="message-chips">
-                <Chip2 label={itemStatusFa(m.status)} color={messageStatusColor(m.status)} />
+                <Chip2 label={itemStatusFa(m.status)} color={itemStatusColor(m.status)} />
                 <Chip2 label={kindLabel(m.feedbackFa, m.kindFa)} color={palette.cyan} />
                 {m.isGuest ? (
                   <Chip2 label={guestPageLabel(m.name)} color={palette.muted} />
@@ -182,60 +153,9 @@ export function AdminMessageDetailScreen({ session, id }: AdminMessageDetailScre
               <Box sx={muted}>{formatDateTime(m.createdAt, jalali)}</Box>
               <DetailBlock title={BODY_TITLE} text={m.body} />
               <DetailBlock title={STAFF_CONTACT_TITLE} text={m.contact} />
-              <Box>
-                <Label text={STATUS_CAPTION} />
-                <TextField
-                  select
-                  fullWidth
-                  size="small"
-                  value={(STATUSES as readonly string[]).includes(m.status) ? m.status : 'new'}
-                  onChange={(e) => {
-                    if (e.target.value !== m.status) setStatus(e.target.value);
-                  }}
-                  disabled={busy}
-                  slotProps={{ htmlInput: { 'aria-label': STATUS_CAPTION } }}
-                >
-                  {STATUSES.map((s) => (
-                    <MenuItem key={s} value={s}>
-                      {itemStatusFa(s)}
-                    </MenuItem>
-                  ))}
-                </TextField>
-              </Box>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                <Label text={NOTES_CAPTION} />
-                <TextField
-                  multiline
-                  minRows={3}
-                  maxRows={8}
-                  placeholder={NOTES_HINT}
-                  value={notes}
-                  onChange={(e) => setNotes(e.target.value)}
-                  disabled={busy}
-                  slotProps={{ htmlInput: { 'aria-label': NOTES_CAPTION } }}
-                />
-                <BusyButton label={SAVE_NOTES} busy={false} disabled={busy} variant="tonal" onClick={saveNotes} />
-              </Box>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                <Label text={SHARING_CAPTION} />
-                {m.shares.length === 0 ? (
-                  <Box sx={muted}>{NOT_SHARED}</Box>
-                ) : (
-                  <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
-                    {m.shares.map((s) => (
-                      <Chip2 key={s.id} label={shareLabel(s)} color={palette.green} />
-                    ))}
-                  </Box>
-                )}
-                <BusyButton
-                  label={MANAGE_SHARES}
-                  busy={false}
-                  disabled={busy}
-                  variant="outlined"
-                  startIcon={<ShareRounded />}
-                  onClick={() => void share(m)}
-                />
-              </Box>
+              <StatusSelect status={m.status} disabled={busy} onChange={setStatus} />
+              <StaffNotesBlock notes={notes} onNotes={setNotes} disabled={busy} onSave={saveNotes} />
+              <SharesBlock shares={m.shares} disabled={busy} onManage={() => void share(m)} />
             </Box>
           </ScrollArea>
         )}

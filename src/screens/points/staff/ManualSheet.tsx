@@ -15,7 +15,7 @@ import { checkManual, manualError } from '../manualAmount';
 import { recordManualPoints } from '../pointsApi';
 import { pSigned } from '../pointsLib';
 import { shownName } from '../pointsRecords';
-import { Seg, type SegOption } from '../Seg';
+import { Segments, type Segment } from '../../../ui/Segments';
 import {
   ADD_LABEL,
   AMOUNT_LABEL,
@@ -33,7 +33,7 @@ export const REASON_MAX_LENGTH = 240;
 
 type Direction = 'add' | 'subtract';
 
-const DIRECTIONS: readonly SegOption<Direction>[] = [
+const DIRECTIONS: readonly Segment<Direction>[] = [
   { value: 'add', label: ADD_LABEL, icon: AddRounded },
   { value: 'subtract', label: SUBTRACT_LABEL, icon: RemoveRounded },
 ];
@@ -65,7 +65,7 @@ function ManualSheet({ session, uid, name }: { session: Session; uid: number; na
     <Box sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '14px', padding: '20px 18px 22px' }}>
       <Box sx={{ color: palette.text, fontSize: fontSize.subtitle, fontWeight: 800 }}>{manualTitle(name)}</Box>
       <Box sx={{ color: palette.muted, fontSize: fontSize.small, lineHeight: 1.8 }}>{MANUAL_NOTE}</Box>
-      <Seg options={DIRECTIONS} value={direction} onChange={setDirection} disabled={busy} />
+      <Segments dense segments={DIRECTIONS} value={direction} onChange={setDirection} disabled={busy} />
       <TextField
         label={AMOUNT_LABEL}
         value={amount}

@@ -26,7 +26,7 @@ import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScrollArea } from '../../../ui/ScrollArea';
 import { VirtualList } from '../../../ui/VirtualList';
 import { CANCEL } from '../../../util/commonTexts';
-import { Seg } from '../../points/Seg';
+import { Segments } from '../../../ui/Segments';
 import { reviewJob, type Decision } from '../referralsApi';
 import {
   ALREADY_REVIEWED,
@@ -157,8 +157,9 @@ export function AdminReferralsScreen({ session }: { session: Session }) {
       {(data) => (
         <>
           <Box sx={{ flex: 'none', padding: '10px 16px 8px' }}>
-            <Seg
-              options={[
+            <Segments
+              dense
+              segments={[
                 { value: 'queue', label: queueTab(waitingCount(data)) },
                 { value: 'bloggers', label: BLOGGERS_TAB },
               ]}

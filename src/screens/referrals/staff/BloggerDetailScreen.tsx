@@ -34,7 +34,7 @@ import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScrollArea } from '../../../ui/ScrollArea';
 import { VirtualList } from '../../../ui/VirtualList';
 import { formatDate, formatDateTime } from '../../../util/dates';
-import { Seg } from '../../points/Seg';
+import { Segments } from '../../../ui/Segments';
 import { actOnMember, loadBloggerFile, type MemberAction } from '../referralsApi';
 import {
   ACCOUNT_INACTIVE,
@@ -356,8 +356,9 @@ export function BloggerDetailScreen({ session, blogger }: { session: Session; bl
               <Box sx={{ flex: 'none', padding: '14px 16px 10px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
                 <Head file={file} />
                 {both && (
-                  <Seg
-                    options={[
+                  <Segments
+                    dense
+                    segments={[
                       { value: 'members', label: membersTab(file.members.length) },
                       { value: 'jobs', label: jobsTab(file.jobs.length) },
                     ]}

@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import AddIcon from '@mui/icons-material/Add';
 import { ApiException } from '../../../api/apiException';
 import type { ReportFieldSetting } from '../../../api/records/reports';
@@ -11,11 +9,10 @@ import { useFuture } from '../../../hooks/useFuture';
 import { useMounted } from '../../../hooks/useMounted';
 import { showConfirm } from '../../../navigation';
 import type { Session } from '../../../state/session';
-import { palette, withOpacity } from '../../../theme/palette';
-import { fontSize } from '../../../theme/type';
 import { FutureView } from '../../../ui/FutureView';
 import { showError, showOk } from '../../../ui/notices';
 import { FILL, SCROLL } from '../../../ui/ScrollArea';
+import { Segments } from '../../../ui/Segments';
 import { applyMove } from '../../shared/reorderMove';
 import { ReorderList } from '../../shared/ReorderList';
 import { SaveBar } from '../../shared/SaveBar';
@@ -29,18 +26,6 @@ import { ADD_FIELD, FORM_INVALID, FORM_LOAD_FAILED, FORM_SAVED, SWITCH_ACTION, S
 export interface AdminReportFormScreenProps {
   session: Session;
 }
-
-const segmentSx = {
-  flex: 1,
-  minHeight: 36,
-  color: palette.muted,
-  border: 'none',
-  borderRadius: 0,
-  fontSize: fontSize.small,
-  fontWeight: 700,
-  '& + &': { borderInlineStart: `1px solid ${palette.line}` },
-  '&.Mui-selected, &.Mui-selected:hover': { color: palette.primary, backgroundColor: withOpacity(palette.primary, 0.18) },
-};
 
 /**
  * The staff's editor of one subject kind's report form: order, switch, edit,
@@ -134,23 +119,12 @@ export function AdminReportFormScreen({ session }: AdminReportFormScreenProps) {
           <Box sx={FILL}>
             {kinds.size >= 2 && (
               <Box sx={{ flex: '0 0 auto', px: 2, pt: 1.5, pb: 0.5 }}>
-                <ToggleButtonGroup
-                  exclusive
-                  fullWidth
-                  size="small"
+                <Segments
+                  segments={[...kinds].map(([key, label]) => ({ value: key, label }))}
                   value={kind}
+                  onChange={(next) => void switchKind(next)}
                   disabled={saving}
-                  sx={{ border: `1px solid ${palette.line}`, borderRadius: '12px', overflow: 'hidden' }}
-                  onChange={(_e, next: string | null) => {
-                    if (next !== null) void switchKind(next);
-                  }}
-                >
-                  {[...kinds].map(([key, label]) => (
-                    <ToggleButton key={key} value={key} sx={segmentSx}>
-                      {label}
-                    </ToggleButton>
-                  ))}
-                </ToggleButtonGroup>
+                />
               </Box>
             )}
             <Box data-report-form-list="" sx={{ ...SCROLL, px: 2, pt: 1.5, pb: 2 }}>

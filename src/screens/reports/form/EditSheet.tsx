@@ -9,6 +9,7 @@ import { showSheet, useNavEntry } from '../../../navigation';
 import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { applyEdit, minText } from './formRules';
+import { OptionsField } from './OptionsField';
 import { SHEET_BODY_SX, SHEET_RADIUS } from './sheetStyle';
 import {
   APPLY_LABEL,
@@ -21,8 +22,6 @@ import {
   LABEL_LABEL,
   MIN_HINT,
   MIN_LABEL,
-  OPTIONS_HINT,
-  OPTIONS_LABEL,
   REQUIRED_SWITCH,
 } from './texts';
 
@@ -79,16 +78,7 @@ export function EditSheet({ field, categories }: EditSheetProps) {
             <Box sx={{ color: palette.text, mt: 0.5 }}>{[...categories.values()].join(CATEGORY_JOIN)}</Box>
           </Box>
         ) : (
-          <TextField
-            label={OPTIONS_LABEL}
-            placeholder={OPTIONS_HINT}
-            value={options}
-            onChange={(e) => setOptions(e.target.value)}
-            multiline
-            minRows={3}
-            maxRows={8}
-            slotProps={{ inputLabel: { shrink: true } }}
-          />
+          <OptionsField value={options} onChange={setOptions} maxRows={8} />
         ))}
       <FormControlLabel
         control={<Switch checked={required} onChange={(e) => setRequired(e.target.checked)} />}

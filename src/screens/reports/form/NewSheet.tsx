@@ -9,8 +9,9 @@ import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { showError } from '../../../ui/notices';
 import { FIELD_TYPES, newCustomField } from './formRules';
+import { OptionsField } from './OptionsField';
 import { SHEET_BODY_SX, SHEET_RADIUS } from './sheetStyle';
-import { CREATE_LABEL, LABEL_LABEL, LABEL_TOO_SHORT, NEW_FIELD_TITLE, OPTIONS_HINT, OPTIONS_LABEL, TYPE_LABEL } from './texts';
+import { CREATE_LABEL, LABEL_LABEL, LABEL_TOO_SHORT, NEW_FIELD_TITLE, TYPE_LABEL } from './texts';
 
 /** Creates a custom field: a label, a type chosen once, and options for a choice field. */
 export function NewSheet() {
@@ -41,18 +42,7 @@ export function NewSheet() {
           </MenuItem>
         ))}
       </TextField>
-      {type === 'select' && (
-        <TextField
-          label={OPTIONS_LABEL}
-          placeholder={OPTIONS_HINT}
-          value={options}
-          onChange={(e) => setOptions(e.target.value)}
-          multiline
-          minRows={3}
-          maxRows={6}
-          slotProps={{ inputLabel: { shrink: true } }}
-        />
-      )}
+      {type === 'select' && <OptionsField value={options} onChange={setOptions} maxRows={6} />}
       <Button variant="contained" onClick={create} sx={{ minHeight: 44 }}>
         {CREATE_LABEL}
       </Button>

@@ -8,7 +8,7 @@ import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { BACK_LABEL } from '../../../ui/texts';
 import { AdminReportDetailScreen } from './AdminReportDetailScreen';
-import { NOTES_CAPTION, STATUS_CAPTION, STATUS_CHANGED } from './texts';
+import { NOTES_CAPTION, STATUS_CAPTION, STATUS_CHANGED } from '../../shared/staffDeskTexts';
 
 function detail(status: string, channel?: Writable): Record<string, Writable> {
   return {

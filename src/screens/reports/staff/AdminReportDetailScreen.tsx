@@ -1,11 +1,5 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import ShareRounded from '@mui/icons-material/ShareRounded';
 import { ApiException } from '../../../api/apiException';
 import { FALLBACK_TEXT } from '../../../api/errorTexts';
 import type { AdminReportDetail } from '../../../api/records/reports';
@@ -18,7 +12,6 @@ import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useFuture } from '../../../hooks/useFuture';
 import { useMounted } from '../../../hooks/useMounted';
 import { BackAppBar } from '../../../ui/BackAppBar';
-import { BusyButton } from '../../../ui/BusyButton';
 import { Chip2 } from '../../../ui/chips';
 import { DetailBlock } from '../../../ui/DetailBlock';
 import { FutureView } from '../../../ui/FutureView';
@@ -26,7 +19,13 @@ import { showError, showOk } from '../../../ui/notices';
 import { FILL, ScrollArea } from '../../../ui/ScrollArea';
 import { formatDateTime } from '../../../util/dates';
 import { DownloadableFiles } from '../../shared/DownloadableFiles';
-import { ShareSheet, shareLabel } from '../../shared/ShareSheet';
+import { DeleteBarAction } from '../../shared/DeleteBarAction';
+import { ShareSheet } from '../../shared/ShareSheet';
+import { SharesBlock } from '../../shared/SharesBlock';
+import { DELETE_ACTION, NOTES_SAVED, STATUS_CHANGED } from '../../shared/staffDeskTexts';
+import { StaffNotesBlock } from '../../shared/StaffNotesBlock';
+import { StatusSelect } from '../../shared/StatusSelect';
+import { itemStatusColor, itemStatusFa } from '../../shared/statusVocabulary';
 import { ReportQaSection } from '../ReportQaSection';
 import { REPORT_FILE_ACTION } from '../reportsApi';
 import {
@@ -42,17 +41,13 @@ import {
 } from './adminReportsApi';
 import { ChannelCard } from './ChannelCard';
 import { resendErrorText, resendNotice } from './channelRules';
-import { Label } from './Label';
-import { ITEM_STATUSES, itemStatusColor, itemStatusFa } from './statusVocabulary';
 import {
   BODY_TITLE,
   CONTACT_TITLE,
   CREATED_PREFIX,
   DELETED,
-  DELETE_ACTION,
   DELETE_MESSAGE,
   DELETE_TITLE,
-  DELETE_TOOLTIP,
   DETAIL_LOAD_FAILED,
   DETAIL_TITLE,
   EDITED_PREFIX,
@@ -61,15 +56,6 @@ import {
   FORCE_MESSAGE,
   FORCE_TITLE,
   GUEST_OWNER_CHIP,
-  MANAGE_SHARES,
-  NOTES_CAPTION,
-  NOTES_HINT,
-  NOTES_SAVED,
-  NOT_SHARED,
-  SAVE_NOTES,
-  SHARING_CAPTION,
-  STATUS_CAPTION,
-  STATUS_CHANGED,
   TARGET_TITLE,
 } from './texts';
 
@@ -175,17 +161,7 @@ export function AdminReportDetailScreen({ session, id }: AdminReportDetailScreen
 
   return (
     <div style={FILL}>
-      <BackAppBar
-        title={DETAIL_TITLE}
-        onBack={back}
-        actions={
-          <Tooltip title={DELETE_TOOLTIP}>
-            <IconButton aria-label={DELETE_TOOLTIP} onClick={() => void remove()} sx={{ color: palette.red }}>
-              <DeleteOutlineRounded />
-            </IconButton>
-          </Tooltip>
-        }
-      />
+      <BackAppBar title={DETAIL_TITLE} onBack={back} actions={<DeleteBarAction onClick={() => void remove()} />} />
       <FutureView future={future} fallback={DETAIL_LOAD_FAILED}>
         {(report) => (
           <ScrollArea>
@@ -214,60 +190,9 @@ export function AdminReportDetailScreen({ session, id }: AdminReportDetailScreen
                 <DetailBlock key={question} title={question} text={answer} />
               ))}
               <DownloadableFiles client={session.client} files={report.files} action={REPORT_FILE_ACTION} title={FILES_TITLE} />
-              <Box>
-                <Label text={STATUS_CAPTION} />
-                <TextField
-                  select
-                  fullWidth
-                  size="small"
-                  value={(ITEM_STATUSES as readonly string[]).includes(report.status) ? report.status : 'new'}
-                  onChange={(e) => {
-                    if (e.target.value !== report.status) changeStatus(e.target.value);
-                  }}
-                  disabled={busy}
-                  slotProps={{ htmlInput: { 'aria-label': STATUS_CAPTION } }}
-                >
-                  {ITEM_STATUSES.map((s) => (
-                    <MenuItem key={s} value={s}>
-                      {itemStatusFa(s)}
-                    </MenuItem>
-                  ))}
-                </TextField>
-              </Box>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                <Label text={NOTES_CAPTION} />
-                <TextField
-                  multiline
-                  minRows={3}
-                  maxRows={8}
-                  placeholder={NOTES_HINT}
-                  value={notes}
-                  onChange={(e) => setNotes(e.target.value)}
-                  disabled={busy}
-                  slotProps={{ htmlInput: { 'aria-label': NOTES_CAPTION } }}
-                />
-                <BusyButton label={SAVE_NOTES} busy={false} disabled={busy} variant="tonal" onClick={saveNotes} />
-              </Box>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                <Label text={SHARING_CAPTION} />
-                {report.shares.length === 0 ? (
-                  <Box sx={muted}>{NOT_SHARED}</Box>
-                ) : (
-                  <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
-                    {report.shares.map((s) => (
-                      <Chip2 key={s.id} label={shareLabel(s)} color={palette.green} />
-                    ))}
-                  </Box>
-                )}
-                <BusyButton
-                  label={MANAGE_SHARES}
-                  busy={false}
-                  disabled={busy}
-                  variant="outlined"
-                  startIcon={<ShareRounded />}
-                  onClick={() => void share(report)}
-                />
-              </Box>
+              <StatusSelect status={report.status} disabled={busy} onChange={changeStatus} />
+              <StaffNotesBlock notes={notes} onNotes={setNotes} disabled={busy} onSave={saveNotes} />
+              <SharesBlock shares={report.shares} disabled={busy} onManage={() => void share(report)} />
               <ReportQaSection session={session} id={id} admin onChanged={markChanged} />
             </Box>
           </ScrollArea>

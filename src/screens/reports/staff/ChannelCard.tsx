@@ -6,7 +6,7 @@ import { Chip2 } from '../../../ui/chips';
 import { formatDateTime } from '../../../util/dates';
 import type { ChannelEntry } from './adminReportsApi';
 import { channelStateColor, channelStateFa, resendButtons } from './channelRules';
-import { Label } from './Label';
+import { DetailLabel } from '../../shared/DetailLabel';
 import { CHANNEL_CAPTION, CHANNEL_OFF } from './texts';
 
 export interface ChannelCardProps {
@@ -30,7 +30,7 @@ export function ChannelCard({ channel, jalali, busy, onResend }: ChannelCardProp
         border: `1px solid ${palette.line}`,
       }}
     >
-      <Label text={CHANNEL_CAPTION} />
+      <DetailLabel text={CHANNEL_CAPTION} />
       {channel.length === 0 && <Box sx={{ color: palette.muted, fontSize: fontSize.small }}>{CHANNEL_OFF}</Box>}
       {channel.map((entry, i) => {
         const buttons = resendButtons(entry);

@@ -42,7 +42,6 @@ export const FAILED_SUFFIX = ' ناموفق';
 // The report page.
 export const DETAIL_TITLE = 'گزارش';
 export const DETAIL_LOAD_FAILED = 'بارگذاری گزارش ناموفق بود.';
-export const DELETE_TOOLTIP = 'حذف';
 export const GUEST_OWNER_CHIP = 'ثبت توسط مهمان';
 export const CREATED_PREFIX = 'ثبت: ';
 export const EDITED_PREFIX = 'ویرایش: ';
@@ -50,18 +49,8 @@ export const BODY_TITLE = 'شرح';
 export const TARGET_TITLE = 'هدف / نشانی مرتبط';
 export const CONTACT_TITLE = 'راه ارتباطی';
 export const FILES_TITLE = 'پیوستها';
-export const STATUS_CAPTION = 'وضعیت';
-export const NOTES_CAPTION = 'یادداشت داخلی';
-export const NOTES_HINT = 'فقط برای مدیران قابل مشاهده است.';
-export const SAVE_NOTES = 'ذخیرهٔ یادداشت';
-export const NOTES_SAVED = 'یادداشت ذخیره شد.';
-export const STATUS_CHANGED = 'وضعیت تغییر کرد.';
-export const SHARING_CAPTION = 'اشتراکگذاری';
-export const NOT_SHARED = 'با کسی به اشتراک گذاشته نشده است.';
-export const MANAGE_SHARES = 'مدیریت اشتراکها';
 export const DELETE_TITLE = 'حذف گزارش';
 export const DELETE_MESSAGE = 'این گزارش و پیوستهایش حذف میشوند.';
-export const DELETE_ACTION = 'حذف';
 export const DELETED = 'گزارش حذف شد.';
 
 // The channel card.

@@ -2,19 +2,18 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { ApiException } from '../../../api/apiException';
 import type { JsonObject } from '../../../api/json';
 import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useFuture } from '../../../hooks/useFuture';
 import type { Session } from '../../../state/session';
-import { palette, withOpacity } from '../../../theme/palette';
+import { palette } from '../../../theme/palette';
 import { toneColor } from '../../../theme/tone';
 import { fontSize } from '../../../theme/type';
 import { failureText, FutureView } from '../../../ui/FutureView';
 import { showOk } from '../../../ui/notices';
 import { FILL, ScrollArea } from '../../../ui/ScrollArea';
+import { Segments } from '../../../ui/Segments';
 import { SaveBar } from '../../shared/SaveBar';
 import { loadAppVersion, saveAppVersion } from '../settingsApi';
 import { note } from '../settingsParts';
@@ -143,40 +142,7 @@ function AppVerForm({ session, loaded, channel, onChannel }: AppVerFormProps) {
   return (
     <div style={FILL}>
       <Box sx={{ padding: '12px 12px 0' }}>
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
-          size="small"
-          value={channel}
-          disabled={saving}
-          sx={{ border: `1px solid ${palette.line}`, borderRadius: '12px', overflow: 'hidden' }}
-          onChange={(_e, next: Channel | null) => {
-            if (next !== null && next !== channel) switchChannel(next);
-          }}
-        >
-          {SEGMENTS.map((s) => (
-            <ToggleButton
-              key={s.value}
-              value={s.value}
-              sx={{
-                flex: 1,
-                minHeight: 38,
-                color: palette.muted,
-                border: 'none',
-                borderRadius: 0,
-                fontSize: fontSize.small,
-                fontWeight: 700,
-                '& + &': { borderInlineStart: `1px solid ${palette.line}` },
-                '&.Mui-selected, &.Mui-selected:hover': {
-                  color: palette.primary,
-                  backgroundColor: withOpacity(palette.primary, 0.18),
-                },
-              }}
-            >
-              {s.label}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
+        <Segments segments={SEGMENTS} value={channel} onChange={switchChannel} disabled={saving} />
       </Box>
       <ScrollArea style={{ padding: '12px 14px 20px', boxSizing: 'border-box' }}>
         {note(APPVER_INTRO)}
