@@ -26,6 +26,11 @@ function summary(m: DemoMessage) {
   };
 }
 
+/** Staff see a guest as a guest, with no owner name; the guest's own name travels apart. */
+function staffSummary(m: DemoMessage) {
+  return { ...summary(m), owner: m.ownerId === 0 ? '' : m.ownerName, isGuest: m.ownerId === 0 };
+}
+
 /**
  * Members' messages to staff: the member's lists and new messages, the staff
  * inbox with notes, status, shares and deletion. `demo_messages_reset` (public,
@@ -99,39 +104,14 @@ export const messageActions: ActionFamily = (store) => {
     admin_messages_list(ctx) {
       needSuper(ctx);
       return {
-        messages: newest().map((m) => ({
-          id: m.id,
-          code: m.code,
-          kind: m.kind,
-          feedbackFa: m.feedbackFa,
-          subject: m.subject,
-          status: m.status,
-          owner: m.ownerId === 0 ? '' : m.ownerName,
-          isGuest: m.ownerId === 0,
-          shares: m.shares.length,
-          createdAt: m.createdAt,
-        })),
+        messages: newest().map((m) => ({ ...staffSummary(m), shares: m.shares.length })),
       };
     },
 
     admin_message_detail(ctx) {
       const m = staffTarget(ctx);
       return {
-        message: {
-          id: m.id,
-          code: m.code,
-          kind: m.kind,
-          feedbackFa: m.feedbackFa,
-          subject: m.subject,
-          body: m.body,
-          contact: m.contact,
-          name: m.guestName,
-          status: m.status,
-          adminNotes: m.notes,
-          owner: m.ownerId === 0 ? '' : m.ownerName,
-          isGuest: m.ownerId === 0,
-          createdAt: m.createdAt,
-        },
+        message: { ...staffSummary(m), body: m.body, contact: m.contact, name: m.guestName, adminNotes: m.notes },
         shares: sharesJson(m.shares),
       };
     },

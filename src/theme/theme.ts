@@ -232,6 +232,11 @@ export function buildVelmoTheme(): Theme {
           label: {
             fontSize: fontSize.micro,
             fontWeight: 500,
+            // A long section title (shown on the last button when opened from its sheet) stays on one line.
+            maxWidth: '100%',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
             '&.Mui-selected': { fontSize: fontSize.micro, fontWeight: 700, color: palette.primary },
           },
         },

@@ -21,6 +21,7 @@ import { BusyButton } from '../../../ui/BusyButton';
 import { FutureView } from '../../../ui/FutureView';
 import { FILL, ScrollArea } from '../../../ui/ScrollArea';
 import { showError, showOk } from '../../../ui/notices';
+import { Segments } from '../../../ui/Segments';
 import { formatDateTime, parseServerDate } from '../../../util/dates';
 import { AiRewriteBar } from '../../shared/AiRewriteBar';
 import { MissionSendRunScreen } from './MissionSendRunScreen';
@@ -31,7 +32,6 @@ import { createRun } from './msendApi';
 import { DEFAULT_BATCH, DEFAULT_INTERVAL, MsendCfg, MsendInfo, msError } from './msendConfig';
 import { TargetSection, type TargetSelection } from './TargetSection';
 import { reachesNobody } from './targets';
-import { TwoWay } from './TwoWay';
 import { MS_NO_MISSIONS } from './texts';
 import { ScheduleBlock, type RemChannel } from './ScheduleBlock';
 import { attachToSchedule, loadSchedules, saveSchedule } from './schedApi';
@@ -408,13 +408,13 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
           <ScrollArea>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '8px 16px 32px' }}>
               {isNew && (
-                <TwoWay
-                  options={[
+                <Segments
+                  segments={[
                     { value: 'instant', label: VIEW_INSTANT },
                     { value: 'scheduled', label: VIEW_SCHEDULED },
                   ]}
                   value={isScheduled ? 'scheduled' : 'instant'}
-                  enabled={!busy}
+                  disabled={busy}
                   onChange={switchWay}
                 />
               )}
@@ -477,13 +477,13 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
               {!isScheduled && (
                 <>
                   <Box sx={CAPTION}>{STATUS_CAPTION}</Box>
-                  <TwoWay
-                    options={[
+                  <Segments
+                    segments={[
                       { value: 'open', label: STATUS_OPEN },
                       { value: 'closed', label: STATUS_CLOSED },
                     ]}
                     value={status}
-                    enabled={!busy}
+                    disabled={busy}
                     onChange={setStatus}
                   />
                 </>

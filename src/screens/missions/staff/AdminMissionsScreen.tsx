@@ -17,6 +17,7 @@ import { FutureView } from '../../../ui/FutureView';
 import { FILL } from '../../../ui/ScrollArea';
 import { VirtualList } from '../../../ui/VirtualList';
 import { ChoiceChip } from '../../../ui/chips';
+import { Segments } from '../../../ui/Segments';
 import { SORTS, sortKey, type MissionSort } from '../missionList';
 import { SORT_CAPTION, SORT_LABELS } from '../texts';
 import { AdminMissionCard } from './AdminMissionCard';
@@ -25,7 +26,6 @@ import { AdminMissionEditScreen } from './AdminMissionEditScreen';
 import { loadAdminMissions } from './adminMissionsApi';
 import { SchedListView, type SchedListViewState } from './SchedListView';
 import { VIEW_INSTANT, VIEW_SCHEDULED } from './schedTexts';
-import { TwoWay } from './TwoWay';
 import { ADMIN_FILTERS, ADMIN_FILTER_LABELS, adminOrders, clearSearch, runSearch, type AdminFilter } from './adminMissionList';
 import {
   ADMIN_LIST_EMPTY,
@@ -147,8 +147,8 @@ export function AdminMissionsScreen({
   return (
     <div style={FILL}>
       <Box sx={{ flex: 'none', padding: '10px 16px 0' }}>
-        <TwoWay
-          options={[
+        <Segments
+          segments={[
             { value: 'instant', label: VIEW_INSTANT },
             { value: 'scheduled', label: VIEW_SCHEDULED },
           ]}

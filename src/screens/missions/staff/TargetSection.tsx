@@ -8,9 +8,9 @@ import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUnchecke
 import type { MissionMeta } from '../../../api/records/missions';
 import { palette, withOpacity } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
-import { TwoWay } from './TwoWay';
 import { countryChoices, groupSubtitle, reachOf, toggleStr, toggleTarget, type AssignType, type Tone } from './targets';
 import { COUNTRY_CAPTION, HINT_GROUPS, HINT_USERS, NO_TITLE, SOCIAL_CAPTION, WAY_GROUP, WAY_USER } from './adminTexts';
+import { Segments } from '../../../ui/Segments';
 
 export interface PickTileProps {
   title: string;
@@ -152,13 +152,13 @@ export function TargetSection({ meta, selection, onChange, isNew, busy }: Target
   const choices = countryChoices(meta, groupIds, countries);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <TwoWay<AssignType>
-        options={[
+      <Segments<AssignType>
+        segments={[
           { value: 'group', label: WAY_GROUP },
           { value: 'user', label: WAY_USER },
         ]}
         value={assignType}
-        enabled={!busy}
+        disabled={busy}
         onChange={(v) => onChange((s) => ({ ...s, assignType: v }))}
       />
       {isNew && <Box sx={CAPTION}>{group ? HINT_GROUPS : HINT_USERS}</Box>}
