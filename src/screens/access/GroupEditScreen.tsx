@@ -154,7 +154,7 @@ export function GroupEditScreen({ session, registry, hasSuperOnly, group }: Grou
         actions={
           group ? (
             <Tooltip title={DELETE_GROUP}>
-              <IconButton aria-label={DELETE_GROUP} onClick={() => onDelete(group)} sx={{ color: palette.red }}>
+              <IconButton aria-label={DELETE_GROUP} onClick={() => onDelete(group)} sx={{ '&&': { color: palette.red } }}>
                 <DeleteOutlineRounded />
               </IconButton>
             </Tooltip>

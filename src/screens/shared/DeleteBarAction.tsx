@@ -8,7 +8,7 @@ import { DELETE_TOOLTIP } from './staffDeskTexts';
 export function DeleteBarAction({ onClick }: { onClick: () => void }) {
   return (
     <Tooltip title={DELETE_TOOLTIP}>
-      <IconButton aria-label={DELETE_TOOLTIP} onClick={onClick} sx={{ color: palette.red }}>
+      <IconButton aria-label={DELETE_TOOLTIP} onClick={onClick} sx={{ '&&': { color: palette.red } }}>
         <DeleteOutlineRounded />
       </IconButton>
     </Tooltip>
