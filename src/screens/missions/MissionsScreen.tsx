@@ -5,23 +5,19 @@ import type { Mission } from '../../api/records/missions';
 import { push } from '../../navigation';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
-import { palette } from '../../theme/palette';
-import { fontSize } from '../../theme/type';
 import { useFuture } from '../../hooks/useFuture';
 import { FutureView } from '../../ui/FutureView';
 import { FILL } from '../../ui/ScrollArea';
 import { VirtualList } from '../../ui/VirtualList';
-import { ChoiceChip } from '../../ui/chips';
+import { FilterSortChips } from './FilterSortChips';
 import { MissionCard } from './MissionCard';
 import { MissionDetailScreen } from './MissionDetailScreen';
-import { FILTERS, MissionOrders, SORTS, sortKey, type MissionFilter, type MissionSort } from './missionList';
+import { FILTERS, MissionOrders, sortKey, type MissionFilter, type MissionSort } from './missionList';
 import { loadMissions } from './missionsApi';
-import { FILTER_LABELS, LIST_EMPTY, LIST_LOAD_FAILED, SORT_CAPTION, SORT_LABELS } from './texts';
+import { FILTER_LABELS, LIST_EMPTY, LIST_LOAD_FAILED } from './texts';
 
 // Only until a list has loaded, when nothing is drawn.
 const byId = (m: Mission) => m.id;
-
-const CHIP_ROW = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
 
 /** The member's missions section: every mission the server hands this member, filtered and sorted on the phone. */
 export function MissionsScreen({ session }: { session: Session }) {
@@ -53,31 +49,14 @@ export function MissionsScreen({ session }: { session: Session }) {
   return (
     <div style={FILL}>
       <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: '8px', padding: '10px 16px 8px' }}>
-        <Box sx={CHIP_ROW}>
-          {FILTERS.map((key) => (
-            <ChoiceChip
-              key={key}
-              label={FILTER_LABELS[key]}
-              selected={filter === key}
-              color={palette.primary}
-              onSelect={() => setFilter(key)}
-            />
-          ))}
-        </Box>
-        <Box sx={{ ...CHIP_ROW, alignItems: 'center' }}>
-          <Box component="span" sx={{ color: palette.muted, fontSize: fontSize.chip }}>
-            {SORT_CAPTION}
-          </Box>
-          {SORTS.map((key) => (
-            <ChoiceChip
-              key={key}
-              label={SORT_LABELS[key]}
-              selected={sort === key}
-              color={palette.cyan}
-              onSelect={() => setSort(key)}
-            />
-          ))}
-        </Box>
+        <FilterSortChips
+          filters={FILTERS}
+          filterLabels={FILTER_LABELS}
+          filter={filter}
+          onFilter={setFilter}
+          sort={sort}
+          onSort={setSort}
+        />
       </Box>
       <FutureView
         future={future}

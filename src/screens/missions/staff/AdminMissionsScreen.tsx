@@ -16,10 +16,9 @@ import { useFuture } from '../../../hooks/useFuture';
 import { FutureView } from '../../../ui/FutureView';
 import { FILL } from '../../../ui/ScrollArea';
 import { VirtualList } from '../../../ui/VirtualList';
-import { ChoiceChip } from '../../../ui/chips';
 import { Segments } from '../../../ui/Segments';
-import { SORTS, sortKey, type MissionSort } from '../missionList';
-import { SORT_CAPTION, SORT_LABELS } from '../texts';
+import { FilterSortChips } from '../FilterSortChips';
+import { sortKey, type MissionSort } from '../missionList';
 import { AdminMissionCard } from './AdminMissionCard';
 import { AdminMissionDetailScreen } from './AdminMissionDetailScreen';
 import { AdminMissionEditScreen } from './AdminMissionEditScreen';
@@ -44,7 +43,6 @@ export interface AdminMissionsScreenState {
 }
 
 const byId = (m: AdminMission) => m.id;
-const CHIP_ROW = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
 
 type View = 'instant' | 'scheduled';
 
@@ -193,31 +191,14 @@ export function AdminMissionsScreen({
               }}
             />
             {query !== '' && <Box sx={{ color: palette.muted, fontSize: fontSize.small }}>{searchCaption(query)}</Box>}
-            <Box sx={CHIP_ROW}>
-              {ADMIN_FILTERS.map((key) => (
-                <ChoiceChip
-                  key={key}
-                  label={ADMIN_FILTER_LABELS[key]}
-                  selected={filter === key}
-                  color={palette.primary}
-                  onSelect={() => setFilter(key)}
-                />
-              ))}
-            </Box>
-            <Box sx={{ ...CHIP_ROW, alignItems: 'center' }}>
-              <Box component="span" sx={{ color: palette.muted, fontSize: fontSize.chip }}>
-                {SORT_CAPTION}
-              </Box>
-              {SORTS.map((key) => (
-                <ChoiceChip
-                  key={key}
-                  label={SORT_LABELS[key]}
-                  selected={sort === key}
-                  color={palette.cyan}
-                  onSelect={() => setSort(key)}
-                />
-              ))}
-            </Box>
+            <FilterSortChips
+              filters={ADMIN_FILTERS}
+              filterLabels={ADMIN_FILTER_LABELS}
+              filter={filter}
+              onFilter={setFilter}
+              sort={sort}
+              onSort={setSort}
+            />
           </Box>
           <FutureView
             future={future}
