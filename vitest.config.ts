@@ -14,6 +14,6 @@ export default defineConfig({
     env: { TZ: 'Asia/Tehran' },
     restoreMocks: true,
     // Screen tests type through MUI fields in jsdom, which is slow on a loaded machine.
-    testTimeout: 30_000,
+    testTimeout: 60_000,
   },
 });

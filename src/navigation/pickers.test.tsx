@@ -1,8 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { loadPickersFirst } from '../test/pickers';
 import { renderScreen } from '../test/renderScreen';
 import { dayRange, pickDate, pickTime } from './pickers';
+
+loadPickersFirst();
 
 beforeEach(() => {
   renderScreen(null);

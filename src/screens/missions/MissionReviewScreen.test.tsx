@@ -102,7 +102,7 @@ describe('MissionReviewScreen', () => {
     expect(notices()).toContainEqual([MEMBER_APPROVED, 'ok']);
 
     // Once the closing sheet has gone, the page is reachable again.
-    await user.click(await screen.findByRole('button', { name: BACK_LABEL }, { timeout: 3000 }));
+    await user.click(await screen.findByRole('button', { name: BACK_LABEL }));
     expect(await result).toBe(true);
   });
 

@@ -64,7 +64,7 @@ describe('the settings frame and the registration form editor', () => {
     const user = await open(http);
     expect(chip(CHIP_REG_FORM)).toHaveAttribute('aria-pressed', 'true');
     // The file's first test pays for the editor's first (lazy) import, which takes over a second on a busy machine.
-    await screen.findByText('نام کامل', {}, { timeout: 5000 });
+    await screen.findByText('نام کامل');
     expect(screen.getByText(ALL_SAVED)).toBeInTheDocument();
     expect(saveButton()).toBeDisabled();
     // A field with an empty label is shown by its key.

@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonObject, type Json, type Writable } from '../../../api/json';
 import { FakeHttp, errorAnswer, okAnswer, settle, type FakeAnswer } from '../../../test/fakeHttp';
 import { notices } from '../../../test/notices';
+import { loadPickersFirst } from '../../../test/pickers';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { PICK_FIRST_LABEL } from '../../shared/fileTexts';
@@ -11,6 +12,17 @@ import { AdminMissionEditScreen } from './AdminMissionEditScreen';
 import { dt } from './editorRules';
 import { TITLE_FIELD } from './adminTexts';
 import * as T from './schedTexts';
+
+loadPickersFirst();
+
+// The publish line counts down from the clock: a minute turning over on a slow
+// run between the pick and the check would change its words.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 10, 0, 30) });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const meta = okAnswer({
   groups: [
@@ -50,7 +62,7 @@ async function openEditor(
 async function pickPublish(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: T.PICK_PUBLISH }));
   // The pickers load on first use.
-  await user.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
+  await user.click(await screen.findByRole('button', { name: 'OK' }));
   await user.click(await screen.findByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.queryByRole('button', { name: T.PICK_PUBLISH })).toBeNull());
 }
@@ -252,7 +264,7 @@ describe('the schedule save', () => {
 });
 
 describe('the schedule block', () => {
-  it('seeds two reminders when the switch turns the scheduled way on, offers adding only below ten, and follows each keystroke', async () => {
+  it('seeds two reminders when the switch turns the scheduled way on and follows each keystroke', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp()
       .answer('mission_meta', meta)
@@ -279,11 +291,19 @@ describe('the schedule block', () => {
     await user.clear(hours);
     await user.type(hours, '۱');
     expect(lines()[0]).toMatch(/^ارسال: /);
-    for (let i = 2; i < 10; i++) await user.click(screen.getByRole('button', { name: T.ADD_REMINDER }));
+  });
+
+  it('offers adding only below ten reminders and keeps them across a turn to the instant way', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_meta', meta).answer('msend_list', installed()).answer('msched_list', schedList);
+    await openEditor(http, { scheduled: false });
+    await user.click(screen.getByRole('button', { name: T.VIEW_SCHEDULED }));
+    // Found by their words: a role query walks the whole editor, ten rows of fields deep.
+    for (let i = 2; i < 10; i++) await user.click(screen.getByText(T.ADD_REMINDER));
     expect(screen.getAllByLabelText(T.REM_TEXT)).toHaveLength(10);
-    expect(screen.queryByRole('button', { name: T.ADD_REMINDER })).toBeNull();
-    await user.click(screen.getAllByRole('button', { name: T.REM_DELETE })[0]);
-    expect(screen.getByRole('button', { name: T.ADD_REMINDER })).toBeInTheDocument();
+    expect(screen.queryByText(T.ADD_REMINDER)).toBeNull();
+    await user.click(screen.getAllByText(T.REM_DELETE)[0]);
+    expect(screen.getByText(T.ADD_REMINDER)).toBeInTheDocument();
     // Back to the instant way: the status control again, and the reminders kept for a return.
     await user.click(screen.getByRole('button', { name: T.VIEW_INSTANT }));
     expect(screen.getByText('وضعیت')).toBeInTheDocument();

@@ -3,11 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeHttp, errorAnswer, okAnswer } from '../../../test/fakeHttp';
+import { loadPickersFirst } from '../../../test/pickers';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { AdminMissionsScreen, type AdminMissionsScreenState } from './AdminMissionsScreen';
 import { TITLE_FIELD } from './adminTexts';
 import * as T from './schedTexts';
+
+loadPickersFirst();
 
 const missions = okAnswer({ missions: [{ id: 5, code: 'M-5', title: 'مأموریت فوری', status: 'open' }] });
 const schedules = okAnswer({
@@ -63,7 +66,7 @@ describe('the view switch of the staff missions', () => {
     await user.type(await screen.findByLabelText(TITLE_FIELD), 'پاکسازی ساحل');
     await user.click(screen.getByRole('button', { name: /تیم یک/ }));
     await user.click(screen.getByRole('button', { name: T.PICK_PUBLISH }));
-    await user.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
     await user.click(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: T.PICK_PUBLISH })).toBeNull());
     await user.click(screen.getByRole('button', { name: T.SAVE_SCHEDULE }));

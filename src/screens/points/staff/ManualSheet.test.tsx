@@ -46,7 +46,7 @@ describe('the manual points sheet', () => {
       .answer('points_manual', okAnswer());
     const { result, user } = await openSheet(http, '', 0);
     await user.type(screen.getByRole('textbox', { name: SEARCH_HINT }), 'reza');
-    await user.click((await screen.findAllByTestId('points-user', {}, { timeout: 2000 }))[0]);
+    await user.click((await screen.findAllByTestId('points-user'))[0]);
     expect(await screen.findByText(manualTitle('reza'))).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: SUBTRACT_LABEL }));
     await user.type(screen.getByLabelText(AMOUNT_LABEL), '۱۲۰');
