@@ -1,8 +1,8 @@
 import { memo, type KeyboardEvent } from 'react';
 import type { PanelUser } from '../../api/records/members';
 import { palette, withOpacity } from '../../theme/palette';
-import { boxShadow } from '../../theme/shadow';
 import { fontSize } from '../../theme/type';
+import { ClassSheet, chipColorRule } from '../../ui/classSheet';
 import { faNum } from '../../util/digits';
 import { INACTIVE, pendingChip } from './texts';
 
@@ -23,24 +23,12 @@ const CARD_RULES = `
 .uc-chip{display:inline-flex;align-items:center;gap:6px;width:fit-content;max-width:100%;box-sizing:border-box;padding:3px 9px;border-radius:9px;white-space:nowrap}
 .uc-chip::before{content:'';flex:none;width:5px;height:5px;border-radius:50%;background-color:currentColor}
 .uc-label{min-width:0;overflow:hidden;text-overflow:ellipsis;font-size:${fontSize.chip}px;font-weight:700;line-height:1.5}
-${chipRule('uc-cyan', palette.cyan)}
-${chipRule('uc-red', palette.red)}
-${chipRule('uc-amber', palette.amber)}
+${chipColorRule('uc-cyan', palette.cyan)}
+${chipColorRule('uc-red', palette.red)}
+${chipColorRule('uc-amber', palette.amber)}
 `;
 
-function chipRule(name: string, color: string): string {
-  return `.${name}{color:${color};background-color:${withOpacity(color, 0.13)};border:1px solid ${withOpacity(color, 0.38)};box-shadow:${boxShadow(0, 10, -3, withOpacity(color, 0.16))}}`;
-}
-
-let sheetAdded = false;
-
-function addCardSheet() {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const el = document.createElement('style');
-  el.textContent = CARD_RULES;
-  document.head.appendChild(el);
-}
+const sheet = new ClassSheet('uc', CARD_RULES);
 
 // The Material "PersonRounded" and "PersonOffRounded" shapes as plain SVG.
 const PERSON =
@@ -62,7 +50,7 @@ function CardChip({ label, colorClass }: { label: string; colorClass: string }) 
  * elements: the list redraws a screenful of these at every keystroke of the search.
  */
 export const UserCard = memo(function UserCard({ user, onOpen }: { user: PanelUser; onOpen?: (user: PanelUser) => void }) {
-  addCardSheet();
+  sheet.add();
   const off = user.active ? '' : ' uc-off';
   const body = (
     <div data-testid="user-card" data-user-id={user.id} className="uc-row">

@@ -10,15 +10,12 @@ import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
 import { useFuture } from '../../hooks/useFuture';
 import { FutureView } from '../../ui/FutureView';
-import { ScrollArea } from '../../ui/ScrollArea';
+import { MineSharedList } from '../shared/MineSharedList';
 import { MessageCard } from './MessageCard';
 import { MessageDetailScreen } from './MessageDetailScreen';
 import { loadMyMessages } from './messagesApi';
 import { showNewMessageSheet } from './NewMessageSheet';
 import { LIST_EMPTY, LIST_LOAD_FAILED, MINE_CAPTION, SHARED_CAPTION } from './texts';
-
-/** Room under the last card for the shell's floating add button. */
-const ADD_BUTTON_ROOM = 90;
 
 export interface MessagesScreenProps {
   session: Session;
@@ -59,22 +56,13 @@ export function MessagesScreen({ session, ref }: MessagesScreenProps) {
       }
     >
       {(data) => (
-        <ScrollArea>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: `12px 16px ${ADD_BUTTON_ROOM}px` }}>
-            {data.mine.length > 0 && <SectionCaption text={MINE_CAPTION} />}
-            {data.mine.map((m) => (
-              <MessageCard key={`m${m.id}`} message={m} jalali={jalali} onOpen={open} />
-            ))}
-            {data.shared.length > 0 && (
-              <Box sx={{ paddingTop: data.mine.length > 0 ? '8px' : 0 }}>
-                <SectionCaption text={SHARED_CAPTION} />
-              </Box>
-            )}
-            {data.shared.map((m) => (
-              <MessageCard key={`s${m.id}`} message={m} jalali={jalali} onOpen={open} />
-            ))}
-          </Box>
-        </ScrollArea>
+        <MineSharedList
+          mine={data.mine}
+          shared={data.shared}
+          mineCaption={<SectionCaption text={MINE_CAPTION} />}
+          sharedCaption={<SectionCaption text={SHARED_CAPTION} />}
+          card={(m) => <MessageCard message={m} jalali={jalali} onOpen={open} />}
+        />
       )}
     </FutureView>
   );

@@ -5,6 +5,7 @@ import { faNum } from '../../util/digits';
 import { memo, type KeyboardEvent } from 'react';
 import { boxShadow } from '../../theme/shadow';
 import { fontSize } from '../../theme/type';
+import { ClassSheet } from '../../ui/classSheet';
 import { ClockIcon, LockedClockIcon } from './CardIcons';
 import { MissionPriority, MissionState, MissionStatus } from './missionVocabulary';
 import { DEADLINE_SEPARATOR, assigneeChip, newAnswersChip, staffFilesChip } from './texts';
@@ -40,35 +41,11 @@ const CARD_RULES = `
 .mc-chip::before{content:'';display:inline-block;vertical-align:middle;width:5px;height:5px;margin-inline-end:6px;border-radius:50%;background-color:currentColor}
 `;
 
-let sheet: CSSStyleSheet | null = null;
-// A class per chip colour, added to the sheet at its first use.
-const chipClasses = new Map<string, string>();
-
-function cardSheet(): CSSStyleSheet | null {
-  if (sheet === null && typeof document !== 'undefined') {
-    const el = document.createElement('style');
-    el.textContent = CARD_RULES;
-    document.head.appendChild(el);
-    sheet = el.sheet;
-  }
-  return sheet;
-}
+const sheet = new ClassSheet('mc', CARD_RULES);
 
 /** The class that colours a chip in `color`. */
 export function chipColorClass(color: string): string {
-  let name = chipClasses.get(color);
-  if (name === undefined) {
-    name = `mc-c${chipClasses.size}`;
-    chipClasses.set(color, name);
-    const rules = cardSheet();
-    if (rules) {
-      rules.insertRule(
-        `.${name}{color:${color};background-color:${withOpacity(color, 0.13)};border:1px solid ${withOpacity(color, 0.38)};box-shadow:${boxShadow(0, 10, -3, withOpacity(color, 0.16))}}`,
-        rules.cssRules.length,
-      );
-    }
-  }
-  return name;
+  return sheet.chipColorClass(color);
 }
 
 /**
@@ -85,7 +62,7 @@ function CardChip({ label, color }: { label: string; color: string }) {
  * these at every chip, and it has to stay quick with thousands loaded.
  */
 export const MissionCard = memo(function MissionCard({ mission, jalali, onOpen }: MissionCardProps) {
-  cardSheet();
+  sheet.add();
   const state = MissionState.memberChip(mission.state);
   const priority = MissionPriority.listCardChip(mission.priority);
   const status = MissionStatus.memberChip(mission.status);

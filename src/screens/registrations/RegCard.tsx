@@ -1,9 +1,9 @@
 import { memo, type KeyboardEvent } from 'react';
 import type { Registration } from '../../api/records/members';
 import { palette, withOpacity } from '../../theme/palette';
-import { boxShadow } from '../../theme/shadow';
 import { toneColor } from '../../theme/tone';
 import { fontSize } from '../../theme/type';
+import { ClassSheet } from '../../ui/classSheet';
 import { formatDateTime } from '../../util/dates';
 import { CARD_APPROVED, CARD_NEW, CARD_REJECTED, CARD_REVIEWING, TG_LINKED, TG_NOT_LINKED } from './texts';
 
@@ -38,38 +38,12 @@ const CARD_RULES = `
 .rc-label{min-width:0;overflow:hidden;text-overflow:ellipsis;font-size:${fontSize.chip}px;font-weight:700;line-height:1.5}
 `;
 
-let sheet: CSSStyleSheet | null = null;
-// A class per chip colour, added to the sheet at its first use.
-const chipClasses = new Map<string, string>();
-
-function cardSheet(): CSSStyleSheet | null {
-  if (sheet === null && typeof document !== 'undefined') {
-    const el = document.createElement('style');
-    el.textContent = CARD_RULES;
-    document.head.appendChild(el);
-    sheet = el.sheet;
-  }
-  return sheet;
-}
-
-function chipColorClass(color: string): string {
-  let name = chipClasses.get(color);
-  if (name === undefined) {
-    name = `rc-c${chipClasses.size}`;
-    chipClasses.set(color, name);
-    const rules = cardSheet();
-    rules?.insertRule(
-      `.${name}{color:${color};background-color:${withOpacity(color, 0.13)};border:1px solid ${withOpacity(color, 0.38)};box-shadow:${boxShadow(0, 10, -3, withOpacity(color, 0.16))}}`,
-      rules.cssRules.length,
-    );
-  }
-  return name;
-}
+const sheet = new ClassSheet('rc', CARD_RULES);
 
 /** The app's small status chip (a dot and a label in the status colour), drawn from the sheet's classes. */
 function CardChip({ label, color }: { label: string; color: string }) {
   return (
-    <span className={`rc-chip ${chipColorClass(color)}`}>
+    <span className={`rc-chip ${sheet.chipColorClass(color)}`}>
       <span className="rc-dot" />
       <span className="rc-label">{label}</span>
     </span>
@@ -84,7 +58,7 @@ export interface RegCardProps {
 
 /** One application in the list, with the list's side margins; a tap anywhere opens it. */
 export const RegCard = memo(function RegCard({ reg, jalali, onOpen }: RegCardProps) {
-  cardSheet();
+  sheet.add();
   const chip = statusChip(reg.status);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;

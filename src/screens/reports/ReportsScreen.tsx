@@ -10,16 +10,13 @@ import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
 import { useFuture } from '../../hooks/useFuture';
 import { FutureView } from '../../ui/FutureView';
+import { MineSharedList } from '../shared/MineSharedList';
 import { showError } from '../../ui/notices';
-import { ScrollArea } from '../../ui/ScrollArea';
 import { ReportCard } from './ReportCard';
 import { ReportDetailScreen } from './ReportDetailScreen';
 import { ReportFormScreen } from './ReportFormScreen';
 import { loadMyReports, type ReportsData } from './reportsApi';
 import { FORM_NOT_LOADED, LIST_EMPTY, LIST_LOAD_FAILED, MINE_CAPTION, NO_CREATE_PERMISSION, SHARED_CAPTION } from './texts';
-
-/** Room under the last card for the shell's floating add button. */
-const ADD_BUTTON_ROOM = 88;
 
 export interface ReportsScreenProps {
   session: Session;
@@ -88,22 +85,13 @@ export function ReportsScreen({ session, ref }: ReportsScreenProps) {
       }
     >
       {(data) => (
-        <ScrollArea>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: `12px 16px ${ADD_BUTTON_ROOM}px` }}>
-            {data.mine.length > 0 && <SectionCaption text={MINE_CAPTION} />}
-            {data.mine.map((r) => (
-              <ReportCard key={`m${r.id}`} report={r} jalali={jalali} onOpen={(x) => open(x, data.categories)} />
-            ))}
-            {data.shared.length > 0 && (
-              <Box sx={{ paddingTop: data.mine.length > 0 ? '8px' : 0 }}>
-                <SectionCaption text={data.sharedTitle === '' ? SHARED_CAPTION : data.sharedTitle} />
-              </Box>
-            )}
-            {data.shared.map((r) => (
-              <ReportCard key={`s${r.id}`} report={r} jalali={jalali} onOpen={(x) => open(x, data.categories)} />
-            ))}
-          </Box>
-        </ScrollArea>
+        <MineSharedList
+          mine={data.mine}
+          shared={data.shared}
+          mineCaption={<SectionCaption text={MINE_CAPTION} />}
+          sharedCaption={<SectionCaption text={data.sharedTitle === '' ? SHARED_CAPTION : data.sharedTitle} />}
+          card={(r) => <ReportCard report={r} jalali={jalali} onOpen={(x) => open(x, data.categories)} />}
+        />
       )}
     </FutureView>
   );

@@ -1,29 +1,25 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { TicketThread } from '../../api/records/messages';
-import type { Upload } from '../../api/upload';
 import { useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
-import { useNewTextController } from '../../hooks/textController';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useFuture } from '../../hooks/useFuture';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { FutureView } from '../../ui/FutureView';
 import { showOk } from '../../ui/notices';
 import { FILL } from '../../ui/ScrollArea';
-import { Composer } from '../shared/Composer';
-import { FilePickerField } from '../shared/FilePickerField';
 import { showRejected } from '../shared/showRejected';
 import { StatusBar } from './StatusBar';
 import { TicketHeader } from './TicketHeader';
 import { TicketMessages } from './TicketMessages';
+import { TicketReplyBox, useReplyDraft } from './TicketReplyBox';
 import { replyRights, showsStatusBar } from './ticketRules';
 import { loadThread, sendReply, setTicketStatus } from './ticketsApi';
 import { memberThreadSide } from './ticketVocabulary';
-import { ATTACH_LABEL, CLOSED_LINE, REPLY_HINT, STATUS_CHANGED, THREAD_LOAD_FAILED, THREAD_TITLE } from './texts';
+import { CLOSED_LINE, REPLY_HINT, STATUS_CHANGED, THREAD_LOAD_FAILED, THREAD_TITLE } from './texts';
 
 export interface TicketThreadScreenProps {
   session: Session;
@@ -42,9 +38,8 @@ export function TicketThreadScreen({ session, id, mine }: TicketThreadScreenProp
   const jalali = identity?.jalali ?? true;
   const nav = useNavEntry();
   const future = useFuture(() => loadThread(session.client, id));
-  const controller = useNewTextController();
-  const [files, setFiles] = useState<Upload[]>([]);
-  const [pickerShown, setPickerShown] = useState(false);
+  const draft = useReplyDraft();
+  const { controller, files } = draft;
   // Independent: a status change may run while a reply is sent, and conversely.
   const reply = useBusyAction();
   const status = useBusyAction();
@@ -58,8 +53,7 @@ export function TicketThreadScreen({ session, id, mine }: TicketThreadScreenProp
       if (mounted()) showRejected(answer);
       controller.clear();
       if (!mounted()) return;
-      setFiles([]);
-      setPickerShown(false);
+      draft.clearFiles();
       void future.reload();
     });
   };
@@ -83,29 +77,15 @@ export function TicketThreadScreen({ session, id, mine }: TicketThreadScreenProp
     }
     if (!rights.reply) return null;
     return (
-      <Box sx={{ flex: 'none' }}>
-        {pickerShown && (
-          <Box sx={{ padding: '0 12px 8px' }}>
-            <FilePickerField
-              files={files}
-              onChanged={setFiles}
-              enabled={!reply.busy}
-              maxFiles={5}
-              maxTotalMb={20}
-              label={ATTACH_LABEL}
-            />
-          </Box>
-        )}
-        <Composer
-          controller={controller}
-          session={session}
-          onSend={send}
-          busy={reply.busy}
-          hint={REPLY_HINT}
-          onAttach={rights.attach ? () => setPickerShown((shown) => !shown) : undefined}
-          attachedCount={files.length}
-        />
-      </Box>
+      <TicketReplyBox
+        draft={draft}
+        session={session}
+        onSend={send}
+        busy={reply.busy}
+        hint={REPLY_HINT}
+        canAttach={rights.attach}
+        maxFiles={5}
+      />
     );
   };
 

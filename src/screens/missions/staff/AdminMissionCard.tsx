@@ -2,6 +2,7 @@ import { memo, type KeyboardEvent } from 'react';
 import type { AdminMission } from '../../../api/records/missions';
 import { palette, withOpacity } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
+import { ClassSheet } from '../../../ui/classSheet';
 import { formatDate } from '../../../util/dates';
 import { faNum } from '../../../util/digits';
 import { ClockIcon } from '../CardIcons';
@@ -17,14 +18,7 @@ const RULES = `
 .amc-where{color:${palette.primary};font-weight:700}
 `;
 
-let added = false;
-function addRules(): void {
-  if (added || typeof document === 'undefined') return;
-  added = true;
-  const el = document.createElement('style');
-  el.textContent = RULES;
-  document.head.appendChild(el);
-}
+const sheet = new ClassSheet('amc', RULES);
 
 /** The chips of a staff card's row, after the code, in their order. */
 export function adminCardChips(m: AdminMission): ChipLook[] {
@@ -65,7 +59,7 @@ export interface AdminMissionCardProps {
 
 /** One mission of the staff list, with where a search found its text. */
 export const AdminMissionCard = memo(function AdminMissionCard({ mission, jalali, onOpen }: AdminMissionCardProps) {
-  addRules();
+  sheet.add();
   const status = MissionStatus.staffChip(mission.status);
   const border = adminCardBorder(mission);
   const onKeyDown = (e: KeyboardEvent) => {

@@ -9,13 +9,11 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { ApiException } from '../../../api/apiException';
 import { FALLBACK_TEXT } from '../../../api/errorTexts';
 import type { TicketThread } from '../../../api/records/messages';
-import type { Upload } from '../../../api/upload';
 import { showConfirm, useNavEntry } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { useSession } from '../../../state/useSession';
 import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
-import { useNewTextController } from '../../../hooks/textController';
 import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useFuture } from '../../../hooks/useFuture';
 import { useMounted } from '../../../hooks/useMounted';
@@ -23,15 +21,13 @@ import { BackAppBar } from '../../../ui/BackAppBar';
 import { FutureView } from '../../../ui/FutureView';
 import { showError, showOk } from '../../../ui/notices';
 import { FILL } from '../../../ui/ScrollArea';
-import { Composer } from '../../shared/Composer';
-import { FilePickerField } from '../../shared/FilePickerField';
 import { showRejected } from '../../shared/showRejected';
 import { TicketMessages } from '../TicketMessages';
+import { TicketReplyBox, useReplyDraft } from '../TicketReplyBox';
 import { pickerMaxFiles } from '../ticketRules';
 import { deleteTicket, loadStaffThread, sendStaffReply, setTicketStatus } from '../ticketsApi';
 import { staffThreadSide } from '../ticketVocabulary';
 import {
-  ATTACH_LABEL,
   CLOSE_TICKET,
   DELETE_ACTION,
   DELETE_MESSAGE,
@@ -65,9 +61,8 @@ export function AdminTicketThreadScreen({ session, id }: { session: Session; id:
   const nav = useNavEntry();
   const mounted = useMounted();
   const future = useFuture(() => loadStaffThread(session.client, id));
-  const controller = useNewTextController();
-  const [files, setFiles] = useState<Upload[]>([]);
-  const [pickerShown, setPickerShown] = useState(false);
+  const draft = useReplyDraft();
+  const { controller, files } = draft;
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const reply = useBusyAction({ errorText: (e) => (e.code === 'empty' ? REPLY_EMPTY : e.message) });
 
@@ -79,8 +74,7 @@ export function AdminTicketThreadScreen({ session, id }: { session: Session; id:
       controller.clear();
       if (!shown()) return;
       showRejected(answer);
-      setFiles([]);
-      setPickerShown(false);
+      draft.clearFiles();
       void future.reload();
     });
   };
@@ -145,29 +139,15 @@ export function AdminTicketThreadScreen({ session, id }: { session: Session; id:
         <Box sx={{ color: palette.muted, fontSize: fontSize.caption }}>{thread.code + HEADER_SEPARATOR + thread.statusFa}</Box>
       </Box>
       <TicketMessages client={session.client} messages={thread.messages} sideOf={staffThreadSide} jalali={jalali} />
-      <Box sx={{ flex: 'none' }}>
-        {pickerShown && (
-          <Box sx={{ padding: '0 12px 8px' }}>
-            <FilePickerField
-              files={files}
-              onChanged={setFiles}
-              enabled={!reply.busy}
-              maxFiles={pickerMaxFiles(thread.maxFiles)}
-              maxTotalMb={20}
-              label={ATTACH_LABEL}
-            />
-          </Box>
-        )}
-        <Composer
-          controller={controller}
-          session={session}
-          onSend={send}
-          busy={reply.busy}
-          hint={STAFF_REPLY_HINT}
-          onAttach={thread.filesReady ? () => setPickerShown((shown) => !shown) : undefined}
-          attachedCount={files.length}
-        />
-      </Box>
+      <TicketReplyBox
+        draft={draft}
+        session={session}
+        onSend={send}
+        busy={reply.busy}
+        hint={STAFF_REPLY_HINT}
+        canAttach={thread.filesReady}
+        maxFiles={pickerMaxFiles(thread.maxFiles)}
+      />
     </>
   );
 
