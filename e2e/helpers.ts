@@ -126,3 +126,25 @@ export function appBarTitle(page: Page): Locator {
 export async function snap(page: Page, name: string, info: { outputPath: (name: string) => string }): Promise<void> {
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
+
+/** Drags a scroll area down from its top with touch events, as a finger pulls a list to refresh it. */
+export async function pullDown(area: Locator): Promise<void> {
+  await area.evaluate(async (el) => {
+    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })];
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : at(y),
+          changedTouches: at(y),
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    fire('touchstart', 200);
+    for (let y = 220; y <= 480; y += 20) {
+      fire('touchmove', y);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    fire('touchend', 480);
+  });
+}

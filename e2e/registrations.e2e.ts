@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import * as R from '../src/screens/register/texts';
 import * as T from '../src/screens/registrations/texts';
 import { DEMO_API, demoAction, signInOverHttp } from './demoServer';
-import { ACCOUNTS, expectStatus, openApp, openSection, signIn, signInAsAdmin, signOut } from './helpers';
+import { ACCOUNTS, expectStatus, openApp, openSection, pullDown, signIn, signInAsAdmin, signOut } from './helpers';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/shots/registrations-${name}.png` });
@@ -97,27 +97,7 @@ test('an application sent through the public form shows in the staff account aft
   await expect(applicant.getByText(R.BACK_TO_LOGIN)).toBeVisible();
 
   // A pull from the top of the list, as a finger draws it.
-  await page
-    .locator('[data-scroll-area]')
-    .filter({ has: card(page, 'نگار رضایی') })
-    .evaluate(async (el) => {
-      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })];
-      const fire = (type: string, y: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            touches: type === 'touchend' ? [] : at(y),
-            changedTouches: at(y),
-            bubbles: true,
-            cancelable: true,
-          }),
-        );
-      fire('touchstart', 200);
-      for (let y = 220; y <= 480; y += 20) {
-        fire('touchmove', y);
-        await new Promise((r) => setTimeout(r, 16));
-      }
-      fire('touchend', 480);
-    });
+  await pullDown(page.locator('[data-scroll-area]').filter({ has: card(page, 'نگار رضایی') }));
   await expect(card(page, 'پریسا امینی')).toBeVisible();
   await expect(page.getByRole('button', { name: T.EXPORT_CSV })).toHaveCount(0);
 });

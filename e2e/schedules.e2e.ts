@@ -7,7 +7,7 @@ import { SAY_DONE } from '../src/screens/missions/staff/texts';
 import { BACK } from '../src/util/commonTexts';
 import { demoAction, signInOverHttp } from './demoServer';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, openSection, signInAsAdmin } from './helpers';
+import { ACCOUNTS, openSection, pullDown, signInAsAdmin } from './helpers';
 
 // The super user schedules a mission for a group two days ahead, publishes it at once from its
 // sheet and watches the run end (1 s a step, DEMO_MSEND_FAST). At the end the schedule's record and
@@ -92,27 +92,7 @@ test('the super user schedules a mission, publishes it now and finds it among th
   const missionCard = page.getByTestId('admin-mission-card').filter({ hasText: TITLE });
   await expect(missionCard).toHaveCount(0);
   // A pull from the top of the list, as a finger draws it.
-  await page
-    .locator('[data-scroll-area]')
-    .filter({ has: page.getByTestId('admin-mission-card').first() })
-    .evaluate(async (el) => {
-      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })];
-      const fire = (type: string, y: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            touches: type === 'touchend' ? [] : at(y),
-            changedTouches: at(y),
-            bubbles: true,
-            cancelable: true,
-          }),
-        );
-      fire('touchstart', 200);
-      for (let y = 220; y <= 480; y += 20) {
-        fire('touchmove', y);
-        await new Promise((r) => setTimeout(r, 16));
-      }
-      fire('touchend', 480);
-    });
+  await pullDown(page.locator('[data-scroll-area]').filter({ has: page.getByTestId('admin-mission-card').first() }));
   await expect(missionCard).toBeVisible();
 
   // Put the demo back: the schedule's record from its sheet, the mission over HTTP.
