@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, E2E_CODE, openSection, signIn, signInAsAdmin, signOut } from './helpers';
+import { ACCOUNTS, E2E_CODE, closePopup, openSection, signIn, signInAsAdmin, signOut } from './helpers';
 
 // The first test answers sara's new report and puts its status back; the second sends the
 // demo's three unsent reports to the mirror channel (one waits 3 s once, one always fails).
@@ -38,12 +38,7 @@ test('the super user answers and reviews a member report, which the member then 
   await signOut(page);
 
   await signIn(page, ACCOUNTS.sara.username, ACCOUNTS.sara.password, E2E_CODE);
-  // A member may meet an announcement popup at sign-in; it is not what this test is about.
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: 'بستن', exact: true })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+  await closePopup(page);
   await openSection(page, SECTION);
   await expect(card(page, 'report-card').getByText('پیام نو (۱)')).toBeVisible();
   await expect(card(page, 'report-card').getByText('در حال بررسی')).toBeVisible();

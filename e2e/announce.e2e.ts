@@ -1,6 +1,6 @@
 import { demoAction, signInOverHttp } from './demoServer';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, expectStatus, loginScreen, openApp, openSection, signIn, signOut, snap, type Account } from './helpers';
+import { ACCOUNTS, expectStatus, openSection, signIn, signOut, snap, submitLogin, type Account } from './helpers';
 import { ADD_LABEL } from '../src/screens/home/texts';
 import { faNum } from '../src/util/digits';
 import {
@@ -45,15 +45,7 @@ async function removeAll(titles: string[]): Promise<void> {
 
 /** Signs in through the login screen without waiting for the app bar, which a popup hides from assistive technology. */
 async function signInUnderPopup(page: import('@playwright/test').Page, account: Account): Promise<void> {
-  await openApp(page);
-  await expectStatus(page, 'signedOut');
-  const login = loginScreen(page);
-  await expect(async () => {
-    await login.username.fill(account.username);
-    await expect(login.username).toHaveValue(account.username, { timeout: 200 });
-  }).toPass();
-  await login.password.fill(account.password);
-  await login.submit.click();
+  await submitLogin(page, account.username, account.password);
   await expectStatus(page, 'signedIn');
 }
 

@@ -61,11 +61,8 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
-/**
- * Signs in through the login screen as a user would: user name, password,
- * "ورود", and, when `code` is given, the code step. Waits for the home shell.
- */
-export async function signIn(page: Page, username: string, password: string, code?: string): Promise<void> {
+/** Opens the app when needed, fills the login screen's user name and password and presses "ورود"; waits for nothing after. */
+export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
   await openApp(page);
   await expectStatus(page, 'signedOut');
   const login = loginScreen(page);
@@ -76,6 +73,15 @@ export async function signIn(page: Page, username: string, password: string, cod
   }).toPass();
   await login.password.fill(password);
   await login.submit.click();
+}
+
+/**
+ * Signs in through the login screen as a user would: user name, password,
+ * "ورود", and, when `code` is given, the code step. Waits for the home shell.
+ */
+export async function signIn(page: Page, username: string, password: string, code?: string): Promise<void> {
+  await submitLogin(page, username, password);
+  const login = loginScreen(page);
   if (code !== undefined) {
     await login.code.fill(code);
     await login.confirm.click();
@@ -147,4 +153,16 @@ export async function pullDown(area: Locator): Promise<void> {
     }
     fire('touchend', 480);
   });
+}
+
+/**
+ * Closes an announcement popup if one opens within 3 s: a member may meet one
+ * at sign-in, and it is not what most tests are about.
+ */
+export async function closePopup(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: 'بستن', exact: true })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoAction } from './demoServer';
-import { ACCOUNTS, E2E_CODE, openSection, signIn, signInAsAdmin, signOut } from './helpers';
+import { ACCOUNTS, E2E_CODE, closePopup, openSection, signIn, signInAsAdmin, signOut } from './helpers';
 
 // The first test writes, works and shares a message of its own; the second sends a direct
 // message. Each puts its family's sample data back afterwards.
@@ -15,15 +15,6 @@ const SHOTS = '/tmp/shots';
 
 const memberCard = (page: Page) => page.getByTestId('message-card').filter({ hasText: SUBJECT });
 const staffCard = (page: Page) => page.getByTestId('admin-message-card').filter({ hasText: SUBJECT });
-
-/** A member may meet an announcement popup at sign-in; it is not what these tests are about. */
-async function closePopup(page: Page) {
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: 'بستن', exact: true })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-}
 
 test.afterAll(async () => {
   await demoAction('demo_messages_reset', {});

@@ -79,11 +79,8 @@ export const announceActions: ActionFamily = (store) => {
 
     ann_read(ctx) {
       const now = store.now();
-      const chosen = flag(ctx.body.all)
-        ? book().feedOf(ctx.user)
-        : book()
-            .feedOf(ctx.user)
-            .filter((a) => a.id === int(ctx.body.id));
+      const feed = book().feedOf(ctx.user);
+      const chosen = flag(ctx.body.all) ? feed : feed.filter((a) => a.id === int(ctx.body.id));
       for (const a of chosen) if (!a.reads.has(ctx.user.id)) a.reads.set(ctx.user.id, now);
       return {};
     },

@@ -1,6 +1,6 @@
 import { DemoError, flag, int, needSuper, param, str, type ActionContext, type ActionFamily } from '../router';
 import { broadcastBook, countsOf, type DraftFields } from './book';
-import { checkDraft, composerActions } from './composer';
+import { audienceOf, checkDraft, composerActions } from './composer';
 import { jobJson, rowJson } from './json';
 
 /** `DEMO_BC_NEXT_IN`: seconds between batches instead of each job's own interval (end-to-end runs end in seconds). */
@@ -13,16 +13,11 @@ function jobId(ctx: ActionContext): number {
   return int(param(ctx, 'id'));
 }
 
-function ids(v: unknown): number[] {
-  return Array.isArray(v) ? v.map(int).filter((n) => n > 0) : [];
-}
-
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 
 /** The body of `bc_save`, checked as the server checks it. */
 function draftFields(ctx: ActionContext): DraftFields {
   const b = ctx.body;
-  const audience = str(b.audience) === 'groups' ? 'groups' : str(b.audience) === 'users' ? 'users' : 'all';
   const f: DraftFields = {
     title: str(b.title).trim(),
     body: str(b.body).trim(),
@@ -30,15 +25,13 @@ function draftFields(ctx: ActionContext): DraftFields {
     chBale: flag(b.ch_bale),
     batchSize: clamp(int(b.batch_size) || 5, 1, 30),
     intervalSec: clamp(int(b.interval_sec) || 8, 3, 120),
-    audience,
-    groups: ids(b.groups),
-    users: ids(b.users),
+    ...audienceOf(b),
   };
   if ([...f.title].length < 2) throw new DemoError('title');
   if ([...f.body].length < 2) throw new DemoError('body');
   if (!f.chTg && !f.chBale) throw new DemoError('no_channel');
-  if (audience === 'groups' && f.groups.length === 0) throw new DemoError('no_groups');
-  if (audience === 'users' && f.users.length === 0) throw new DemoError('no_users');
+  if (f.audience === 'groups' && f.groups.length === 0) throw new DemoError('no_groups');
+  if (f.audience === 'users' && f.users.length === 0) throw new DemoError('no_users');
   return f;
 }
 

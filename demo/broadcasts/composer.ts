@@ -14,7 +14,8 @@ function ids(v: unknown): number[] {
   return Array.isArray(v) ? v.map(int).filter((n) => n > 0) : [];
 }
 
-function audienceOf(body: Record<string, unknown>): Pick<DraftFields, 'audience' | 'groups' | 'users'> {
+/** The audience of a request body: the mode (`all` unless groups or users) and the chosen ids. */
+export function audienceOf(body: Record<string, unknown>): Pick<DraftFields, 'audience' | 'groups' | 'users'> {
   const a = str(body.audience);
   return { audience: a === 'groups' || a === 'users' ? a : 'all', groups: ids(body.groups), users: ids(body.users) };
 }

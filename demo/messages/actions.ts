@@ -50,13 +50,10 @@ export const messageActions: ActionFamily = (store) => {
     my_messages(ctx) {
       needPerm(ctx, 'messages.own.view', 'messages.others.view');
       const id = ctx.user.id;
+      const list = newest();
       return {
-        mine: newest()
-          .filter((m) => m.ownerId === id)
-          .map(summary),
-        shared: newest()
-          .filter((m) => m.ownerId !== id && sharedWith(m, id))
-          .map(summary),
+        mine: list.filter((m) => m.ownerId === id).map(summary),
+        shared: list.filter((m) => m.ownerId !== id && sharedWith(m, id)).map(summary),
       };
     },
 

@@ -2,7 +2,7 @@ import { DemoError, int, needSuper, str, type ActionContext, type ActionTable } 
 import { stamp } from '../sample';
 import type { DemoStore } from '../store';
 import { receiveUploads } from '../uploads';
-import { GROUPS, PLATFORMS, PROFILES, passes } from './adminSeed';
+import { GROUPS, PLATFORMS, PROFILES, groupRecipients } from './adminSeed';
 import { missionBook, type DemoMission, type Progress } from './book';
 import { adminMissionJson, assigneesJson, fileJson } from './json';
 
@@ -53,7 +53,7 @@ function recipients(store: DemoStore, ctx: ActionContext, assignType: 'group' | 
   }
   const group = GROUPS.find((g) => g.id === int(ctx.body.group_id));
   if (!group || group.archived) throw new DemoError('bad_group', 200, 'گروه انتخابی معتبر نیست.');
-  const ids = group.members.filter((id) => PROFILES[id]?.active !== false && passes(id, socials, countries));
+  const ids = groupRecipients(group, socials, countries);
   return { ids, name: group.name, groupId: group.id, userId: null };
 }
 

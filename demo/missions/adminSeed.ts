@@ -64,6 +64,11 @@ export function passes(userId: number, socials: readonly string[], countries: re
   return social && country;
 }
 
+/** The group's members a mission reaches: the active ones who pass its filter. */
+export function groupRecipients(group: DemoGroup, socials: readonly string[], countries: readonly string[]): number[] {
+  return group.members.filter((id) => PROFILES[id]?.active !== false && passes(id, socials, countries));
+}
+
 export function countryLabel(code: string): string {
   return Object.values(PROFILES).find((p) => p.country === code)?.countryLabel ?? code;
 }

@@ -4,6 +4,7 @@
  * the guest's contact, the shares, the groups that can be shared with, and
  * a few reports whose resend the demo answers with each refusal the app knows.
  */
+import type { ItemShare } from '../itemDesk';
 import { KIAN, MINA, REZA, SARA, sampleClock } from '../sample';
 import type { DemoStore } from '../store';
 import { reportBook } from './member';
@@ -23,18 +24,11 @@ export interface NetDelivery {
 /** How the demo answers a resend of a report, for the refusals and the waits the app handles. */
 export type ResendQuirk = 'retry_once' | 'always_fail' | 'busy' | 'not_configured' | 'net_off' | 'unavailable';
 
-export interface DeskShare {
-  id: number;
-  type: 'group' | 'user';
-  targetId: number;
-  label: string;
-}
-
 export interface DeskEntry {
   channel: Record<string, NetDelivery>;
   notes: string;
   contact: string;
-  shares: DeskShare[];
+  shares: ItemShare[];
   quirk?: ResendQuirk;
   /** Resends answered so far, for the one-time wait. */
   tries: number;
@@ -122,7 +116,7 @@ export class ReportDesk {
     });
   }
 
-  #userShare(uid: number): DeskShare {
+  #userShare(uid: number): ItemShare {
     const user = SHARE_USERS.find((u) => u.id === uid);
     return { id: this.#nextShare++, type: 'user', targetId: uid, label: user?.name ?? String(uid) };
   }

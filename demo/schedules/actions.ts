@@ -1,4 +1,4 @@
-import { GROUPS, PROFILES, passes } from '../missions/adminSeed';
+import { GROUPS, PROFILES, groupRecipients } from '../missions/adminSeed';
 import { missionAdminActions } from '../missions/adminActions';
 import { missionBook } from '../missions/book';
 import { startRun, type RunChannel } from '../msend/runs';
@@ -28,7 +28,7 @@ function recipientsOf(s: DemoSchedule): number[] {
   if (s.assignType === 'user') return PROFILES[s.userId]?.active ? [s.userId] : [];
   const group = GROUPS.find((g) => g.id === s.groupId);
   if (!group || group.archived) return [];
-  return group.members.filter((id) => PROFILES[id]?.active !== false && passes(id, s.socials, s.countries));
+  return groupRecipients(group, s.socials, s.countries);
 }
 
 function scheduleJson(store: DemoStore, s: DemoSchedule) {

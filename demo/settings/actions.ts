@@ -1,7 +1,8 @@
-import { DemoError, needSuper, param, str, type ActionContext, type ActionFamily } from '../router';
-import { cleanTerms, formJson, readArea, termsJson } from './json';
+import { DemoError, param, str, type ActionContext, type ActionFamily } from '../router';
+import { guardedAction } from './guardedAction';
+import { cleanTerms, formJson, isObject, readArea, termsJson } from './json';
 import { TERM_KINDS, type DemoJsonObject } from './seed';
-import { failIfSwitched, resetSettings, settingsState } from './state';
+import { resetSettings, settingsState } from './state';
 import { aiActions, resetAi } from './ai';
 import { guardActions, resetGuard } from './guard';
 import { popupActions, resetPopups } from './popups';
@@ -13,8 +14,6 @@ const MAX_AREAS = 40;
 /** The codes a settings action can be made to answer, for a module the server lacks. */
 const FAILURE_CODES = new Set(['unknown_action', 'unavailable', 'not_deployed']);
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * The server settings that the super user edits: the registration form and
  * its gate, the areas and the membership terms, one store with the public
@@ -24,12 +23,6 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  */
 export const settingsActions: ActionFamily = (store) => {
   const state = settingsState(store);
-  /** A super user's settings action, failing first when the demo switch says so. */
-  const guarded = (action: string, handle: (ctx: ActionContext) => Record<string, unknown>) => (ctx: ActionContext) => {
-    needSuper(ctx);
-    failIfSwitched(store, action);
-    return handle(ctx);
-  };
   return {
     ...guardActions(store),
     ...aiActions(store),
@@ -37,9 +30,9 @@ export const settingsActions: ActionFamily = (store) => {
     ...ntfActions(store),
     ...appVersionActions(store),
     ...repChanActions(store),
-    settings_form_get: guarded('settings_form_get', () => formJson(state)),
+    settings_form_get: guardedAction(store, 'settings_form_get', () => formJson(state)),
 
-    settings_form_save: guarded('settings_form_save', (ctx) => {
+    settings_form_save: guardedAction(store, 'settings_form_save', (ctx) => {
       const { form, gate } = ctx.body;
       if (!Array.isArray(form) || !isObject(gate)) throw new DemoError('invalid', 422);
       const fields = form.filter(isObject).filter((f) => str(f.key) !== '') as DemoJsonObject[];
@@ -55,9 +48,9 @@ export const settingsActions: ActionFamily = (store) => {
       return {};
     }),
 
-    settings_get: guarded('settings_get', () => ({ areas: state.areas })),
+    settings_get: guardedAction(store, 'settings_get', () => ({ areas: state.areas })),
 
-    settings_areas_save: guarded('settings_areas_save', (ctx) => {
+    settings_areas_save: guardedAction(store, 'settings_areas_save', (ctx) => {
       const { areas } = ctx.body;
       if (!Array.isArray(areas)) throw new DemoError('invalid', 422);
       const list = areas.filter(isObject).map(readArea);
@@ -66,7 +59,7 @@ export const settingsActions: ActionFamily = (store) => {
       return {};
     }),
 
-    settings_terms_save: guarded('settings_terms_save', (ctx) => {
+    settings_terms_save: guardedAction(store, 'settings_terms_save', (ctx) => {
       const terms = isObject(ctx.body.terms) ? ctx.body.terms : {};
       for (const kind of TERM_KINDS) {
         const t = isObject(terms[kind]) ? terms[kind] : {};

@@ -1,6 +1,7 @@
 import { DemoError, int, str, type ActionTable } from '../router';
 import type { DemoStore } from '../store';
 import { guardedAction } from './guardedAction';
+import { isObject } from './json';
 
 interface DemoProvider {
   id: string;
@@ -89,8 +90,6 @@ function configJson(s: AiState) {
 
 const PROXY = /^(https?|socks5h?|socks4):\/\/[^\s/:@]+(:[^\s/:@]*@[^\s/:@]+)?:\d{1,5}\/?$/;
 const HTTP_URL = /^https?:\/\/[^\s/]+(\/\S*)?$/;
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The AI rewrite service: its switch, prompt, providers with their write-only keys, proxy, time-out and a test. */
 export function aiActions(store: DemoStore): ActionTable {

@@ -1,7 +1,7 @@
-import { DemoError, int, needSuper, str, type ActionContext, type ActionTable } from '../router';
+import { DemoError, int, str, type ActionTable } from '../router';
 import type { DemoStore } from '../store';
 import { resetVersionPolicies, versionPolicies, type VersionPolicy } from '../update/policy';
-import { failIfSwitched } from './state';
+import { guardedAction } from './guardedAction';
 
 /** Both channels' policies as the demo started. */
 export function resetAppVersion(store: DemoStore): void {
@@ -11,15 +11,11 @@ export function resetAppVersion(store: DemoStore): void {
 /** The app version policy of each channel; `app_version` of the update family answers from the same policies. */
 export function appVersionActions(store: DemoStore): ActionTable {
   return {
-    app_version_get(ctx: ActionContext) {
-      needSuper(ctx);
-      failIfSwitched(store, 'app_version_get');
+    app_version_get: guardedAction(store, 'app_version_get', () => {
       const { user, admin } = versionPolicies(store);
       return { channels: { user, admin } };
-    },
-    app_version_save(ctx: ActionContext) {
-      needSuper(ctx);
-      failIfSwitched(store, 'app_version_save');
+    }),
+    app_version_save: guardedAction(store, 'app_version_save', (ctx) => {
       const b = ctx.body;
       const channel = str(b.channel);
       if (channel !== 'user' && channel !== 'admin') throw new DemoError('bad_channel');
@@ -40,6 +36,6 @@ export function appVersionActions(store: DemoStore): ActionTable {
       versionPolicies(store)[channel] = policy;
       store.options.log(`سیاست نسخهٔ اپ (${channel}) ذخیره شد: ${policy.enabled ? 'روشن' : 'خاموش'}، versionCode ${code}`);
       return { channel, config: policy };
-    },
+    }),
   };
 }

@@ -2,6 +2,9 @@ import { str } from '../router';
 import { TERM_KINDS, type DemoArea, type DemoJsonObject, type DemoTerms } from './seed';
 import type { SettingsState } from './state';
 
+/** A JSON object of a request body: not null and not a list. */
+export const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** The tags a stored terms text keeps; the server drops every other tag, as the real one does. */
 const TERM_TAGS = new Set([
   'p',

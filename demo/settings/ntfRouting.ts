@@ -1,6 +1,7 @@
-import { DemoError, needSuper, type ActionContext, type ActionTable } from '../router';
+import { DemoError, type ActionTable } from '../router';
 import type { DemoStore } from '../store';
-import { failIfSwitched } from './state';
+import { guardedAction } from './guardedAction';
+import { isObject } from './json';
 
 /** The supervisory notice routing: which groups' members hear of each section's events. */
 export interface NtfState {
@@ -52,8 +53,6 @@ export function resetNtf(store: DemoStore): void {
   Object.assign(ntfState(store), seedNtf());
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function answer(state: NtfState): Record<string, unknown> {
   return { sections: SECTIONS, keys: KEYS, overseers: state.overseers, groups: GROUPS };
 }
@@ -61,14 +60,8 @@ function answer(state: NtfState): Record<string, unknown> {
 export function ntfActions(store: DemoStore): ActionTable {
   const state = ntfState(store);
   return {
-    ntf_get(ctx: ActionContext) {
-      needSuper(ctx);
-      failIfSwitched(store, 'ntf_get');
-      return answer(state);
-    },
-    ntf_save(ctx: ActionContext) {
-      needSuper(ctx);
-      failIfSwitched(store, 'ntf_save');
+    ntf_get: guardedAction(store, 'ntf_get', () => answer(state)),
+    ntf_save: guardedAction(store, 'ntf_save', (ctx) => {
       const sent = ctx.body.overseers;
       if (!isObject(sent)) throw new DemoError('invalid', 422);
       const next: NtfState['overseers'] = {};
@@ -86,6 +79,6 @@ export function ntfActions(store: DemoStore): ActionTable {
       state.overseers = next;
       store.options.log(`مسیر اعلانهای نظارتی ذخیره شد: ${Object.keys(next).length} بخش`);
       return answer(state);
-    },
+    }),
   };
 }

@@ -1,6 +1,6 @@
-import { DemoError, needSuper, str, type ActionContext, type ActionTable } from '../router';
+import { DemoError, str, type ActionTable } from '../router';
 import type { DemoStore } from '../store';
-import { failIfSwitched } from './state';
+import { guardedAction } from './guardedAction';
 
 /** The channel every filed report is mirrored to, and what the server reports of its deliveries. */
 export interface RepChanState {
@@ -48,14 +48,8 @@ const CHAT = /^(-100\d+|@[A-Za-z][A-Za-z0-9_]{3,})$/;
 export function repChanActions(store: DemoStore): ActionTable {
   const state = repChanState(store);
   return {
-    repchan_get(ctx: ActionContext) {
-      needSuper(ctx);
-      failIfSwitched(store, 'repchan_get');
-      return { ...state };
-    },
-    repchan_save(ctx: ActionContext) {
-      needSuper(ctx);
-      failIfSwitched(store, 'repchan_save');
+    repchan_get: guardedAction(store, 'repchan_get', () => ({ ...state })),
+    repchan_save: guardedAction(store, 'repchan_save', (ctx) => {
       const b = ctx.body;
       const tg = str(b.tg_chat).trim();
       const bale = str(b.bale_chat).trim();
@@ -72,10 +66,8 @@ export function repChanActions(store: DemoStore): ActionTable {
       });
       store.options.log('کانال گزارشها ذخیره شد');
       return {};
-    },
-    repchan_test(ctx: ActionContext) {
-      needSuper(ctx);
-      failIfSwitched(store, 'repchan_test');
+    }),
+    repchan_test: guardedAction(store, 'repchan_test', (ctx) => {
       const net = str(ctx.body.net);
       if (net === 'tg') {
         if (!state.tg_token_set) return { sent: false, error: 'توکن ربات تلگرام روی سرور تنظیم نشده است.' };
@@ -88,6 +80,6 @@ export function repChanActions(store: DemoStore): ActionTable {
         return { sent: true };
       }
       throw new DemoError('invalid', 422);
-    },
+    }),
   };
 }

@@ -9,7 +9,8 @@
 // On its own:  node scripts/bench/adminMissions.mjs   (builds into dist-bench-admin-missions
 // and serves it on BENCH_APP_PORT, 4181 unless set)
 
-import { nextFrame, scriptSeconds } from './measure.mjs';
+import { measureTaps, nextFrame, openSection, scriptSeconds, signInAsSuper, summary, tapInPage } from './measure.mjs';
+import { SIGN_IN_ANSWERS } from './pageServer.mjs';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
@@ -64,16 +65,13 @@ export function sampleAdminMissions(count, query = '') {
   });
 }
 
-const SUPER = { id: 1, username: 'admin', full_name: 'مدیر سامانه', super: true, date_calendar: 'jalali' };
-
 /**
  * Answers the app's requests like the server would, for the super user; a search is
  * held until `release` is called, so that only the answer's own redraw is measured.
  */
 async function playServer(page, count) {
   const answers = {
-    app_version: { ok: true, update: false },
-    vu_login: { ok: true, token: 'bench-token', refresh: 'bench-refresh', user: SUPER, perms: [] },
+    ...SIGN_IN_ANSWERS,
     list: { ok: true, records: [], caps: {} },
     reg_groups: { ok: true, groups: [] },
     user_stats: { ok: true, groups: [] },
@@ -103,16 +101,6 @@ async function playServer(page, count) {
   };
 }
 
-/** Clicks one chip and waits for the next frame, in the page, so only the app's own work is counted. */
-function switchChip(page, label) {
-  return page.evaluate(async (text) => {
-    const chip = [...document.querySelectorAll('button[aria-pressed]')].find((b) => b.textContent === text);
-    if (!chip) throw new Error(`no chip ${text}`);
-    chip.click();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  }, label);
-}
-
 /** Submits a search; the answer waits until the caller releases it. */
 async function submit(page, query) {
   const field = page.getByRole('textbox', { name: 'جستجو در عنوان، شرح، گزارشها، فایلها…' });
@@ -129,12 +117,6 @@ function untilShown(page, query) {
   );
 }
 
-function spread(samples) {
-  const sorted = samples.map((s) => s.ms).sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { medianMs: at(0.5), p90Ms: at(0.9), worstMs: sorted[sorted.length - 1], count: sorted.length };
-}
-
 /**
  * Signs in as the super user, opens the missions section, searches (2,000 missions
  * answer, a third with two matches), then switches every chip `rounds` times and
@@ -146,10 +128,8 @@ export async function benchAdminMissions({ browser, appUrl, count = 2000, rounds
   try {
     const server = await playServer(page, count);
     await page.goto(appUrl);
-    await page.getByRole('textbox', { name: 'نام کاربری', exact: true }).fill('admin');
-    await page.getByLabel('رمز عبور', { exact: true }).fill('bench-password');
-    await page.getByRole('button', { name: 'ورود', exact: true }).click();
-    await page.getByRole('navigation').getByRole('button', { name: 'مأموریتها', exact: true }).click();
+    await signInAsSuper(page);
+    await openSection(page, 'مأموریتها');
     await page.getByTestId('admin-mission-card').first().waitFor({ timeout: 30_000 });
     // One search, uncounted: its code runs cold.
     await submit(page, 'گرمکردن');
@@ -160,14 +140,7 @@ export async function benchAdminMissions({ browser, appUrl, count = 2000, rounds
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const chips = ['باز', 'در انتظار بررسی', 'بسته', 'همه', 'تازهترین', 'قدیمیترین', 'اولویت'];
-    const chipSamples = [];
-    for (let round = 0; round < rounds; round++) {
-      for (const label of chips) {
-        const before = await scriptSeconds(cdp);
-        await switchChip(page, label);
-        chipSamples.push({ what: label, ms: (await scriptSeconds(cdp)) - before });
-      }
-    }
+    const chipSamples = await measureTaps(cdp, chips, rounds, (label) => tapInPage(page, label));
     const searchSamples = [];
     if (profile) {
       await cdp.send('Profiler.enable');
@@ -182,13 +155,12 @@ export async function benchAdminMissions({ browser, appUrl, count = 2000, rounds
       await server.release();
       await untilShown(page, query);
       await nextFrame(page);
-      searchSamples.push({ what: query, ms: (await scriptSeconds(cdp)) - before });
+      searchSamples.push({ query, ms: ((await scriptSeconds(cdp)) - before) * 1000 });
     }
     const searchProfile = profile ? (await cdp.send('Profiler.stop')).profile : undefined;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    for (const s of [...chipSamples, ...searchSamples]) s.ms *= 1000;
-    const chip = spread(chipSamples);
-    const search = spread(searchSamples);
+    const chip = summary(chipSamples);
+    const search = summary(searchSamples);
     // Judged on the 90th percentile, as the member list's case is; the worst is printed all the same.
     return {
       name: `staff mission list, ${count} missions (a third with two matches), CPU ${CPU_SLOWDOWN}x`,
@@ -247,7 +219,7 @@ async function main() {
     const result = await benchAdminMissions({ browser, appUrl: `http://127.0.0.1:${port}/`, profile });
     printAdminMissions(result);
     if (result.searchProfile) for (const line of topSelfTime(result.searchProfile)) console.log(`  ${line}`);
-    if (process.env.BENCH_VERBOSE) for (const s of result.samples) console.log(`  ${s.what}: ${s.ms.toFixed(1)} ms`);
+    if (process.env.BENCH_VERBOSE) for (const s of result.samples) console.log(`  ${s.chip ?? s.query}: ${s.ms.toFixed(1)} ms`);
     process.exitCode = result.pass ? 0 : 1;
   } finally {
     await browser.close();

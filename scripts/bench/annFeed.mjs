@@ -8,6 +8,7 @@
 // `appUrl` serves a production build; the page's own request routing plays the server.
 
 import { nextFrame, scriptSeconds } from './measure.mjs';
+import { SIGN_IN_ANSWERS, playAtRoute } from './pageServer.mjs';
 
 const CPU_SLOWDOWN = 4;
 const BELL = 'اطلاعیهها';
@@ -30,15 +31,11 @@ const MEMBER = { id: 12, username: 'sara', full_name: 'سارا محمدی', sup
 
 async function playServer(page, items) {
   const answers = {
-    app_version: { ok: true, update: false },
-    vu_login: { ok: true, token: 'bench-token', refresh: 'bench-refresh', user: MEMBER, perms: [] },
+    app_version: SIGN_IN_ANSWERS.app_version,
+    vu_login: { ...SIGN_IN_ANSWERS.vu_login, user: MEMBER },
     ann_feed: { ok: true, items, unread: 0, now: '2026-12-26 12:00:00' },
   };
-  await page.route('**/api-vu.php?**', (route) => {
-    const action = new URL(route.request().url()).searchParams.get('action');
-    const body = answers[action] ?? { ok: false, error: 'unknown_action' };
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-  });
+  await playAtRoute(page, answers);
 }
 
 /** Scrolls the sheet's list to its end in steps; the most rows the document held after any step. */

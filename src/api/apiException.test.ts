@@ -27,4 +27,15 @@ describe('ApiException', () => {
     expect(e).toBeInstanceOf(ApiException);
     expect((e as ApiException).message).toBe('نشست شما پایان یافته است.');
   });
+
+  it.each([
+    ['network', true],
+    ['parse', true],
+    ['too_many', true],
+    ['forbidden', false],
+    ['unknown', false],
+    ['flood', false],
+  ])('a %s failure passes by itself: %s', (code, transient) => {
+    expect(new ApiException(code, 0, '').transient).toBe(transient);
+  });
 });

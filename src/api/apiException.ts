@@ -8,6 +8,8 @@ import type { JsonObject } from './json';
  * when there was one. A `network` error also keeps how the sending failed
  * (`failure`): a time-out means the request may have reached the server.
  */
+const TRANSIENT_CODES: ReadonlySet<string> = new Set(['network', 'parse', 'too_many']);
+
 export class ApiException extends Error {
   constructor(
     readonly code: string,
@@ -29,6 +31,11 @@ export class ApiException extends Error {
   /** True when the answer did not come in time: the request was sent and may have been carried out. */
   get timedOut(): boolean {
     return this.failure === 'timeout';
+  }
+
+  /** True for a failure that may pass by itself: no connection, a garbled answer, or the server's rate limit. */
+  get transient(): boolean {
+    return TRANSIENT_CODES.has(this.code);
   }
 
   override toString(): string {

@@ -20,8 +20,6 @@ const ERROR_TEXTS: ReadonlyMap<string, string> = new Map([
 
 /** The service answered and refused only the (empty) text. */
 const ANSWERED_CODES = new Set(['empty', 'too_long']);
-/** Passing trouble: the next bar asks again. */
-const TRANSIENT_CODES = new Set(['network', 'parse', 'too_many']);
 
 /**
  * The server's AI rewrite, as the bars above some text fields offer it: who
@@ -82,7 +80,7 @@ export class AiRewrite {
     } catch (error) {
       if (!(error instanceof ApiException)) return { available: false, keep: false };
       if (ANSWERED_CODES.has(error.code)) return { available: true, keep: true };
-      return { available: false, keep: !TRANSIENT_CODES.has(error.code) };
+      return { available: false, keep: !error.transient };
     }
   }
 

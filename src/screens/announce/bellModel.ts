@@ -7,9 +7,6 @@ import { aInt, aStr } from './annUtil';
 
 export const POLL_MS = 90_000;
 
-/** Failures after which the next poll simply tries again. */
-const TRANSIENT = new Set(['network', 'parse', 'too_many']);
-
 /**
  * The urgent popups already opened in this run, per signed-in user: one user
  * never sees the same popup twice, and a second user on the same phone still
@@ -124,7 +121,7 @@ export class BellModel {
       this.#autoUrgent();
     } catch (e) {
       // Only a refusal of the server turns the bell off; the next poll retries anything else.
-      if (e instanceof ApiException && !TRANSIENT.has(e.code) && this.#alive) this.#set({ off: true });
+      if (e instanceof ApiException && !e.transient && this.#alive) this.#set({ off: true });
     } finally {
       this.#loading = false;
     }

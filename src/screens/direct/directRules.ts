@@ -94,19 +94,23 @@ export function quotaView(quota: JsonObject, limits: JsonObject, jalali: boolean
   };
 }
 
+/** The messengers an answer marks as having carried a message, Telegram first. */
+function netNames(o: JsonObject): string[] {
+  const nets: string[] = [];
+  if (isSet(o, 'tg')) nets.push(TELEGRAM);
+  if (isSet(o, 'bale')) nets.push(BALE);
+  return nets;
+}
+
 /** The success notice of a send: the messengers that carried it, joined by " و ". */
 export function sentText(sent: JsonObject, recipient: JsonObject): string {
-  const nets = [isSet(sent, 'tg') ? TELEGRAM : null, isSet(sent, 'bale') ? BALE : null].filter((n) => n !== null);
-  return SENT_PREFIX + aStr(recipient.get('name')) + SENT_MIDDLE + nets.join(SENT_NETS_JOIN) + SENT_SUFFIX;
+  return SENT_PREFIX + aStr(recipient.get('name')) + SENT_MIDDLE + netNames(sent).join(SENT_NETS_JOIN) + SENT_SUFFIX;
 }
 
 /** A history row's delivery chip. */
 export function historyChip(item: JsonObject): { label: string; color: string } {
   const status = aStr(item.get('status'));
-  if (status === 'ok') {
-    const nets = [isSet(item, 'tg') ? TELEGRAM : null, isSet(item, 'bale') ? BALE : null].filter((n) => n !== null);
-    return { label: nets.join(HISTORY_NETS_JOIN), color: palette.green };
-  }
+  if (status === 'ok') return { label: netNames(item).join(HISTORY_NETS_JOIN), color: palette.green };
   if (status === 'fail') return { label: HISTORY_FAILED, color: palette.red };
   return { label: HISTORY_SENDING, color: palette.amber };
 }

@@ -43,7 +43,7 @@ export function AdminSettingsScreen({ session }: { session: Session }) {
       </Box>
       {/* Keyed by the section: a new choice mounts a new editor, and the old one's late answers find it gone. */}
       <div key={chosen} style={FILL}>
-        {View && <View session={session} />}
+        <View session={session} />
       </div>
     </div>
   );

@@ -4,21 +4,11 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { AreaSetting } from '../../api/records/settings';
 import { showSheet, useNavEntry } from '../../navigation';
-import { palette } from '../../theme/palette';
-import { fontSize } from '../../theme/type';
 import { showError } from '../../ui/notices';
 import { SwitchRow } from '../access/SwitchRow';
+import { SHEET_BODY, SHEET_TITLE } from './settingsParts';
 import { longEnough } from './settingsRules';
 import { AREA_ASK, AREA_ASK_SUB, AREA_DFA, AREA_EN, AREA_FA, AREA_SHEET_TITLE, AREA_TITLE_TOO_SHORT, CONFIRM } from './texts';
-
-export const SHEET_BODY = {
-  overflowY: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '14px',
-  padding: '20px 18px 22px',
-} as const;
-export const SHEET_TITLE = { color: palette.text, fontSize: fontSize.subtitle, fontWeight: 800 } as const;
 
 /** The sheet's own inputs: nothing reaches the list before "تأیید", which closes with the edited area. */
 function AreaEditSheet({ area }: { area: AreaSetting }) {

@@ -16,6 +16,7 @@ import { SaveBar } from '../shared/SaveBar';
 import { AreaCard } from './AreaCard';
 import { editArea } from './AreaEditSheet';
 import { loadAreas, saveAreas } from './settingsApi';
+import { LIST_PADDING } from './settingsParts';
 import { newArea, replaceAt } from './settingsRules';
 import { ADD_AREA, AREAS_LOAD_FAILED, AREAS_SAVED, TOO_MANY_AREAS } from './texts';
 
@@ -28,8 +29,6 @@ export function AreasEditor({ session }: { session: Session }) {
     </FutureView>
   );
 }
-
-export const LIST_PADDING = { padding: '12px 12px 8px', boxSizing: 'border-box' } as const;
 
 function AreasForm({ session, loaded }: { session: Session; loaded: AreaSetting[] }) {
   const [areas, setAreas] = useState(loaded);

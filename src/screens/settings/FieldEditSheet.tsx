@@ -6,9 +6,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { RegFieldSetting } from '../../api/records/settings';
 import { showSheet, useNavEntry } from '../../navigation';
-import { palette } from '../../theme/palette';
-import { fontSize } from '../../theme/type';
-import { SHEET_BODY, SHEET_TITLE } from './AreaEditSheet';
+import { SHEET_BODY, SHEET_NOTE, SHEET_TITLE } from './settingsParts';
 import { minimumText, readMinimum } from './settingsRules';
 import {
   CONFIRM,
@@ -22,8 +20,6 @@ import {
   PLACEHOLDER_LABEL,
   REQUIRED_SWITCH,
 } from './texts';
-
-export const SHEET_NOTE = { color: palette.muted, fontSize: fontSize.caption, lineHeight: 1.8 } as const;
 
 /** Edits one field's texts, minimum and required flag; it checks nothing, so an emptied label is kept. */
 function FieldEditSheet({ field }: { field: RegFieldSetting }) {

@@ -4,11 +4,11 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { GateSetting, RegFieldSetting } from '../../api/records/settings';
-
-export type GateFields = Pick<GateSetting, 'enabled' | 'before' | 'allowTg' | 'allowBale'>;
 import { palette, withOpacity } from '../../theme/palette';
 import { SwitchRow } from '../access/SwitchRow';
 import { BOT_NOT_CONFIGURED, GATE_BALE, GATE_BEFORE, GATE_SWITCH, GATE_SWITCH_SUB, GATE_TELEGRAM } from './texts';
+
+export type GateFields = Pick<GateSetting, 'enabled' | 'before' | 'allowTg' | 'allowBale'>;
 
 export interface GateCardProps {
   gate: GateSetting;

@@ -6,8 +6,7 @@ import TextField from '@mui/material/TextField';
 import type { RegFieldSetting } from '../../api/records/settings';
 import { showSheet, useNavEntry } from '../../navigation';
 import { showError } from '../../ui/notices';
-import { SHEET_BODY, SHEET_TITLE } from './AreaEditSheet';
-import { SHEET_NOTE } from './FieldEditSheet';
+import { SHEET_BODY, SHEET_NOTE, SHEET_TITLE } from './settingsParts';
 import { longEnough, newCustomField } from './settingsRules';
 import { ADD, EN_LABEL, FA_LABEL, FA_LABEL_TOO_SHORT, FIELD_KINDS, KIND_LABEL, NEW_FIELD_NOTE, NEW_FIELD_TITLE } from './texts';
 

@@ -13,13 +13,13 @@ import { FILL, ScrollArea } from '../../ui/ScrollArea';
 import { applyMove } from '../shared/reorderMove';
 import { ReorderList } from '../shared/ReorderList';
 import { SaveBar } from '../shared/SaveBar';
-import { LIST_PADDING } from './AreasEditor';
 import { replaceAt } from './settingsRules';
 import { FieldCard } from './FieldCard';
 import { editField } from './FieldEditSheet';
 import { GateCard } from './GateCard';
 import { askNewField } from './NewFieldSheet';
 import { loadRegFormSettings, saveRegFormSettings } from './settingsApi';
+import { LIST_PADDING } from './settingsParts';
 import { ADD_CUSTOM_FIELD, NO_FIELD_ENABLED, REG_FORM_LOAD_FAILED, REG_FORM_SAVED } from './texts';
 
 interface Loaded {

@@ -1,8 +1,6 @@
-import { aList, aMap, isObject, objectList, type JsonObject } from '../../api/json';
-import { AreaSetting, GateSetting, RegFieldSetting } from '../../api/records/settings';
+import { aList, aMap, flag, isObject, nullableNumber, objectList, textRule, type JsonObject } from '../../api/json';
+import { AreaSetting, GateSetting, NtfSettings, RegFieldSetting } from '../../api/records/settings';
 import type { VuClient } from '../../api/vuClient';
-import { flag, nullableNumber, textRule } from '../../api/json';
-import { NtfSettings } from '../../api/records/settings';
 
 /** The server's settings actions of the registration form, the areas and the membership terms. */
 

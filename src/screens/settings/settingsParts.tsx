@@ -3,14 +3,28 @@ import Box from '@mui/material/Box';
 import { ApiException } from '../../api/apiException';
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
-import { ErrorState } from '../../ui/ErrorState';
 import { SectionLabel } from '../../ui/SectionLabel';
 import { NOT_ACTIVE_ON_SERVER, NOT_DEPLOYED } from './texts';
 
 /**
  * The small pieces the settings editors share: a section caption, a help
- * line, an explanatory paragraph and the error view of a failed load.
+ * line, an explanatory paragraph, the text of a failed load, and the frames
+ * of the ordered lists and of their sheets.
  */
+
+/** The scrolling frame of the ordered lists (fields, areas). */
+export const LIST_PADDING = { padding: '12px 12px 8px', boxSizing: 'border-box' } as const;
+
+/** The body of the list sheets (a field, a new field, an area): it scrolls above the keyboard. */
+export const SHEET_BODY = {
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '14px',
+  padding: '20px 18px 22px',
+} as const;
+export const SHEET_TITLE = { color: palette.text, fontSize: fontSize.subtitle, fontWeight: 800 } as const;
+export const SHEET_NOTE = { color: palette.muted, fontSize: fontSize.caption, lineHeight: 1.8 } as const;
 
 /** A section caption with its bullet, set off above and below. */
 export function sec(title: string): ReactNode {
@@ -37,9 +51,4 @@ export function loadErrorText(error: unknown, fallback: string): string {
   if (error.code === 'unknown_action') return NOT_ACTIVE_ON_SERVER;
   if (error.code === 'not_deployed') return NOT_DEPLOYED;
   return error.message;
-}
-
-/** The error view of a settings editor's failed load, with its retry. */
-export function loadError(error: unknown, fallback: string, onRetry: () => void): ReactNode {
-  return <ErrorState message={loadErrorText(error, fallback)} onRetry={onRetry} />;
 }

@@ -17,8 +17,8 @@ import {
 
 export interface SettingsSection {
   readonly label: string;
-  /** The section's editor, loaded on first use; null while it is not built (the chip then shows nothing). */
-  readonly view: ComponentType<{ session: Session }> | null;
+  /** The section's editor, loaded on first use. */
+  readonly view: ComponentType<{ session: Session }>;
 }
 
 /** The sections of the settings screen, in chip order; each editor is constructed with the session alone. */

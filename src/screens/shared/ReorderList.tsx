@@ -84,12 +84,15 @@ export function ReorderList<T>({ items, itemKey, renderItem, trailing, onMove, d
     onMoveRef.current = onMove;
   }, [onMove]);
 
-  const scrollOf = (d: Drag) => d.scroller?.scrollTop ?? 0;
+  // How far the lifted row has travelled (the finger plus any scrolling since), and where it would land.
+  const placement = (d: Drag) => {
+    const dy = d.lastY - d.startY + (d.scroller?.scrollTop ?? 0) - d.startScroll;
+    const centre = (d.tops[d.from] ?? 0) + (d.heights[d.from] ?? 0) / 2 + dy;
+    return { dy, drop: dropPosition(d.from, d.tops, d.heights, centre) };
+  };
 
   const show = (d: Drag) => {
-    const dy = d.lastY - d.startY + scrollOf(d) - d.startScroll;
-    const centre = (d.tops[d.from] ?? 0) + (d.heights[d.from] ?? 0) / 2 + dy;
-    setShown({ from: d.from, dy, drop: dropPosition(d.from, d.tops, d.heights, centre), height: d.heights[d.from] ?? 0 });
+    setShown({ from: d.from, ...placement(d), height: d.heights[d.from] ?? 0 });
   };
 
   const cancelPress = () => {
@@ -119,10 +122,9 @@ export function ReorderList<T>({ items, itemKey, renderItem, trailing, onMove, d
     drag.current = null;
     cancelPress();
     if (!d) return;
-    const dy = d.lastY - d.startY + scrollOf(d) - d.startScroll;
-    const centre = (d.tops[d.from] ?? 0) + (d.heights[d.from] ?? 0) / 2 + dy;
+    const { drop } = placement(d);
     setShown(null);
-    if (commit) onMoveRef.current(d.from, dropPosition(d.from, d.tops, d.heights, centre));
+    if (commit) onMoveRef.current(d.from, drop);
   };
 
   // Window listeners while a press or a drag is live; they are few and cheap, so they stay for the list's life.

@@ -27,6 +27,7 @@ import { formatDateTime } from '../../../util/dates';
 import { faNum } from '../../../util/digits';
 import { aInt, aStr, annError } from '../annUtil';
 import { ChartCard } from './charts';
+import { logView, reach } from './deliveryLog';
 import { LogCard } from './LogCard';
 import { RunDriver, type RunSnapshot } from './runDriver';
 import type { Line, Progress } from './runRules';
@@ -188,7 +189,9 @@ function RunChart({ driver }: { driver: RunDriver }) {
 function RunLog({ driver }: { driver: RunDriver }) {
   const rows = useRun(driver, (s) => s.logRows);
   const filter = useRun(driver, (s) => s.logFilter);
-  const view = useRun(driver, (s) => s.logView);
+  // The reach counts every row whatever the filter: worked out once per load, the view once per load or filter.
+  const summary = useMemo(() => (rows ? reach(rows) : null), [rows]);
+  const view = useMemo(() => (rows && summary ? logView(rows, filter, summary) : null), [rows, filter, summary]);
   return <LogCard rows={rows} filter={filter} view={view} onFilter={driver.setLogFilter} onCopy={driver.copyCsv} />;
 }
 

@@ -8,8 +8,8 @@ import { showError, showOk } from '../../../ui/notices';
 import { intJson } from '../../../api/records/common';
 import { aInt, aStr, annError } from '../annUtil';
 import { loadLog, loadRun, sendBatch, sendCommand, type RunCommand } from './broadcastApi';
-import { logCsv, logView, reach, readRow, type LogFilter, type LogRow, type LogView } from './deliveryLog';
-import { TRANSIENT_CODES, TRANSIENT_WAIT_S, lineAt, recipientLine, withLine, type Line } from './runRules';
+import { logCsv, readRow, type LogFilter, type LogRow } from './deliveryLog';
+import { TRANSIENT_WAIT_S, lineAt, recipientLine, withLine, type Line } from './runRules';
 import * as T from './texts';
 
 /** What the page draws; a new object at every change. */
@@ -22,8 +22,6 @@ export interface RunSnapshot {
   readonly lines: readonly Line[];
   readonly logRows: readonly LogRow[] | null;
   readonly logFilter: LogFilter;
-  /** The log card's numbers and rows, worked out when the rows or the filter change. */
-  readonly logView: LogView | null;
 }
 
 /** How the page lets the driver show a dialog, run a busy command and close the page. */
@@ -51,7 +49,6 @@ export class RunDriver {
     lines: [],
     logRows: null,
     logFilter: 'all',
-    logView: null,
   };
   readonly #listeners = new Set<() => void>();
   // Apart from the snapshot: a countdown tick redraws the progress line alone.
@@ -62,7 +59,6 @@ export class RunDriver {
   #stepOpen = false;
   #countdownTimer: ReturnType<typeof setInterval> | undefined;
   #stepTimer: ReturnType<typeof setTimeout> | undefined;
-  #reach: { reached: number; notReached: number } | null = null;
 
   constructor(
     private readonly client: VuClient,
@@ -135,17 +131,14 @@ export class RunDriver {
     try {
       const rows = (await loadLog(this.client, this.id)).map(readRow);
       if (!this.#alive) return;
-      this.#reach = reach(rows);
-      this.#set({ logRows: rows, logView: logView(rows, this.#snap.logFilter, this.#reach) });
+      this.#set({ logRows: rows });
     } catch {
       // The card keeps what it showed; a later reload tries again.
     }
   }
 
   setLogFilter = (f: LogFilter): void => {
-    const rows = this.#snap.logRows;
-    if (f === this.#snap.logFilter) return;
-    this.#set({ logFilter: f, logView: rows ? logView(rows, f, this.#reach ?? reach(rows)) : null });
+    if (f !== this.#snap.logFilter) this.#set({ logFilter: f });
   };
 
   copyCsv = async (): Promise<void> => {
@@ -208,7 +201,7 @@ export class RunDriver {
       this.waitThen(Math.max(a.nextIn, 1));
     } catch (e) {
       if (!this.#alive) return;
-      if (e instanceof ApiException && TRANSIENT_CODES.has(e.code)) {
+      if (e instanceof ApiException && e.transient) {
         this.say(T.SAY_TRANSIENT, palette.amber);
         this.waitThen(TRANSIENT_WAIT_S);
         return;

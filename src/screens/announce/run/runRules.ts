@@ -122,6 +122,5 @@ export function withLine(lines: readonly Line[], line: Line): Line[] {
   return next;
 }
 
-/** Step failures worth a retry after a short wait. */
-export const TRANSIENT_CODES: ReadonlySet<string> = new Set(['network', 'parse', 'too_many']);
+/** The wait before a step that failed in passing is tried again. */
 export const TRANSIENT_WAIT_S = 5;

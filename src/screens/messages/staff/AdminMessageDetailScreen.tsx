@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { ApiException } from '../../../api/apiException';
-import { itemStatusFa } from '../../../api/records/reports';
 import type { AdminMessageDetail } from '../../../api/records/messages';
 import { showConfirm, showSheet, useChangedFlag, useNavEntry } from '../../../navigation';
 import type { Session } from '../../../state/session';
@@ -24,7 +23,7 @@ import { SharesBlock } from '../../shared/SharesBlock';
 import { DELETE_ACTION, NOTES_SAVED, STATUS_CHANGED } from '../../shared/staffDeskTexts';
 import { StaffNotesBlock } from '../../shared/StaffNotesBlock';
 import { StatusSelect } from '../../shared/StatusSelect';
-import { itemStatusColor } from '../../shared/statusVocabulary';
+import { itemStatusColor, itemStatusFa } from '../../shared/statusVocabulary';
 import { guestPageLabel, kindLabel } from '../messageRules';
 import {
   MESSAGES_META_ACTION,

@@ -109,9 +109,9 @@ export function MissionSendListView({ session, missionId }: MissionSendListViewP
     try {
       id = await createRun(session.client, [missionId], cfg, list.available);
     } catch (error) {
-      if (error instanceof ApiException && mounted()) showError(msError(error));
-      if (error instanceof ApiException) return;
-      throw error;
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted()) showError(msError(error));
+      return;
     }
     if (mounted()) await openRun(id);
   };

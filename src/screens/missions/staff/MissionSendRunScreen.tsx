@@ -29,7 +29,7 @@ import { VirtualList } from '../../../ui/VirtualList';
 import { showOk } from '../../../ui/notices';
 import { faNum } from '../../../util/digits';
 import { changeRunState, loadRun, loadRunPeople, stepRun, type RunOp } from './msendApi';
-import { msError } from './msendConfig';
+import { msError, msFailure } from './msendConfig';
 import { channelLabel, runStatusLook, sourceLabel } from './msendVocabulary';
 import { MsBar } from './MsBar';
 import {
@@ -75,8 +75,7 @@ import {
   STAT_SKIP,
 } from './texts';
 
-/** Failures after which the same step is tried again in a few seconds. */
-const TRANSIENT = new Set(['network', 'parse', 'too_many']);
+/** The wait before a step that failed in passing is tried again. */
 const TRANSIENT_WAIT_S = 5;
 export const LOG_CAP = 100;
 
@@ -457,7 +456,7 @@ export function MissionSendRunScreen({ session, runId }: { session: Session; run
         if (!alive.current) return;
         // The body turns into the error state: this phone stops stepping a run it no longer shows.
         stopLoop();
-        setErrorText(error instanceof ApiException ? msError(error) : FALLBACK_TEXT);
+        setErrorText(msFailure(error, FALLBACK_TEXT));
         return;
       }
       if (!alive.current) return;
@@ -500,12 +499,12 @@ export function MissionSendRunScreen({ session, runId }: { session: Session; run
       } catch (error) {
         inFlight.current = false;
         if (!alive.current) return;
-        if (error instanceof ApiException && TRANSIENT.has(error.code)) {
+        if (error instanceof ApiException && error.transient) {
           say(SAY_RETRY);
           waitThen(TRANSIENT_WAIT_S);
         } else {
           stopLoop();
-          say(`✗ ${error instanceof ApiException ? msError(error) : FALLBACK_TEXT}`);
+          say(`✗ ${msFailure(error, FALLBACK_TEXT)}`);
         }
         return;
       }

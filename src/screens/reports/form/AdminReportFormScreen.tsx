@@ -36,8 +36,6 @@ export interface AdminReportFormScreenProps {
 export function AdminReportFormScreen({ session }: AdminReportFormScreenProps) {
   const [kind, setKind] = useState(FIRST_KIND);
   const [fields, setFields] = useState<ReportFieldSetting[]>([]);
-  const [kinds, setKinds] = useState<ReadonlyMap<string, string>>(new Map());
-  const [categories, setCategories] = useState<ReadonlyMap<string, string>>(new Map());
   const [dirty, setDirty] = useState(false);
   // Fields are changed in place; this count redraws the rows after such a change.
   const [, setVersion] = useState(0);
@@ -48,11 +46,11 @@ export function AdminReportFormScreen({ session }: AdminReportFormScreenProps) {
   const fetch = async () => {
     const round = ++fetchRound.current;
     const data = await loadReportForm(session.client, kind);
-    if (!mounted() || round !== fetchRound.current) return;
-    setFields(data.fields);
-    setKinds(data.kinds);
-    setCategories(data.categories);
-    setDirty(false);
+    if (mounted() && round === fetchRound.current) {
+      setFields(data.fields);
+      setDirty(false);
+    }
+    return data;
   };
   const load = useFuture(fetch, [kind]);
 
@@ -85,7 +83,7 @@ export function AdminReportFormScreen({ session }: AdminReportFormScreenProps) {
     setDirty(true);
   };
 
-  const edit = async (field: ReportFieldSetting) => {
+  const edit = async (field: ReportFieldSetting, categories: ReadonlyMap<string, string>) => {
     if (await showEditSheet(field, categories)) {
       if (mounted()) changed();
     }
@@ -115,7 +113,7 @@ export function AdminReportFormScreen({ session }: AdminReportFormScreenProps) {
   return (
     <Box data-report-form-editor="" sx={FILL}>
       <FutureView future={load} fallback={FORM_LOAD_FAILED}>
-        {() => (
+        {({ kinds, categories }) => (
           <Box sx={FILL}>
             {kinds.size >= 2 && (
               <Box sx={{ flex: '0 0 auto', px: 2, pt: 1.5, pb: 0.5 }}>
@@ -140,7 +138,7 @@ export function AdminReportFormScreen({ session }: AdminReportFormScreenProps) {
                     usable={!saving}
                     dragHandle={handle}
                     onChanged={changed}
-                    onEdit={() => void edit(field)}
+                    onEdit={() => void edit(field, categories)}
                     onRemove={field.isNative ? undefined : () => remove(field)}
                   />
                 )}

@@ -71,6 +71,24 @@ describe('AdminReportsScreen', () => {
     expect(notices()).toEqual([]);
   });
 
+  it('lets a run stopped during a pending call end as stopped, beside the run started after it', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('repchan_resend', okAnswer({ sent: true }));
+    await showInbox(http);
+    const held = http.hold('repchan_resend');
+    await user.click(screen.getByRole('button', { name: 'ارسال همه (۲)' }));
+    await user.click(await screen.findByRole('button', { name: BULK_ACTION }));
+    await http.untilSent('repchan_resend');
+    await user.click(await screen.findByRole('button', { name: 'توقف — ۱/۲' }));
+    await user.click(await screen.findByRole('button', { name: 'ارسال همه (۲)' }));
+    await user.click(await screen.findByRole('button', { name: BULK_ACTION }));
+    await http.untilSent('repchan_resend', 2);
+    held.release();
+    await waitFor(() => expect(notices()).toContainEqual(['متوقف شد — ۱ ارسال شد', 'ok']));
+    expect(await screen.findByRole('button', { name: 'توقف — ۱/۲' })).toBeInTheDocument();
+    expect(http.sent('repchan_resend')).toHaveLength(2);
+  });
+
   it('turns the stop button back into the send button when a plain error ends the run', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp();

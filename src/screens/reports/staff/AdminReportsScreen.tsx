@@ -62,8 +62,11 @@ export function AdminReportsScreen({ session }: { session: Session }) {
   const mounted = useMounted();
   const wait = useWaits();
   const [filter, setFilter] = useState('pending');
-  // A run reads these before every report and every pause, whatever was drawn last.
-  const runningRef = useRef(false);
+  // The number of the run going on, 0 for none; a stop clears it. A run reads it before every report and
+  // every pause, whatever was drawn last, and goes on only while it is still the current run: one stopped
+  // while a call or a wait was pending must not carry on beside the run started after it.
+  const runningRef = useRef(0);
+  const runs = useRef(0);
   const [running, setRunning] = useState(false);
   const [progress, setProgress] = useState('');
   // Bumped when a run marks a report as sent in the loaded states.
@@ -73,7 +76,7 @@ export function AdminReportsScreen({ session }: { session: Session }) {
 
   useEffect(
     () => () => {
-      runningRef.current = false;
+      runningRef.current = 0;
     },
     [],
   );
@@ -93,14 +96,16 @@ export function AdminReportsScreen({ session }: { session: Session }) {
       message: faNum(ids.length) + BULK_MESSAGE_SUFFIX,
       action: BULK_ACTION,
     });
-    if (!go || !mounted() || runningRef.current) return;
-    runningRef.current = true;
+    if (!go || !mounted() || runningRef.current !== 0) return;
+    const run = ++runs.current;
+    const current = () => runningRef.current === run;
+    runningRef.current = run;
     setRunning(true);
     const states = data.states as Map<number, string>;
     try {
       const { sent, failed } = await bulkSend(ids, {
         send: (id) => resendToChannel(session.client, id, '', false),
-        running: () => runningRef.current,
+        running: current,
         shown: mounted,
         wait,
         progress: (text) => {
@@ -112,9 +117,11 @@ export function AdminReportsScreen({ session }: { session: Session }) {
         },
       });
       if (!mounted()) return;
-      const stopped = !runningRef.current;
-      runningRef.current = false;
-      setRunning(false);
+      const stopped = !current();
+      if (!stopped) {
+        runningRef.current = 0;
+        setRunning(false);
+      }
       const text = bulkMessage(stopped, sent, failed);
       if (failed === 0) showOk(text);
       else showError(text);
@@ -123,13 +130,15 @@ export function AdminReportsScreen({ session }: { session: Session }) {
       // Not a refusal of the server: the run ends here, and says so.
       if (mounted()) showError(FALLBACK_TEXT);
     } finally {
-      runningRef.current = false;
-      if (mounted()) setRunning(false);
+      if (current()) {
+        runningRef.current = 0;
+        if (mounted()) setRunning(false);
+      }
     }
   };
 
   const stop = useCallback(() => {
-    runningRef.current = false;
+    runningRef.current = 0;
     setRunning(false);
   }, []);
 
