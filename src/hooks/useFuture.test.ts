@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { SetStateAction } from 'react';
+import { StrictMode, type SetStateAction } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFuture } from './useFuture';
 
@@ -175,5 +175,20 @@ describe('useFuture', () => {
     rerender();
     await act(() => result.current.reload());
     expect(result.current.data).toBe('second');
+  });
+
+  it('survives a strict-mode double mount with one load per input, and shows it', async () => {
+    const { loader, calls } = scripted<string>();
+    const { result, rerender } = renderHook(({ kind }) => useFuture(loader, [kind]), {
+      initialProps: { kind: 'a' },
+      wrapper: StrictMode,
+    });
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve('الف'));
+    expect(result.current.data).toBe('الف');
+    rerender({ kind: 'b' });
+    expect(loader).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve('ب'));
+    expect(result.current.data).toBe('ب');
   });
 });

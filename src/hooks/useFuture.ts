@@ -53,7 +53,9 @@ export function useFuture<T>(loader: () => Promise<T>, deps: readonly unknown[] 
 
   const mounted = useMounted();
   const generation = useRef(0);
-  const newest = useRef<{ gen: number; ended: Promise<void> } | null>(null);
+  const newest = useRef<{ gen: number; round: number; ended: Promise<void> } | null>(null);
+  // The newest load whose answer came while nothing was mounted, and so was never shown.
+  const droppedGen = useRef(0);
 
   // Starts a load of the given round; whoever calls it has already shown progress.
   const begin = useCallback(
@@ -65,7 +67,11 @@ export function useFuture<T>(loader: () => Promise<T>, deps: readonly unknown[] 
       } catch (error) {
         load = Promise.reject(error);
       }
-      const current = () => gen === generation.current && mounted();
+      const current = () => {
+        if (gen !== generation.current) return false;
+        if (!mounted()) droppedGen.current = gen;
+        return mounted();
+      };
       const settled = load.then(
         (data) => {
           if (current()) setStored({ round: r, snapshot: { status: 'done', data, error: undefined } });
@@ -79,7 +85,7 @@ export function useFuture<T>(loader: () => Promise<T>, deps: readonly unknown[] 
         const last = newest.current;
         return last && last.gen !== gen ? last.ended : undefined;
       });
-      newest.current = { gen, ended };
+      newest.current = { gen, round: r, ended };
       return ended;
     },
     [mounted],
@@ -91,8 +97,12 @@ export function useFuture<T>(loader: () => Promise<T>, deps: readonly unknown[] 
     return begin(r);
   }, [mounted, begin]);
 
-  // The first load, and a new one for new inputs.
+  // The first load, and a new one for new inputs. A second mount for the same
+  // inputs (React's strict mode) keeps the load already on its way or shown,
+  // unless its answer came while nothing was mounted.
   useEffect(() => {
+    const last = newest.current;
+    if (last && last.round === round && droppedGen.current !== last.gen) return;
     void begin(round);
   }, [begin, round]);
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderResult } from '@testing-library/react';
@@ -58,7 +58,9 @@ export function installFakePorts(): FakePorts {
 
 /**
  * Draws `first` as the first page of the page stack, inside the app's theme
- * and right-to-left styles, with fresh fake ports. The stack and the notices
+ * and right-to-left styles, with fresh fake ports. It renders in strict mode,
+ * as `npm run demo` does, so every effect is mounted, cleaned up and mounted
+ * again: a screen that breaks on the second mount fails its tests. The stack and the notices
  * are emptied after the test.
  */
 export function renderScreen(first: ReactNode): ScreenRender {
@@ -70,11 +72,13 @@ export function renderScreen(first: ReactNode): ScreenRender {
     });
   });
   const result = render(
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme}>
-        <NavigationHost>{first}</NavigationHost>
-      </ThemeProvider>
-    </CacheProvider>,
+    <StrictMode>
+      <CacheProvider value={rtlCache}>
+        <ThemeProvider theme={theme}>
+          <NavigationHost>{first}</NavigationHost>
+        </ThemeProvider>
+      </CacheProvider>
+    </StrictMode>,
   );
   return Object.assign(result, { ports });
 }

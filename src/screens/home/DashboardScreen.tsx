@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -29,6 +29,7 @@ import { faNum } from '../../util/digits';
 import { loadAdminGroups, loadMemberGroups, loadPoints } from './dashboardApi';
 import type { Points, StatCardData, StatGroup } from './dashboardData';
 import { DASHBOARD_LOAD_FAILED, MEMBER_ROLE, NOTHING_YET, POINTS_LABEL, RANK_LABEL, SUPER_ROLE } from './texts';
+import { useMountLoad } from '../../hooks/useMountLoad';
 
 export interface DashboardScreenProps {
   session: Session;
@@ -73,9 +74,7 @@ export function DashboardScreen({ session, onOpenSection }: DashboardScreenProps
     );
   }, [session, mounted]);
 
-  useEffect(() => {
-    refreshPoints();
-  }, [refreshPoints]);
+  useMountLoad(refreshPoints);
 
   const { reload } = future;
   const refresh = useCallback(async () => {

@@ -31,8 +31,8 @@ import {
   SIGNING_OUT_LABEL,
 } from './texts';
 
-/** What the stand-in views saw: mounts and compose calls, by view. */
-let mounted: string[];
+/** What the stand-in views saw: mounts (strict mode mounts each twice: one entry) and compose calls, by view. */
+let mounted: Set<string>;
 let composed: string[];
 let failingCompose: Set<string>;
 
@@ -45,7 +45,7 @@ function standIn(name: SectionViewKey): SectionView {
       },
     }));
     useEffect(() => {
-      mounted.push(name);
+      mounted.add(name);
     }, []);
     return <div>view {name}</div>;
   }
@@ -85,7 +85,7 @@ const destinations = () =>
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 beforeEach(() => {
-  mounted = [];
+  mounted = new Set();
   composed = [];
   failingCompose = new Set();
   Push.resetForTests();

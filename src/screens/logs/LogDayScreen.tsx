@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -34,6 +34,7 @@ import {
   SUMMARY_END,
   SUMMARY_MID,
 } from './texts';
+import { useMountLoad } from '../../hooks/useMountLoad';
 
 const LOG_STYLE = {
   fontFamily: 'monospace',
@@ -125,10 +126,7 @@ export function LogDayScreen({ session, section, role, title, days }: LogDayScre
       },
     );
   };
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current();
-  }, []);
+  useMountLoad(load);
 
   let result;
   if (read === null) result = <EmptyState icon={ReceiptLongRounded} text={SECTION_EMPTY} />;

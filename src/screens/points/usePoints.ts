@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ApiException } from '../../api/apiException';
 import { FALLBACK_TEXT } from '../../api/errorTexts';
 import type { VuClient } from '../../api/vuClient';
@@ -8,6 +8,7 @@ import { loadBoard as fetchBoard, loadPointsMe } from './pointsApi';
 import { boardAfter } from './pointsFormat';
 import type { Board, BoardAnswer, Period, PointsMe } from './pointsRecords';
 import { BOARD_FORBIDDEN, POINTS_UNAVAILABLE } from './texts';
+import { useMountLoad } from '../../hooks/useMountLoad';
 
 export interface PointsState {
   readonly answer: PointsMe | null;
@@ -85,9 +86,7 @@ export function usePoints(client: VuClient) {
     }
   }, [client, mounted, loadBoard]);
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useMountLoad(() => void refresh());
 
   const chooseBoard = useCallback(
     (b: Board) => {

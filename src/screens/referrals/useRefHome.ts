@@ -4,6 +4,7 @@ import type { VuClient } from '../../api/vuClient';
 import { useMounted } from '../../hooks/useMounted';
 import { withJob } from './homeRules';
 import { loadRefHome, loadRefJob } from './referralsApi';
+import { useMountLoad } from '../../hooks/useMountLoad';
 
 export const POLL_MS = 5000;
 
@@ -107,9 +108,7 @@ export function useRefHome(client: VuClient, shown: boolean): RefHomeView {
     pollRef.current = () => void poll();
   }, [poll]);
 
-  useEffect(() => {
-    void load().catch(() => {});
-  }, [load]);
+  useMountLoad(() => void load().catch(() => {}));
 
   // Hidden or in the background: no requests. Shown again with a live job: one poll at once, then the timer.
   useEffect(() => {

@@ -150,4 +150,20 @@ describe('the messenger pre-link', () => {
     expect(driver.view.state?.linked).toBe(false);
     expect(views).toHaveLength(1);
   });
+
+  it('polls again when the page is shown again with an attempt still waiting, and not once it is linked', async () => {
+    http
+      .answer('prelink_start', prelinkStarted('t1'))
+      .answer('prelink_status', okAnswer({ linked: false }), okAnswer({ linked: true }));
+    await driver.startLink();
+    driver.dispose();
+    driver.attach();
+    expect(driver.polling).toBe(true);
+    await tick();
+    await tick();
+    expect(driver.polling).toBe(false);
+    driver.dispose();
+    driver.attach();
+    expect(driver.polling).toBe(false);
+  });
 });

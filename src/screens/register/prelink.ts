@@ -47,9 +47,11 @@ export class PrelinkDriver {
     return this.#view.state?.token ?? '';
   }
 
-  /** The page is shown (again). */
+  /** The page is shown (again): an attempt still waiting for its link is polled again. */
   attach(): void {
     this.#active = true;
+    const state = this.#view.state;
+    if (state && !state.disabled && !state.linked && this.#timer === null) this.#startPolling();
   }
 
   /** The page has closed: no timer, and no answer arriving later changes anything. */

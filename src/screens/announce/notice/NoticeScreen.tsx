@@ -51,6 +51,7 @@ import {
   type Estimate,
 } from './noticeRules';
 import * as T from './texts';
+import { useMountLoad } from '../../../hooks/useMountLoad';
 
 const TITLE_MAX = 160;
 const BODY_MAX = 3300;
@@ -168,13 +169,8 @@ export function NoticeScreen({ session }: { session: Session }) {
     }
   }, [client, mounted, runEstimate, session]);
 
-  useEffect(() => {
-    // Loaded once when the section opens; later loads come from pull, retry and sends.
-    // Its state changes all come after the first await, never synchronously here.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void refresh();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once when the section opens; later loads come from pull, retry and sends.
+  useMountLoad(() => void refresh());
 
   const step = (text: string, color: string) => {
     if (mounted()) setRunLog((log) => [...log, { text, color }]);

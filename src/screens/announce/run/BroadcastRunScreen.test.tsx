@@ -59,6 +59,21 @@ afterEach(() => {
 });
 
 describe('stepping a running job', () => {
+  it('steps after the double mount of strict mode, from one load held over both mounts', async () => {
+    const http = new FakeHttp()
+      .answer('bc_detail', detail('running'))
+      .answer('bc_batch', step('running', { nextIn: 2 }), step('running', { nextIn: 2 }));
+    const held = http.hold('bc_detail');
+    await open(http);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    held.release();
+    await flush();
+    expect([http.sent('bc_detail').length, batches(http)]).toEqual([1, 1]);
+    expect(activity()).toContain(T.SAY_RESUMED);
+    await wait(2000);
+    expect(batches(http)).toBe(2);
+  });
+
   it.each([
     ['3', 3, 3],
     ['0', 0, 1],

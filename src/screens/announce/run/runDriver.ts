@@ -54,7 +54,9 @@ export class RunDriver {
   // Apart from the snapshot: a countdown tick redraws the progress line alone.
   #countdown = 0;
   readonly #countdownListeners = new Set<() => void>();
-  #alive = true;
+  #alive = false;
+  // The first load, still on its way: a reopening (React's strict mode mounts twice) waits for it instead of loading again.
+  #opening: Promise<void> | null = null;
   #driving = false;
   #stepOpen = false;
   #countdownTimer: ReturnType<typeof setInterval> | undefined;
@@ -100,12 +102,16 @@ export class RunDriver {
     for (const fn of this.#listeners) fn();
   }
 
-  /** The page opened: load, and step a job found running. */
+  /** The page opened (again): load, and step a job found running. */
   open(): void {
-    void this.refresh(true);
+    this.#alive = true;
+    if (this.#opening) return;
+    this.#opening = this.refresh(true).finally(() => {
+      this.#opening = null;
+    });
   }
 
-  /** The page went away: nothing more is sent, answers still on their way are dropped. */
+  /** The page went away: nothing more is sent, answers still on their way are dropped until it opens again. */
   dispose(): void {
     this.#alive = false;
     this.#driving = false;

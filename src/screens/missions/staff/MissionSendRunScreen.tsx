@@ -564,12 +564,19 @@ export function MissionSendRunScreen({ session, runId }: { session: Session; run
       steppingRef.current = false;
       clearTimers();
     };
-    return { refresh, start, op, pause, confirmCancel, close, open: () => (alive.current = true) };
+    // The first load, still on its way: a reopening (React's strict mode mounts twice) waits for it instead of loading again.
+    let opening: Promise<void> | null = null;
+    const open = () => {
+      alive.current = true;
+      opening ??= refresh(true).finally(() => {
+        opening = null;
+      });
+    };
+    return { refresh, start, op, pause, confirmCancel, close, open };
   }, [client, runId, runBusy]);
 
   useEffect(() => {
     ops.open();
-    void ops.refresh(true);
     return ops.close;
   }, [ops]);
 
