@@ -141,20 +141,28 @@ export function VirtualList<T>({
       readView();
     };
   });
+  // The rows on screen, watched by an observer that lives while the list is mounted: a second
+  // mount (React's strict mode) makes a new one and hands it the rows already drawn.
   const itemObserver = useRef<ResizeObserver | null>(null);
-  useEffect(
-    () => () => {
-      itemObserver.current?.disconnect();
+  const rows = useRef(new Set<HTMLDivElement>());
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => onItemsResized.current(entries));
+    itemObserver.current = observer;
+    for (const el of rows.current) observer.observe(el);
+    return () => {
+      observer.disconnect();
       itemObserver.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
   const observe = useCallback((el: HTMLDivElement | null) => {
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    itemObserver.current ??= new ResizeObserver((entries) => onItemsResized.current(entries));
-    const observer = itemObserver.current;
-    observer.observe(el);
-    return () => observer.unobserve(el);
+    if (!el) return;
+    rows.current.add(el);
+    itemObserver.current?.observe(el);
+    return () => {
+      rows.current.delete(el);
+      itemObserver.current?.unobserve(el);
+    };
   }, []);
 
   const drawn: ReactNode[] = [];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
@@ -55,6 +55,7 @@ import {
   SW_PUSH_NOTE,
   SW_RESET,
 } from './texts';
+import { useMountLoad } from '../../hooks/useMountLoad';
 
 const MIN_TEXT = 2;
 const TITLE_MAX = 160;
@@ -105,7 +106,8 @@ export function AnnEditScreen({ session, id }: { session: Session; id: number })
   const { busy: saving, run } = useBusyAction({ errorText: annError });
   useBackGuard(saving);
 
-  useEffect(() => {
+  // Loaded once, when the page opens.
+  useMountLoad(() => {
     void (async () => {
       const loaded = await annLoadGroups(session);
       if (mounted()) setGroups(loaded);
@@ -134,9 +136,7 @@ export function AnnEditScreen({ session, id }: { session: Session; id: number })
       }
       if (mounted()) setLoading(false);
     })();
-    // Loaded once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const save = () => {
     if (title.value.trim().length < MIN_TEXT) return showError(NEED_TITLE);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
@@ -73,6 +73,7 @@ import {
   UPDATE_BUTTON,
   YES,
 } from './adminTexts';
+import { useMountLoad } from '../../../hooks/useMountLoad';
 
 const DAY_MS = 86_400_000;
 
@@ -158,7 +159,7 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
 
   const meta = useFuture(() => loadMissionMeta(session.client));
 
-  useEffect(() => {
+  useMountLoad(() => {
     void (async () => {
       const info = await MsendInfo.load(session.client);
       if (!mounted()) return;
@@ -175,7 +176,7 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
       setDefaultText(text);
       if (isNew && scheduledNow.current) setRems((now) => (now.length === 0 ? seedReminders(text) : now));
     })();
-  }, [session, mounted, seed, isNew]);
+  });
 
   // A save left midway would lose its message and the run of the missions it made.
   useBackGuard(busy);
