@@ -34,8 +34,7 @@ const BADGE_CAP = 99;
 /** The app bar's announcement bell: unread badge, feed sheet, and the urgent popup. */
 export function AnnBell({ session }: { session: Session }) {
   const { identity } = useSession(session);
-  const jalali = identity?.jalali ?? true;
-  const [bell] = useState(() => new BellModel(session.client, identity?.id ?? 0, bellViews(jalali)));
+  const [bell] = useState(() => new BellModel(session.client, identity?.id ?? 0, bellViews(session)));
   const snap = useSyncExternalStore(bell.subscribe, bell.snapshot);
 
   useEffect(() => {
@@ -62,17 +61,21 @@ export function AnnBell({ session }: { session: Session }) {
   );
 }
 
-function bellViews(jalali: boolean): BellViews {
+// The sheet and the dialog read the calendar of the identity at each drawing: a switch in the profile shows at once.
+function bellViews(session: Session): BellViews {
   return {
-    showFeed: (bell) => showSheet(<FeedSheet bell={bell} jalali={jalali} />, { scrollControlled: true }),
+    showFeed: (bell) => showSheet(<FeedSheet bell={bell} session={session} />, { scrollControlled: true }),
     showItem: (_bell, item) =>
-      showDialog((nav) => <AnnouncementDialog item={item} jalali={jalali} onClose={() => nav.close()} />),
+      showDialog((nav) => <AnnouncementDialog item={item} session={session} onClose={() => nav.close()} />),
   };
 }
 
+const useJalali = (session: Session) => useSession(session).identity?.jalali ?? true;
+
 /** The feed: follows the bell's state directly, so a load that ends while it is open shows at once. */
-function FeedSheet({ bell, jalali }: { bell: BellModel; jalali: boolean }) {
+function FeedSheet({ bell, session }: { bell: BellModel; session: Session }) {
   const snap = useSyncExternalStore(bell.subscribe, bell.snapshot);
+  const jalali = useJalali(session);
   return (
     <Box
       data-testid="feed-sheet"
@@ -167,7 +170,8 @@ function FeedRow({ item, now, jalali, onOpen }: { item: FeedItem; now: string; j
   );
 }
 
-function AnnouncementDialog({ item, jalali, onClose }: { item: FeedItem; jalali: boolean; onClose: () => void }) {
+function AnnouncementDialog({ item, session, onClose }: { item: FeedItem; session: Session; onClose: () => void }) {
+  const jalali = useJalali(session);
   const level = aStr(item.get('level'));
   const { color } = levelLook(level);
   return (

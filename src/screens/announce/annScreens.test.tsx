@@ -127,6 +127,21 @@ describe('AnnBell', () => {
     await waitFor(() => expect(within(bell).getByText(badge)).toBeTruthy());
   });
 
+  it('follows a calendar switch at once, in the open feed and the announcement dialog', async () => {
+    const at = '2026-09-01 10:00:00';
+    const item = { id: 3, title: 'جلسه', body: 'متن', level: 'info', at, read: true, pinned: false };
+    const http = new FakeHttp().answer('ann_feed', okAnswer({ items: [item], unread: 0, now: '2026-12-01 10:00:00' }));
+    const { session } = await testSession(memberIdentity(), { http });
+    renderScreen(<AnnBell session={session} />);
+    await userEvent.click(screen.getByRole('button', { name: BELL_TOOLTIP }));
+    await userEvent.click(await screen.findByTestId('feed-row'));
+    const shown = () => [screen.getByTestId('feed-row'), screen.getByTestId('announcement-dialog')].map((e) => e.textContent);
+    expect(shown()).toEqual([expect.stringContaining('۱۴۰۵'), expect.stringContaining('۱۴۰۵')]);
+    act(() => session.adopt(memberIdentity([], { calendar: 'gregorian' })));
+    expect(shown()).toEqual([expect.stringContaining('2026-09-01'), expect.stringContaining('2026-09-01')]);
+    expect(shown().join()).not.toContain('۱۴۰۵');
+  });
+
   it('takes no room once the feed is refused', async () => {
     const http = new FakeHttp().answer('ann_feed', errorAnswer('forbidden', 403));
     const { session } = await testSession(memberIdentity(), { http });
