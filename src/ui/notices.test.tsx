@@ -78,6 +78,13 @@ describe('notices', () => {
     expect(shown()).toBe('سطر یک:\nسطر دو');
   });
 
+  it('lets every tap through to what lies under it, its root and its content both', () => {
+    render(<NoticeHost />);
+    act(() => showError('رد شد'));
+    const alert = screen.getByRole('alert');
+    expect([alert, alert.parentElement as HTMLElement].map((e) => getComputedStyle(e).pointerEvents)).toEqual(['none', 'none']);
+  });
+
   it('lifts the notices above a bottom bar', () => {
     render(<NoticeHost />);
     act(() => {

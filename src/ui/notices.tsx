@@ -121,9 +121,14 @@ export function NoticeHost() {
       open={closedId !== current.id}
       message={current.text}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={(theme) => ({ bottom: 8 + inset, [theme.breakpoints.up('sm')]: { bottom: 24 + inset } })}
+      // A notice carries no action: every tap goes through it to the control under it.
+      sx={(theme) => ({
+        bottom: 8 + inset,
+        pointerEvents: 'none',
+        [theme.breakpoints.up('sm')]: { bottom: 24 + inset },
+      })}
       slotProps={{
-        content: { sx: { ...colors, whiteSpace: 'pre-line' } },
+        content: { sx: { ...colors, whiteSpace: 'pre-line', pointerEvents: 'none' } },
         transition: { onExited: () => dismiss(current.id) },
       }}
     />
