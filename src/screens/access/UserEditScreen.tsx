@@ -74,6 +74,7 @@ import {
   permsTally,
   purgeMessage,
 } from './texts';
+import { ownWord } from '../../util/ownWord';
 
 const ERROR_TEXTS: Readonly<Record<string, string>> = {
   username: USERNAME_REFUSED,
@@ -82,7 +83,7 @@ const ERROR_TEXTS: Readonly<Record<string, string>> = {
   duplicate_username: DUPLICATE_USERNAME,
   purge_failed: PURGE_FAILED,
 };
-const errorText = (e: ApiException) => ERROR_TEXTS[e.code] ?? e.message;
+const errorText = (e: ApiException) => ownWord(ERROR_TEXTS, e.code) ?? e.message;
 
 const NO_KEYS: readonly string[] = [];
 

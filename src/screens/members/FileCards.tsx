@@ -8,6 +8,7 @@ import { SectionLabel } from '../../ui/SectionLabel';
 import { Chip2 } from '../../ui/chips';
 import { MissionPriority, MissionState } from '../missions/missionVocabulary';
 import * as T from './texts';
+import { ownWord } from '../../util/ownWord';
 
 const CHIPS = { display: 'flex', flexWrap: 'wrap', gap: '6px' } as const;
 
@@ -36,7 +37,7 @@ const CLOSED_STATUSES = new Set(['closed', 'archived']);
 
 function MissionEntry({ m }: { m: UserMissionRow }) {
   const state = MissionState.memberChip(m.state);
-  const priorityColour = PRIORITY_COLOURS[m.priority];
+  const priorityColour = ownWord(PRIORITY_COLOURS, m.priority);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', paddingBlock: '6px' }}>
       <Box

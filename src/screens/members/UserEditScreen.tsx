@@ -36,6 +36,7 @@ import {
   type ProfileValues,
 } from './profileForm';
 import * as T from './texts';
+import { ownWord } from '../../util/ownWord';
 
 function Label({ text }: { text: string }) {
   return <Box sx={{ color: palette.muted, fontSize: fontSize.small, fontWeight: 700, marginBottom: '6px' }}>{text}</Box>;
@@ -368,7 +369,7 @@ function EditForm({ session, detail, options, onBusy }: EditFormProps) {
                   disabled={busy}
                   label={p.fa}
                   placeholder={T.SOCIAL_HINT}
-                  value={v.socials[p.slug] ?? ''}
+                  value={ownWord(v.socials, p.slug) ?? ''}
                   onChange={(e) => set('socials', { ...v.socials, [p.slug]: e.target.value })}
                   slotProps={{ htmlInput: { ...LTR, maxLength: 300 } }}
                 />

@@ -6,6 +6,7 @@ import type { PanelUserDetail } from '../../api/records/members';
 import type { EditOptions } from './membersApi';
 import { digits, normTg, reEmail, reTelegram, reUsername, validNationalId } from './profileChecks';
 import * as T from './texts';
+import { ownWord } from '../../util/ownWord';
 
 /** The suffixes of the editor's field keys, each tested as `users.` + suffix. */
 export type FieldKey =
@@ -220,11 +221,11 @@ export function profileBody(rules: ProfileRules, v: ProfileValues): Record<strin
     const stored = rules.detail.socials;
     const platforms = rules.detail.platforms;
     // Trimmed on both sides: a stored value with blanks around it is not a change.
-    const changed = platforms.some((pl) => (v.socials[pl.slug] ?? '').trim() !== (stored.get(pl.slug) ?? '').trim());
+    const changed = platforms.some((pl) => (ownWord(v.socials, pl.slug) ?? '').trim() !== (stored.get(pl.slug) ?? '').trim());
     if (changed) {
       const socials: Record<string, string> = {};
       for (const pl of platforms) {
-        const value = (v.socials[pl.slug] ?? '').trim();
+        const value = (ownWord(v.socials, pl.slug) ?? '').trim();
         if (value !== '') socials[pl.slug] = value;
       }
       body.socials = socials;

@@ -1,6 +1,7 @@
 import type { ApiException } from '../../api/apiException';
 import { asciiDigits } from '../../util/digits';
 import { AMOUNT_RANGE, MANUAL_ERRORS, REASON_TOO_SHORT } from './texts';
+import { ownWord } from '../../util/ownWord';
 
 export const MAX_MANUAL = 10000;
 export const MIN_REASON = 3;
@@ -35,5 +36,5 @@ export function checkManual(amountText: string, subtract: boolean, reason: strin
 
 /** The text of a refused `points_manual`: its own for the codes it expects, else the client's message. */
 export function manualError(error: ApiException): string {
-  return MANUAL_ERRORS[error.code] ?? error.message;
+  return ownWord(MANUAL_ERRORS, error.code) ?? error.message;
 }

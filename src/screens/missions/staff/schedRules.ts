@@ -6,6 +6,7 @@ import type { Availability, MsendCfg } from './msendConfig';
 import type { AssignType } from './targets';
 import { dt } from './editorRules';
 import * as T from './schedTexts';
+import { ownWord } from '../../../util/ownWord';
 
 const ERRORS: ReadonlyMap<string, string> = new Map([
   ['title', T.SE_TITLE],
@@ -51,7 +52,7 @@ const STATES: Readonly<Record<string, { label: string; color: string }>> = {
 
 /** A schedule state's label and colour; another word is shown as itself in the primary colour. */
 export function schedState(state: string): { label: string; color: string } {
-  return STATES[state] ?? { label: state, color: palette.primary };
+  return ownWord(STATES, state) ?? { label: state, color: palette.primary };
 }
 
 export interface SchedReminder {

@@ -20,6 +20,7 @@ import {
 } from '../texts';
 import { NumField } from './NumField';
 import { MAX_TIERS, intBox, limitBox, type TierPair } from './pointsCfg';
+import { ownWord } from '../../../util/ownWord';
 
 /** Each timed kind's description and unit. */
 const KINDS: Readonly<Record<string, readonly [fa: string, unit: string]>> = {
@@ -41,7 +42,7 @@ const TEXT = { color: palette.text, fontSize: fontSize.body, whiteSpace: 'pre' }
 
 /** One timed kind's speed tiers: each limit with its points, removable, and the button that appends one. */
 export function TierBlock({ kind, tiers, busy, onValue, onRemove, onAdd }: TierBlockProps) {
-  const [fa, unit] = KINDS[kind] ?? [kind, ''];
+  const [fa, unit] = ownWord(KINDS, kind) ?? [kind, ''];
   return (
     <Box data-testid={`tiers-${kind}`} sx={{ mt: '12px' }}>
       <Box sx={{ fontWeight: 700, fontSize: fontSize.normal, color: palette.text }}>{fa}</Box>

@@ -20,6 +20,7 @@ import {
   STATE_WAITING,
   UNKNOWN_ERROR,
 } from './texts';
+import { ownWord } from '../../../util/ownWord';
 
 const STATE_LABELS: Readonly<Record<string, string>> = {
   sent: STATE_SENT,
@@ -32,7 +33,7 @@ const STATE_LABELS: Readonly<Record<string, string>> = {
 
 /** A delivery state's label; a word the table does not know shows itself. */
 export function channelStateFa(state: string): string {
-  return STATE_LABELS[state] ?? state;
+  return ownWord(STATE_LABELS, state) ?? state;
 }
 
 export function channelStateColor(state: string): string {
@@ -73,5 +74,5 @@ const RESEND_ERRORS: Readonly<Record<string, string>> = {
 };
 
 export function resendErrorText(error: ApiException): string {
-  return RESEND_ERRORS[error.code] ?? error.message;
+  return ownWord(RESEND_ERRORS, error.code) ?? error.message;
 }

@@ -48,6 +48,7 @@ import {
   APPVER_URL_HELP,
   APPVER_URL_HINT,
 } from './texts';
+import { ownWord } from '../../../util/ownWord';
 
 const loadText = (error: unknown) =>
   error instanceof ApiException && (error.code === 'unknown_action' || error.code === 'unavailable')
@@ -89,7 +90,7 @@ function AppVerForm({ session, loaded, channel, onChannel }: AppVerFormProps) {
   const [stored, setStored] = useState(loaded);
   const [form, setForm] = useState<AppVerForm>(() => formOf(normPolicy(loaded.get(channel))));
   const [dirty, setDirty] = useState(false);
-  const { busy: saving, run } = useBusyAction({ errorText: (e) => SAVE_ERRORS[e.code] ?? e.message });
+  const { busy: saving, run } = useBusyAction({ errorText: (e) => ownWord(SAVE_ERRORS, e.code) ?? e.message });
 
   const edit = (change: Partial<AppVerForm>) => {
     setForm((f) => ({ ...f, ...change }));
