@@ -65,11 +65,11 @@ export class UserMissionRow {
 }
 
 /** The labelled contact lines of a user, in this order, each shown only when not empty. */
-const CONTACT_LINES: readonly (readonly [label: string, key: string])[] = [
-  ['کد ثبتنام', 'regCode'],
-  ['شماره تماس', 'fullPhone'],
-  ['ایمیل', 'email'],
-  ['تلگرام', 'telegram'],
+const CONTACT_LINES: readonly (readonly [label: string, key: string, ltr?: 'ltr'])[] = [
+  ['کد ثبتنام', 'regCode', 'ltr'],
+  ['شماره تماس', 'fullPhone', 'ltr'],
+  ['ایمیل', 'email', 'ltr'],
+  ['تلگرام', 'telegram', 'ltr'],
   ['کد ملی', 'nationalId'],
   ['کشور', 'country'],
   ['شهر', 'city'],
@@ -77,6 +77,11 @@ const CONTACT_LINES: readonly (readonly [label: string, key: string])[] = [
   ['زمینهٔ همکاری', 'area'],
   ['دلیل همکاری', 'reason'],
 ];
+
+/** The labels of the contact lines whose values read left to right (a code, a phone, an e-mail, a handle). */
+export const LTR_CONTACT_LABELS: ReadonlySet<string> = new Set(
+  CONTACT_LINES.filter((line) => line[2] === 'ltr').map(([label]) => label),
+);
 
 function readContactLines(contact: Json | undefined): Map<string, string> {
   const out = new Map<string, string>();

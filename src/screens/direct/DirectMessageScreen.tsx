@@ -41,6 +41,7 @@ import {
   TELEGRAM,
   TEXT_TOO_SHORT,
 } from './texts';
+import { LtrText } from '../../ui/LtrText';
 
 const EMPTY: JsonObject = new Map();
 
@@ -81,9 +82,7 @@ function RecipientCard({ recipient, ok, note }: { recipient: JsonObject; ok: boo
       <Box data-testid="recipient-card" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: '8px' }}>
           <Box sx={{ color: palette.text, fontSize: fontSize.normal, fontWeight: 700 }}>{aStr(recipient.get('name'))}</Box>
-          <Box sx={{ color: palette.muted, fontSize: fontSize.small, direction: 'ltr', unicodeBidi: 'isolate' }}>
-            {aStr(recipient.get('username'))}
-          </Box>
+          <LtrText style={{ color: palette.muted, fontSize: fontSize.small }}>{aStr(recipient.get('username'))}</LtrText>
         </Box>
         <Box sx={{ display: 'flex', gap: '6px' }}>
           <NetChip name={TELEGRAM} on={isSet(recipient, 'tg')} />
@@ -104,7 +103,8 @@ function HistoryRow({ item, jalali }: { item: JsonObject; jalali: boolean }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box sx={{ flex: '1 1 auto', minWidth: 0, color: palette.text, fontSize: fontSize.body, fontWeight: 700 }}>
-          {aStr(item.get('name')) + ' · ' + aStr(item.get('username'))}
+          {aStr(item.get('name')) + ' · '}
+          <LtrText>{aStr(item.get('username'))}</LtrText>
         </Box>
         <Chip2 label={chip.label} color={chip.color} />
       </Box>

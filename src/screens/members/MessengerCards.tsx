@@ -4,6 +4,7 @@ import LinkOffRounded from '@mui/icons-material/LinkOffRounded';
 import type { PanelUserDetail } from '../../api/records/members';
 import { palette, withOpacity } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
+import { LtrText } from '../../ui/LtrText';
 import { NeuralCard } from '../../ui/NeuralCard';
 import { Chip2 } from '../../ui/chips';
 import * as T from './texts';
@@ -48,8 +49,8 @@ function MessengerCard({ look, enabled, linked, username, onUnlink }: CardProps)
           <Chip2 label={chip} color={color} />
         </Box>
         {linked && username !== '' && (
-          <Box dir="ltr" sx={{ color: palette.cyan, fontSize: fontSize.body, textAlign: 'end' }}>
-            @{username}
+          <Box sx={{ color: palette.cyan, fontSize: fontSize.body }}>
+            <LtrText>@{username}</LtrText>
           </Box>
         )}
         <Box sx={{ color: palette.muted, fontSize: fontSize.small, lineHeight: 1.8 }}>{note}</Box>

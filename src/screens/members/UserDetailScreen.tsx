@@ -21,7 +21,9 @@ import { DetailBlock } from '../../ui/DetailBlock';
 import { FutureView } from '../../ui/FutureView';
 import { FILL, ScrollArea } from '../../ui/ScrollArea';
 import { Chip2 } from '../../ui/chips';
+import { LTR_CONTACT_LABELS } from '../../api/records/members';
 import { copyWithNotice } from '../../ui/copy';
+import { LtrText } from '../../ui/LtrText';
 import { showError, showOk } from '../../ui/notices';
 import { MissionStats, PermsCard, UserMissionsCard } from './FileCards';
 import { BaleCard, TgCard } from './MessengerCards';
@@ -161,8 +163,8 @@ export function UserDetailScreen({ session, userId }: { session: Session; userId
               <Box sx={{ color: palette.text, fontSize: fontSize.heading, fontWeight: 800 }}>
                 {user.fullName === '' ? user.username : user.fullName}
               </Box>
-              <Box dir="ltr" sx={{ color: palette.muted, fontSize: fontSize.small, textAlign: 'end', marginTop: '-8px' }}>
-                {user.username}
+              <Box sx={{ color: palette.muted, fontSize: fontSize.small, marginTop: '-8px' }}>
+                <LtrText>{user.username}</LtrText>
               </Box>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
                 {user.active ? (
@@ -179,7 +181,7 @@ export function UserDetailScreen({ session, userId }: { session: Session; userId
               )}
               <MissionStats user={user} />
               {[...user.contactLines].map(([label, value]) => (
-                <DetailBlock key={label} title={label} text={value} />
+                <DetailBlock key={label} title={label} text={value} ltr={LTR_CONTACT_LABELS.has(label)} />
               ))}
               <DetailBlock title={T.AREA_OTHER_TITLE} text={user.contact.get('areaOther') ?? ''} />
               <TgCard user={user} onUnlink={canUnlink ? () => void unlink(user, 'tg') : undefined} />

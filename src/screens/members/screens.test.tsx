@@ -64,6 +64,26 @@ async function openFile(identity: Identity, ...details: Record<string, Writable>
 }
 
 describe('the user file', () => {
+  it('isolates the user name, the contact values that read left to right and the handle, and leaves Persian ones alone', async () => {
+    await openFile(superIdentity(), detailJson());
+    // A linked address is fenced with direction marks of its own.
+    const bare = (text: string) => text.replace(/\u200e/g, '');
+    const isolated = (text: string) =>
+      screen
+        .getByText((_, el) => el !== null && el.children.length === 0 && bare(el.textContent ?? '') === text)
+        .closest('bdi')
+        ?.getAttribute('dir') ?? null;
+    expect(['hamed', 'R-1001', '+989121112233', 'hamed@example.org', 'hamed_y', '@hamed_y', 'یزد'].map(isolated)).toEqual([
+      'ltr',
+      'ltr',
+      'ltr',
+      'ltr',
+      'ltr',
+      'ltr',
+      null,
+    ]);
+  });
+
   it.each<[string, Record<string, Writable>, boolean]>([
     ['off and not linked', { enabled: false, linked: false, username: '' }, false],
     ['off but linked', { enabled: false, linked: true, username: 'hb' }, true],

@@ -22,6 +22,7 @@ import {
   storedFeedbackLine,
   submittedAtLine,
 } from './texts';
+import { LtrText } from '../../ui/LtrText';
 
 const MUTED_LINE = { color: palette.muted, fontSize: fontSize.small } as const;
 
@@ -36,7 +37,15 @@ export interface SubmissionCardProps {
 export function SubmissionCard({ assignee, jalali, client, onReview }: SubmissionCardProps) {
   const state = MissionState.reviewerChip(assignee.state);
   const submitted = assignee.state === 'submitted';
-  const name = assignee.username === '' ? assignee.fullName : `${assignee.fullName} · ${assignee.username}`;
+  const name =
+    assignee.username === '' ? (
+      assignee.fullName
+    ) : (
+      <>
+        {`${assignee.fullName} · `}
+        <LtrText>{assignee.username}</LtrText>
+      </>
+    );
   return (
     <NeuralCard padding={14} accent={submitted ? palette.amber : undefined}>
       <Box data-testid="submission-card" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '10px' }}>

@@ -4,6 +4,7 @@ import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
 import { GlowRing } from '../../ui/GlowRing';
 import { NeuralCard } from '../../ui/NeuralCard';
+import { LtrText } from '../../ui/LtrText';
 
 /** The name and user name at the top of the profile. */
 export function AccountCard({ profile }: { profile: Profile }) {
@@ -29,9 +30,9 @@ export function AccountCard({ profile }: { profile: Profile }) {
             {name}
           </div>
           <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            <span data-testid="account-username" dir="ltr" style={{ color: palette.muted, fontSize: fontSize.small }}>
+            <LtrText testId="account-username" style={{ color: palette.muted, fontSize: fontSize.small }}>
               {profile.username}
-            </span>
+            </LtrText>
           </div>
         </div>
       </div>

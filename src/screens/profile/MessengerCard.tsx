@@ -26,6 +26,7 @@ import {
   UNLINK_NOTE,
   handleText,
 } from './texts';
+import { LtrText } from '../../ui/LtrText';
 
 const NAMES: Record<MessengerKind, string> = { telegram: TELEGRAM_NAME, bale: BALE_NAME };
 
@@ -71,7 +72,7 @@ function MessengerRow({ messenger: m, busy, onLink }: RowProps) {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <div style={nameStyle}>{name}</div>
         <div style={{ color: m.linked ? green : palette.muted, fontSize: fontSize.small, overflowWrap: 'anywhere' }}>
-          <span dir={m.username !== '' ? 'ltr' : undefined}>{statusLine(m)}</span>
+          {m.username !== '' ? <LtrText>{statusLine(m)}</LtrText> : statusLine(m)}
         </div>
       </div>
       {m.linked ? (

@@ -37,6 +37,7 @@ import {
   jobReason,
   queueTurn,
 } from './texts';
+import { LtrText } from '../../ui/LtrText';
 
 const CAPTION = { color: palette.muted, fontSize: fontSize.small, fontWeight: 700 } as const;
 
@@ -70,7 +71,7 @@ export function LinkCard({ url, code, stillShown }: { url: string; code: string;
           startIcon={<LocalOfferRounded />}
           onClick={() => void copyWithNotice(code, CODE_COPIED, 'text', { stillShown })}
         >
-          {code}
+          <LtrText>{code}</LtrText>
         </Button>
       </Box>
     </NeuralCard>
@@ -197,9 +198,7 @@ export function MemberRow({ person, canSend, onSend }: MemberRowProps) {
           </Box>
           <Box sx={{ mt: 0.75, display: 'flex', alignItems: 'center', gap: 1 }}>
             <Chip2 label={label} color={color} />
-            <Box component="span" sx={{ color: palette.muted, fontSize: fontSize.caption }}>
-              {person.code}
-            </Box>
+            <LtrText style={{ color: palette.muted, fontSize: fontSize.caption }}>{person.code}</LtrText>
           </Box>
         </Box>
         {canSend && (

@@ -54,6 +54,20 @@ async function open(fields: Record<string, Writable> = {}, http = new FakeHttp()
 const newestBackdrop = () => [...document.querySelectorAll('.MuiBackdrop-root')].at(-1)!;
 
 describe('the review sheet', () => {
+  it('isolates the phone, the e-mail and the handle in their own direction, and leaves Persian rows alone', async () => {
+    await open({ phone: '+989121110001', telegram: '@negar_r', address: 'تهران، خیابان آزادی' });
+    const direction = (text: string) => {
+      const el = screen.getByText(text);
+      return el.tagName === 'BDI' ? el.getAttribute('dir') : null;
+    };
+    expect(['+989121110001', 'Negar@Example.org', '@negar_r', 'تهران، خیابان آزادی'].map(direction)).toEqual([
+      'ltr',
+      'ltr',
+      'ltr',
+      null,
+    ]);
+  });
+
   it('closes with false and sends nothing when nothing changed', async () => {
     const { http, result } = await open();
     await userEvent.click(screen.getByText(SAVE));

@@ -57,6 +57,7 @@ import {
   STATUS_CAPTION,
   TG_MISSING_NOTE,
 } from './texts';
+import { LtrText } from '../../ui/LtrText';
 
 export interface RegSheetProps {
   session: Session;
@@ -69,12 +70,15 @@ export interface RegSheetProps {
 const CAPTION = { color: palette.muted, fontSize: fontSize.small, fontWeight: 700 } as const;
 const NOTE = { color: palette.muted, fontSize: fontSize.caption, lineHeight: 1.8 } as const;
 
-function Row({ label, value }: { label: string; value: string }) {
+/** One line of the application; `ltr` for a value that reads left to right (a phone, an e-mail, a handle). */
+function Row({ label, value, ltr = false }: { label: string; value: string; ltr?: boolean }) {
   if (value.trim() === '') return null;
   return (
     <Box sx={{ display: 'flex', gap: '12px', fontSize: fontSize.body, lineHeight: 1.8 }}>
       <Box sx={{ flex: 'none', width: 104, color: palette.muted }}>{label}</Box>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, color: palette.text, overflowWrap: 'anywhere' }}>{value}</Box>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, color: palette.text, overflowWrap: 'anywhere' }}>
+        {ltr ? <LtrText>{value}</LtrText> : value}
+      </Box>
     </Box>
   );
 }
@@ -188,9 +192,9 @@ export function RegSheet({ session, reg, caps, groups }: RegSheetProps) {
 
       {caps.contact && (
         <div>
-          <Row label={ROW_PHONE} value={reg.phone} />
-          <Row label={ROW_EMAIL} value={reg.email} />
-          <Row label={ROW_TELEGRAM} value={reg.telegram || reg.tgUsername} />
+          <Row label={ROW_PHONE} value={reg.phone} ltr />
+          <Row label={ROW_EMAIL} value={reg.email} ltr />
+          <Row label={ROW_TELEGRAM} value={reg.telegram || reg.tgUsername} ltr />
         </div>
       )}
       {caps.detail && (

@@ -6,6 +6,7 @@ import { boxShadow } from '../../theme/shadow';
 import { fontSize } from '../../theme/type';
 import { Chip2 } from '../../ui/chips';
 import { CARD_TITLE } from './cardStyles';
+import { LtrText } from '../../ui/LtrText';
 
 export interface CardFrameProps {
   testId: string;
@@ -68,10 +69,7 @@ export function CardFrame({
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
-        {/* The code stays left to right inside the Persian line. */}
-        <Box component="span" sx={{ color: palette.muted, fontSize: fontSize.chip, direction: 'ltr', unicodeBidi: 'isolate' }}>
-          {code}
-        </Box>
+        <LtrText style={{ color: palette.muted, fontSize: fontSize.chip }}>{code}</LtrText>
         {meta}
       </Box>
       <Box sx={{ color: palette.muted, fontSize: fontSize.caption }}>{when}</Box>

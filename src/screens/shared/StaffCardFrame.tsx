@@ -3,6 +3,7 @@ import { palette, withOpacity } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
 import { Chip2 } from '../../ui/chips';
 import { CARD_TITLE } from './cardStyles';
+import { LtrText } from '../../ui/LtrText';
 
 export interface StaffCardFrameProps {
   testId: string;
@@ -40,7 +41,7 @@ const PLAIN_BORDER = `1.2px solid ${palette.line}`;
 const HEAD: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 10 };
 const STATUS: CSSProperties = { flex: 'none', maxWidth: '45%' };
 const META: CSSProperties = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 };
-const CODE: CSSProperties = { color: palette.muted, fontSize: fontSize.chip, direction: 'ltr', unicodeBidi: 'isolate' };
+const CODE: CSSProperties = { color: palette.muted, fontSize: fontSize.chip };
 const TIME: CSSProperties = { color: palette.muted, fontSize: fontSize.caption };
 
 /** What the staff inboxes' item cards share: title and status chip, the code and a meta line, the time. */
@@ -67,7 +68,7 @@ export function StaffCardFrame({ testId, title, statusFa, statusColor, isNew, co
         </div>
       </div>
       <div style={META}>
-        <span style={CODE}>{code}</span>
+        <LtrText style={CODE}>{code}</LtrText>
         {meta}
       </div>
       <div style={TIME}>{when}</div>

@@ -22,6 +22,7 @@ import {
   openedLine,
   submittedLine,
 } from './adminTexts';
+import { LtrText } from '../../../ui/LtrText';
 
 export interface AssigneeCardProps {
   client: Pick<VuClient, 'fileUrl'>;
@@ -69,7 +70,14 @@ export function AssigneeCard({ client, assignee: a, jalali, onReview, onChat }: 
             whiteSpace: 'nowrap',
           }}
         >
-          {a.username === '' ? a.fullName : `${a.fullName} · ${a.username}`}
+          {a.username === '' ? (
+            a.fullName
+          ) : (
+            <>
+              {`${a.fullName} · `}
+              <LtrText>{a.username}</LtrText>
+            </>
+          )}
         </Box>
         <Chip2 label={state.label} color={state.color} />
       </Box>

@@ -6,6 +6,7 @@ import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
 import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import type { MissionMeta } from '../../../api/records/missions';
+import { LtrText } from '../../../ui/LtrText';
 import { palette, withOpacity } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { countryChoices, groupSubtitle, reachOf, toggleStr, toggleTarget, type AssignType, type Tone } from './targets';
@@ -15,13 +16,15 @@ import { Segments } from '../../../ui/Segments';
 export interface PickTileProps {
   title: string;
   subtitle: string;
+  /** The subtitle reads left to right (a user name). */
+  ltrSubtitle?: boolean;
   selected: boolean;
   multi: boolean;
   onTap?: () => void;
 }
 
 /** A row card for one group or member. */
-export function PickTile({ title, subtitle, selected, multi, onTap }: PickTileProps) {
+export function PickTile({ title, subtitle, ltrSubtitle = false, selected, multi, onTap }: PickTileProps) {
   const Icon = multi
     ? selected
       ? CheckBoxRounded
@@ -60,7 +63,11 @@ export function PickTile({ title, subtitle, selected, multi, onTap }: PickTilePr
         >
           {title === '' ? NO_TITLE : title}
         </Box>
-        {subtitle !== '' && <Box sx={{ color: palette.muted, fontSize: fontSize.small }}>{subtitle}</Box>}
+        {subtitle !== '' && (
+          <Box sx={{ color: palette.muted, fontSize: fontSize.small }}>
+            {ltrSubtitle ? <LtrText>{subtitle}</LtrText> : subtitle}
+          </Box>
+        )}
       </Box>
     </ButtonBase>
   );
@@ -178,6 +185,7 @@ export function TargetSection({ meta, selection, onChange, isNew, busy }: Target
               key={u.id}
               title={u.name}
               subtitle={u.username}
+              ltrSubtitle
               selected={userIds.includes(u.id)}
               multi={isNew}
               onTap={tap((s) => ({ ...s, userIds: toggleTarget(s.userIds, u.id, !isNew) }))}

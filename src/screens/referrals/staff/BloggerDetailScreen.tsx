@@ -88,6 +88,7 @@ import {
   type RefMember,
   type RefTarget,
 } from './bloggerFile';
+import { LtrText } from '../../../ui/LtrText';
 
 const MUTED_LINE = { color: palette.muted, fontSize: fontSize.caption } as const;
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
@@ -104,7 +105,9 @@ function Head({ file }: { file: BloggerFile }) {
         </Box>
         {blogger.refCode !== '' && <Chip2 label={blogger.refCode} color={palette.cyan} />}
       </Box>
-      <Box sx={MUTED_LINE}>{blogger.username}</Box>
+      <Box sx={MUTED_LINE}>
+        <LtrText>{blogger.username}</LtrText>
+      </Box>
       <Box sx={CHIP_ROW}>
         <Chip2 label={headMembers(stats.members)} color={palette.primary} />
         <Chip2 label={headLinked(stats.linked)} color={palette.green} />
@@ -143,7 +146,13 @@ function MemberCard({ member, jalali, canAct, onAct }: MemberCardProps) {
         <Box data-testid="file-member" sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Box sx={{ ...ONE_LINE, fontWeight: 800, color: palette.text }}>{member.title}</Box>
           <Box sx={{ ...ONE_LINE, ...MUTED_LINE }}>
-            {member.telegram !== '' ? `${member.code} • ${member.telegram}` : member.code}
+            <LtrText>{member.code}</LtrText>
+            {member.telegram !== '' && (
+              <>
+                {' • '}
+                <LtrText>{member.telegram}</LtrText>
+              </>
+            )}
           </Box>
         </Box>
         {canAct && (

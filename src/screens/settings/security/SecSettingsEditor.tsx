@@ -62,6 +62,7 @@ import {
   SEC_UNBLOCK_TITLE,
   SEC_UNBLOCKED,
 } from './texts';
+import { LtrText } from '../../../ui/LtrText';
 
 /** The request guard's settings, the manual block and the server's three lists. */
 export function SecSettingsEditor({ session }: { session: Session }) {
@@ -271,8 +272,8 @@ function IpRow({ lines, button }: { lines: { title: string; detail: string }; bu
       sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingBlock: '8px', borderBottom: `1px solid ${palette.line}` }}
     >
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Box dir="ltr" sx={{ color: palette.text, fontWeight: 700, fontSize: fontSize.normal, textAlign: 'end' }}>
-          {lines.title}
+        <Box sx={{ color: palette.text, fontWeight: 700, fontSize: fontSize.normal }}>
+          <LtrText>{lines.title}</LtrText>
         </Box>
         <Box sx={{ color: palette.muted, fontSize: fontSize.caption, lineHeight: 1.7 }}>{lines.detail}</Box>
       </Box>
