@@ -4,6 +4,7 @@ import type { PermNode } from '../../api/records/members';
 import { palette, withOpacity } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
 import { blockRows, index, toggle, type TreeRow as Row } from './permTreeRules';
+import { LtrText } from '../../ui/LtrText';
 
 export interface PermTreeProps {
   /** The registry's top-level nodes, in the server's order. */
@@ -82,9 +83,9 @@ const TreeRow = memo(function TreeRow({ node, depth, checked, locked, interactiv
         </span>
         {locked ? <LockRounded data-testid="perm-lock" sx={{ flex: 'none', fontSize: 15, color: palette.amber }} /> : null}
         {top ? (
-          <span dir="ltr" style={{ flex: 'none', color: palette.faint, fontSize: fontSize.tiny, fontFamily: 'monospace' }}>
+          <LtrText style={{ flex: 'none', color: palette.faint, fontSize: fontSize.tiny, fontFamily: 'monospace' }}>
             {node.key}
-          </span>
+          </LtrText>
         ) : null}
       </div>
       {endsBlock ? <div role="separator" style={{ height: 1, backgroundColor: palette.line }} /> : null}

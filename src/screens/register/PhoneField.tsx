@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import { withEntry } from './application';
 import { digitsOnly, labelOf, type FieldViewProps } from './fieldTypes';
 import { DEFAULT_DIAL_CODE, DIAL_CODE_LABEL, DIAL_CODES, PHONE_ERROR, REQUIRED_MARK } from './texts';
+import { LtrText } from '../../ui/LtrText';
 
 /** A phone number after the dial code, which every phone field of the form shares. */
 export function PhoneField({ field, entries, flagged, busy, update }: FieldViewProps) {
@@ -19,7 +20,7 @@ export function PhoneField({ field, entries, flagged, busy, update }: FieldViewP
         slotProps={{
           select: {
             // "+98", not "98+", inside the right-to-left field.
-            renderValue: (code) => <span dir="ltr">{String(code)}</span>,
+            renderValue: (code) => <LtrText>{String(code)}</LtrText>,
             MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } },
           },
         }}
