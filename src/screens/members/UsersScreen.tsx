@@ -110,7 +110,7 @@ export function UsersScreen({ session }: { session: Session }) {
               size="small"
               startIcon={<PersonAddRounded />}
               onClick={create}
-              sx={{ flex: 'none', width: 'auto' }}
+              sx={{ flex: 'none', width: 'auto', minHeight: 0 }}
             >
               {NEW_USER}
             </Button>
