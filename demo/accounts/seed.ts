@@ -1,4 +1,5 @@
 import { DAY, HOUR, sampleClock } from '../sample';
+import { MEMBER_PERMS as MEMBER } from '../store';
 
 /** One group of accounts: its keys, and whether only a super user may put anyone in it. */
 export interface DemoGroup {
@@ -7,23 +8,6 @@ export interface DemoGroup {
   perms: string[];
   superOnly: boolean;
 }
-
-/** What the sample accounts' sign-in perms are built of (demo/store.ts), as group keys. */
-const MEMBER = [
-  'missions.own.view',
-  'missions.own.submit',
-  'missions.own.files',
-  'tickets.own.view',
-  'tickets.own.create',
-  'tickets.own.reply',
-  'reports.own.view',
-  'reports.own.create',
-  'messages.own.view',
-  'messages.own.create',
-  'referrals.view',
-  'profile.view',
-  'profile.edit',
-];
 
 /** The group of every super user of the sample accounts. */
 export const SUPER_GROUP = 4;
