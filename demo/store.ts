@@ -37,7 +37,8 @@ interface Pending extends Grant {
   code: string;
 }
 
-const MEMBER_PERMS = [
+/** The keys every sample member signs in with; the sample groups are built of them too (demo/accounts). */
+export const MEMBER_PERMS = [
   'missions.own.view',
   'missions.own.submit',
   'missions.own.files',

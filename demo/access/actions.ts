@@ -1,70 +1,19 @@
 import { DemoError, int, needSuper, str, type ActionFamily } from '../router';
-import { stamp } from '../sample';
 import type { DemoStore, DemoUser } from '../store';
-import { PURGE_FAILS_FOR, REGISTRY, seedGroups, seedRecords, type AccessRecord, type DemoGroup } from './seed';
+import { accountsState, addAccount, applyKeys, dropAccount, recordOf } from '../accounts/records';
+import { PURGE_FAILS_FOR, REGISTRY } from './seed';
 
 const USERNAME = /^[a-zA-Z0-9_.-]{3,60}$/;
 const MIN_PASSWORD = 8;
-
-interface AccessState {
-  groups: DemoGroup[];
-  records: Map<number, AccessRecord>;
-}
-
-function recordOf(state: AccessState, user: DemoUser): AccessRecord {
-  let r = state.records.get(user.id);
-  if (!r) {
-    r = { groupId: null, override: null, lastLogin: '', createdAt: '' };
-    state.records.set(user.id, r);
-  }
-  return r;
-}
-
-/**
- * Makes the account's sign-in keys its group's followed by its own, so that
- * `vu_me` and the next sign-in follow every save. A super user holds every
- * key anyway: the list stays as it is.
- */
-function applyKeys(state: AccessState, user: DemoUser): void {
-  if (user.super) return;
-  const r = recordOf(state, user);
-  const group = state.groups.find((g) => g.id === r.groupId);
-  user.perms = [...new Set([...(group?.perms ?? []), ...(r.override ?? [])])];
-}
 
 function texts(v: unknown): string[] {
   return Array.isArray(v) ? [...new Set(v.map(str))] : [];
 }
 
-/**
- * Places every account in its seeded group with, as its own keys, whatever
- * of its sign-in keys the group lacks: the keys each account signs in with
- * stay exactly as demo/store.ts gives them. An account whose group would give
- * it a key it does not hold is left without a group.
- */
-function seedState(store: DemoStore): AccessState {
-  const groups = seedGroups();
-  const seeds = seedRecords(store.now());
-  const records = new Map<number, AccessRecord>();
-  for (const u of store.users) {
-    const seed = seeds.get(u.id);
-    const group = groups.find((g) => g.id === seed?.groupId);
-    const fits = group !== undefined && (u.super || group.perms.every((k) => u.perms.includes(k)));
-    const own = u.super ? [] : u.perms.filter((k) => !fits || !group.perms.includes(k));
-    records.set(u.id, {
-      groupId: fits ? group.id : null,
-      override: seed?.followsGroup && own.length === 0 ? null : own,
-      lastLogin: seed?.lastLogin ?? '',
-      createdAt: seed?.createdAt ?? stamp(store.now()),
-    });
-  }
-  return { groups, records };
-}
-
 /** The access groups, the permission registry and the accounts' groups and own keys. */
 export const accessActions: ActionFamily = (store: DemoStore) => {
-  const state = store.family<AccessState>('access', () => seedState(store));
-  const members = (groupId: number) => store.users.filter((u) => recordOf(state, u).groupId === groupId);
+  const state = accountsState(store);
+  const members = (groupId: number) => store.users.filter((u) => recordOf(store, u).groupId === groupId);
 
   return {
     acl_groups(ctx) {
@@ -86,7 +35,7 @@ export const accessActions: ActionFamily = (store: DemoStore) => {
       needSuper(ctx);
       return {
         users: store.users.map((u) => {
-          const r = recordOf(state, u);
+          const r = recordOf(store, u);
           return {
             id: u.id,
             username: u.username,
@@ -118,7 +67,7 @@ export const accessActions: ActionFamily = (store: DemoStore) => {
       group.name = name;
       group.perms = texts(b.perms);
       if ('super_only' in b) group.superOnly = int(b.super_only) === 1;
-      for (const u of members(group.id)) applyKeys(state, u);
+      for (const u of members(group.id)) applyKeys(store, u);
       return { id: group.id };
     },
 
@@ -165,18 +114,15 @@ export const accessActions: ActionFamily = (store: DemoStore) => {
         email: '',
         active,
       };
-      if (!existing) {
-        store.users.push(user);
-        state.records.set(user.id, { groupId, override: null, lastLogin: '', createdAt: stamp(store.now()) });
-      }
+      if (!existing) addAccount(store, user, groupId);
       user.username = username;
       user.fullName = str(b.full_name).trim();
       user.active = active;
       if (password !== '') user.password = password;
-      const r = recordOf(state, user);
+      const r = recordOf(store, user);
       r.groupId = groupId;
       if ('override' in b) r.override = b.override === null ? null : texts(b.override);
-      applyKeys(state, user);
+      applyKeys(store, user);
       return { id: user.id };
     },
 
@@ -187,8 +133,7 @@ export const accessActions: ActionFamily = (store: DemoStore) => {
       if (i < 0) throw new DemoError('not_found');
       if (id === ctx.user.id) throw new DemoError('forbidden', 403);
       if (store.users[i].username === PURGE_FAILS_FOR) throw new DemoError('purge_failed');
-      store.users.splice(i, 1);
-      state.records.delete(id);
+      dropAccount(store, store.users[i]);
       return {};
     },
   };

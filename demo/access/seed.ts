@@ -1,5 +1,3 @@
-import { DAY, HOUR, sampleClock } from '../sample';
-
 /** One node of the permission registry as `acl_groups` sends it. */
 export interface RegistryNode {
   fa: string;
@@ -119,70 +117,6 @@ export const REGISTRY: Record<string, RegistryNode> = {
   reg: { fa: 'ثبتنامها', subs: { 'reg.view': { fa: 'دیدن درخواستها' } } },
   tools: { fa: 'ابزارها', subs: { 'tools.ai': { fa: 'بازنویسی هوشمند' } } },
 };
-
-export interface DemoGroup {
-  id: number;
-  name: string;
-  perms: string[];
-  superOnly: boolean;
-}
-
-/** What the sample accounts' sign-in perms are built of (demo/store.ts), as group keys. */
-const MEMBER = [
-  'missions.own.view',
-  'missions.own.submit',
-  'missions.own.files',
-  'tickets.own.view',
-  'tickets.own.create',
-  'tickets.own.reply',
-  'reports.own.view',
-  'reports.own.create',
-  'messages.own.view',
-  'messages.own.create',
-  'referrals.view',
-  'profile.view',
-  'profile.edit',
-];
-
-export function seedGroups(): DemoGroup[] {
-  return [
-    { id: 1, name: 'داوطلبان', perms: [...MEMBER], superOnly: false },
-    { id: 2, name: 'مدیران ارشد', perms: ['users', 'users.view', 'reg', 'reg.view', 'announce.manage'], superOnly: true },
-    { id: 3, name: 'بازبینها', perms: [...MEMBER, 'missions.others.view', 'missions.others.review'], superOnly: false },
-    // Holds a key the registry no longer knows: the editor keeps it.
-    { id: 4, name: 'بایگانی قدیم', perms: ['reports', 'reports.own.view', 'legacy.export'], superOnly: false },
-    { id: 5, name: 'تازهواردان', perms: ['missions.own.view', 'missions.own.submit', 'profile.view'], superOnly: false },
-  ];
-}
-
-/** An account's place in access control: its group, its own keys, its two times. */
-export interface AccessRecord {
-  groupId: number | null;
-  /** null: the account follows its group alone. */
-  override: string[] | null;
-  lastLogin: string;
-  createdAt: string;
-}
-
-/** The sample accounts' groups, whether each follows its group alone, and their times. */
-export interface SeedRecord {
-  readonly groupId: number;
-  readonly followsGroup: boolean;
-  readonly lastLogin: string;
-  readonly createdAt: string;
-}
-
-export function seedRecords(now: number): Map<number, SeedRecord> {
-  const clock = sampleClock(now);
-  return new Map<number, SeedRecord>([
-    [12, { groupId: 1, followsGroup: false, lastLogin: clock.ago(2 * HOUR), createdAt: clock.daysAgo(210) }],
-    [15, { groupId: 3, followsGroup: false, lastLogin: clock.ago(DAY + 3 * HOUR), createdAt: clock.daysAgo(180) }],
-    [21, { groupId: 1, followsGroup: false, lastLogin: clock.ago(5 * DAY), createdAt: clock.daysAgo(95) }],
-    // Kian never signed in to the panel; his list is his own, and empty.
-    [31, { groupId: 5, followsGroup: false, lastLogin: '', createdAt: clock.daysAgo(12) }],
-    [1, { groupId: 2, followsGroup: true, lastLogin: clock.ago(20 * 60_000), createdAt: clock.daysAgo(400) }],
-  ]);
-}
 
 /** The sample account whose delete the demo answers with `purge_failed`. */
 export const PURGE_FAILS_FOR = 'kian';

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { DemoError, RawReply, hasPerm, int, needPerm, str, type ActionContext, type ActionFamily } from '../router';
 import type { DemoUser } from '../store';
-import { REG_GROUPS as GROUPS } from '../registrations/groups';
+import { accountsState, addAccount, dropAccount, nextAccountId, recordOf, setGroup } from '../accounts/records';
 import { SOCIAL_PLATFORMS, seedMembers, type MemberFile, type MemberProfile, type MembersState, type PanelOnly } from './seed';
 
 /** One member as the panel sees them: the sign-in account or a panel-only entry, with the panel's file. */
@@ -11,6 +11,9 @@ interface Member {
   fullName: string;
   active: boolean;
   file: MemberFile;
+  /** The account's record's or the panel entry's. */
+  groupId: number | null;
+  lastLogin: string;
   account?: DemoUser;
   panel?: PanelOnly;
 }
@@ -88,12 +91,10 @@ export const memberActions: ActionFamily = (store) => {
     if (!f) {
       f = {
         id,
-        groupId: 2,
         profile: null,
         tg: { linked: false, username: '' },
         bale: { enabled: true, linked: false, username: '' },
         missions: [],
-        lastLogin: '',
       };
       s.files.set(id, f);
     }
@@ -101,20 +102,27 @@ export const memberActions: ActionFamily = (store) => {
   };
 
   const members = (): Member[] => [
-    ...store.users.map((u) => ({
-      id: u.id,
-      username: u.username,
-      fullName: u.fullName,
-      active: u.active,
-      file: fileOf(u.id),
-      account: u,
-    })),
+    ...store.users.map((u) => {
+      const r = recordOf(store, u);
+      return {
+        id: u.id,
+        username: u.username,
+        fullName: u.fullName,
+        active: u.active,
+        file: fileOf(u.id),
+        groupId: r.groupId,
+        lastLogin: r.lastLogin,
+        account: u,
+      };
+    }),
     ...state().panelOnly.map((p) => ({
       id: p.id,
       username: p.username,
       fullName: p.fullName,
       active: p.active,
       file: p,
+      groupId: p.groupId,
+      lastLogin: p.lastLogin,
       panel: p,
     })),
   ];
@@ -123,7 +131,8 @@ export const memberActions: ActionFamily = (store) => {
     if (!found) throw new DemoError('not_found', 404);
     return found;
   };
-  const groupName = (id: number | null) => GROUPS.find((g) => g.id === id)?.name ?? '';
+  const groups = () => accountsState(store).groups;
+  const groupName = (id: number | null) => groups().find((g) => g.id === id)?.name ?? '';
   const pendingOf = (f: MemberFile) => f.missions.filter((m) => m.state === 'assigned' || m.state === 'submitted').length;
 
   const setActive = (m: Member, on: boolean) => {
@@ -141,10 +150,10 @@ export const memberActions: ActionFamily = (store) => {
       id: m.id,
       username: m.username,
       fullName: m.fullName,
-      groupId: m.file.groupId,
-      groupName: groupName(m.file.groupId),
+      groupId: m.groupId,
+      groupName: groupName(m.groupId),
       active: m.active ? 1 : 0,
-      lastLogin: m.file.lastLogin,
+      lastLogin: m.lastLogin,
       perms: perms.map((k) => ({ key: k, label: k === '*' ? 'همهٔ دسترسیها (مدیر ارشد)' : (PERM_LABELS[k] ?? k) })),
       contact,
       socialPlatforms: SOCIAL_PLATFORMS,
@@ -191,16 +200,16 @@ export const memberActions: ActionFamily = (store) => {
     let groupId: number | null | undefined;
     if (has('group_id')) {
       groupId = text('group_id') === '' ? null : int(body.group_id);
-      const group = GROUPS.find((g) => g.id === groupId);
+      const group = groups().find((g) => g.id === groupId);
       if (groupId !== null && !group) throw new DemoError('group');
-      if (group?.superOnly && !viewer.super && groupId !== target?.file.groupId) throw new DemoError('group_super_only', 403);
+      if (group?.superOnly && !viewer.super && groupId !== target?.groupId) throw new DemoError('group_super_only', 403);
     }
     for (const [key, ok] of Object.entries(CONTACT_CHECKS)) if (has(key) && !ok(text(key))) throw new DemoError('profile');
 
     let m: Member;
     if (target) m = target;
     else {
-      const id = state().nextId++;
+      const id = nextAccountId(store);
       const account: DemoUser = {
         id,
         username: text('username'),
@@ -209,12 +218,13 @@ export const memberActions: ActionFamily = (store) => {
         super: false,
         otp: false,
         dateCalendar: 'jalali',
-        perms: [...MEMBER_KEYS],
+        // The group's keys; an account made without a group signs in as a plain member.
+        perms: [],
         phone: '',
         email: '',
         active: true,
       };
-      store.users.push(account);
+      addAccount(store, account, groupId ?? null, groupId ? null : [...MEMBER_KEYS]);
       const file = fileOf(id);
       file.profile = {
         regCode: '',
@@ -231,7 +241,17 @@ export const memberActions: ActionFamily = (store) => {
         reason: '',
         socials: {},
       };
-      m = { id, username: account.username, fullName: account.fullName, active: true, file, account };
+      const r = recordOf(store, account);
+      m = {
+        id,
+        username: account.username,
+        fullName: account.fullName,
+        active: true,
+        file,
+        groupId: r.groupId,
+        lastLogin: r.lastLogin,
+        account,
+      };
     }
     if (has('username')) {
       if (m.account) m.account.username = text('username');
@@ -241,7 +261,10 @@ export const memberActions: ActionFamily = (store) => {
       if (m.account) m.account.fullName = text('full_name');
       if (m.panel) m.panel.fullName = text('full_name');
     }
-    if (groupId !== undefined) m.file.groupId = groupId;
+    if (groupId !== undefined) {
+      if (m.account) setGroup(store, m.account, groupId);
+      if (m.panel) m.panel.groupId = groupId;
+    }
     if (has('active')) setActive(m, int(body.active) === 1);
     if (has('password') && m.account) m.account.password = str(body.password);
 
@@ -292,8 +315,8 @@ export const memberActions: ActionFamily = (store) => {
           id: m.id,
           username: m.username,
           fullName: m.fullName,
-          groupId: m.file.groupId,
-          groupName: groupName(m.file.groupId),
+          groupId: m.groupId,
+          groupName: groupName(m.groupId),
           active: m.active ? 1 : 0,
           pending: pendingOf(m.file),
         })),
@@ -315,7 +338,7 @@ export const memberActions: ActionFamily = (store) => {
       needPerm(ctx, 'users.delete');
       const m = member(idOf(ctx));
       if (m.account?.super) throw new DemoError('forbidden', 403);
-      if (m.account) store.users.splice(store.users.indexOf(m.account), 1);
+      if (m.account) dropAccount(store, m.account);
       if (m.panel) state().panelOnly.splice(state().panelOnly.indexOf(m.panel), 1);
       state().files.delete(m.id);
       return {};

@@ -1,8 +1,5 @@
 import type { DemoStore } from '../store';
 
-/** The group of every super user of the sample accounts. */
-export const SUPER_GROUP = 4;
-
 export const SOCIAL_PLATFORMS = [
   { slug: 'instagram', fa: 'اینستاگرام' },
   { slug: 'x', fa: 'ایکس' },
@@ -33,23 +30,26 @@ export interface MemberMission {
   state: string;
 }
 
-/** What the panel keeps of a member beyond the sign-in account. */
+/**
+ * What the panel keeps of a member beyond the sign-in account; an account's group
+ * and last sign-in are in its one record (demo/accounts), shared with access control.
+ */
 export interface MemberFile {
   id: number;
-  groupId: number | null;
   /** Null: an account made in the panel, without a registration profile. */
   profile: MemberProfile | null;
   tg: { linked: boolean; username: string };
   bale: { enabled: boolean; linked: boolean; username: string };
   missions: MemberMission[];
-  lastLogin: string;
 }
 
-/** A member who exists only in the panel (cannot sign in to the demo). */
+/** A member who exists only in the panel (cannot sign in to the demo), with the group and times an account's record holds. */
 export interface PanelOnly extends MemberFile {
   username: string;
   fullName: string;
   active: boolean;
+  groupId: number | null;
+  lastLogin: string;
 }
 
 const profile = (over: Partial<MemberProfile>): MemberProfile => ({
@@ -81,28 +81,30 @@ const m = (id: number, title: string, state: string, priority = 'normal', status
 export interface MembersState {
   files: Map<number, MemberFile>;
   panelOnly: PanelOnly[];
-  nextId: number;
 }
+
+type PanelFile = MemberFile & Pick<PanelOnly, 'groupId' | 'lastLogin'>;
 
 export function seedMembers(store: DemoStore): MembersState {
   const files = new Map<number, MemberFile>();
-  const plain = (id: number, groupId: number | null, p: MemberProfile | null, extra: Partial<MemberFile> = {}): MemberFile => ({
+  const file = (id: number, p: MemberProfile | null, extra: Partial<MemberFile> = {}): MemberFile => ({
     id,
-    groupId,
     profile: p,
     tg: { linked: false, username: '' },
     bale: { enabled: true, linked: false, username: '' },
     missions: [],
-    lastLogin: '2026-12-20 18:40:00',
     ...extra,
   });
+  const plain = (id: number, groupId: number | null, p: MemberProfile | null, extra: Partial<PanelFile> = {}): PanelFile => ({
+    groupId,
+    lastLogin: '2026-12-20 18:40:00',
+    ...file(id, p, extra),
+  });
   for (const u of store.users) {
-    const groupId = u.super ? SUPER_GROUP : 2;
     files.set(
       u.id,
-      plain(
+      file(
         u.id,
-        groupId,
         u.super
           ? null
           : profile({ regCode: `R-${String(1000 + u.id)}`, phone: u.phone.replace(/^0/, ''), email: u.email, city: 'تهران' }),
@@ -191,5 +193,5 @@ export function seedMembers(store: DemoStore): MembersState {
     },
     { ...plain(65, null, null, { lastLogin: '' }), username: 'babak', fullName: '', active: false },
   ];
-  return { files, panelOnly, nextId: 100 };
+  return { files, panelOnly };
 }

@@ -3,7 +3,7 @@ import { stamp } from '../sample';
 import { registerState, type DemoApplication } from '../register/state';
 import { DemoError, RawReply, hasPerm, int, needPerm, param, str, type ActionContext, type ActionFamily } from '../router';
 import type { DemoStore, DemoUser } from '../store';
-import { groupById, groupsJson } from './groups';
+import { addAccount, groupById, groupsJson, nextAccountId, setGroup } from '../accounts/records';
 import { sampleRegistrations, type DemoReg } from './seed';
 
 interface RegState {
@@ -102,8 +102,8 @@ function findReg(store: DemoStore, id: string): DemoReg {
 }
 
 /** The group a request names: it must exist, and a super-only one is for super users alone. */
-function checkGroup(user: DemoUser, groupId: number) {
-  const group = groupById(groupId);
+function checkGroup(store: DemoStore, user: DemoUser, groupId: number) {
+  const group = groupById(store, groupId);
   if (!group) throw new DemoError('bad_group');
   if (group.superOnly && !user.super) throw new DemoError('group_super_only', 403);
   return group;
@@ -114,32 +114,36 @@ function tempPassword(): string {
   return randomBytes(9).toString('base64url').replace(/[-_]/g, 'x').slice(0, 10);
 }
 
-/** The application's sign-in account: made on the first approval, only updated after that. */
+/** The application's sign-in account, in the application's group: made on the first approval, only moved after that. */
 function accountFor(store: DemoStore, reg: DemoReg) {
   const existing = reg.userId === null ? undefined : store.userById(reg.userId);
-  if (existing) return { user_id: existing.id, username: existing.username };
+  if (existing) {
+    setGroup(store, existing, reg.groupId);
+    return { user_id: existing.id, username: existing.username };
+  }
   const password = tempPassword();
   const user: DemoUser = {
-    id: Math.max(...store.users.map((u) => u.id), 100) + 1,
+    id: nextAccountId(store),
     username: `member${reg.id}`.toLowerCase().replace(/[^a-z0-9_]/g, ''),
     password,
     fullName: reg.fullName,
     super: false,
     otp: false,
     dateCalendar: 'jalali',
-    perms: ['missions.own.view', 'missions.own.submit', 'tickets.own.view', 'tickets.own.create', 'profile.view'],
+    // The group's keys, given below.
+    perms: [],
     phone: reg.phone,
     email: reg.email,
     active: true,
   };
-  store.users.push(user);
+  addAccount(store, user, reg.groupId);
   reg.userId = user.id;
   // The password leaves in this answer alone: it is not logged.
   return { user_id: user.id, username: user.username, temp_password: password };
 }
 
-function usableGroup(user: DemoUser, id: number | null): boolean {
-  const group = id === null ? undefined : groupById(id);
+function usableGroup(store: DemoStore, user: DemoUser, id: number | null): boolean {
+  const group = groupById(store, id);
   return group !== undefined && (!group.superOnly || user.super);
 }
 
@@ -156,7 +160,7 @@ export const registrationActions: ActionFamily = (store) => ({
   },
   reg_groups: (ctx) => {
     needPerm(ctx, 'reg.view', 'users.view');
-    return { groups: groupsJson(), isSuper: ctx.user.super };
+    return { groups: groupsJson(store), isSuper: ctx.user.super };
   },
   update: (ctx) => {
     needPerm(ctx, 'reg.view');
@@ -168,11 +172,11 @@ export const registrationActions: ActionFamily = (store) => ({
     need(!('status' in b) || caps.status);
     need(!('notes' in b) || caps.notes);
     need(!('group_id' in b) || caps.group);
-    const group = 'group_id' in b ? checkGroup(ctx.user, int(b.group_id)) : null;
+    const group = 'group_id' in b ? checkGroup(store, ctx.user, int(b.group_id)) : null;
     const approving = status === 'approved' && ('status' in b || group !== null);
     if (approving) {
       if (!reg.tgLinked) throw new DemoError('tg_not_linked');
-      if (!usableGroup(ctx.user, group ? group.id : reg.groupId)) throw new DemoError('group_required');
+      if (!usableGroup(store, ctx.user, group ? group.id : reg.groupId)) throw new DemoError('group_required');
     }
     reg.status = status;
     if ('notes' in b) reg.notes = str(b.notes);
@@ -183,7 +187,7 @@ export const registrationActions: ActionFamily = (store) => ({
     needPerm(ctx, 'reg.view');
     need(capsOf(ctx.user).group);
     const reg = findReg(store, param(ctx, 'id'));
-    const group = checkGroup(ctx.user, int(ctx.body.group_id));
+    const group = checkGroup(store, ctx.user, int(ctx.body.group_id));
     if (!reg.tgLinked) throw new DemoError('tg_not_linked');
     setGroupOn(reg, group.id, group.name);
     return { account: accountFor(store, reg) };

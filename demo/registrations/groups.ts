@@ -1,24 +1,18 @@
-/** The groups an accepted applicant or an edited member can be put in: one list for every family that offers them. */
-export interface DemoGroup {
+import { seedGroups } from '../accounts/seed';
+
+/** A group as the families that only name one see it. */
+export interface NamedGroup {
   id: number;
   name: string;
   superOnly: boolean;
 }
 
-export const REG_GROUPS: readonly DemoGroup[] = [
-  { id: 2, name: 'داوطلبان', superOnly: false },
-  { id: 3, name: 'هماهنگکنندگان', superOnly: false },
-  { id: 4, name: 'مدیران ارشد', superOnly: true },
-];
+/** The groups as the demo starts, for the families that only name them (the live list is in demo/accounts). */
+export const REG_GROUPS: readonly NamedGroup[] = seedGroups().map(({ id, name, superOnly }) => ({ id, name, superOnly }));
 
 /** A group that a sample application still names but that was removed since. */
 export const VANISHED_GROUP = { id: 9, name: 'گروه حذفشده' } as const;
 
-export function groupById(id: number): DemoGroup | undefined {
+export function groupById(id: number): NamedGroup | undefined {
   return REG_GROUPS.find((g) => g.id === id);
-}
-
-/** The answer of `reg_groups`, as the server writes it. */
-export function groupsJson() {
-  return REG_GROUPS.map((g) => ({ id: g.id, name: g.name, super_only: g.superOnly ? 1 : 0 }));
 }

@@ -58,10 +58,15 @@ export interface ChoiceChipProps {
   /** The colour of the chip while selected. */
   color: string;
   onSelect: () => void;
+  /**
+   * The look of a row of sections: bold labels, the others on the card background, the chosen one
+   * bordered in its full colour over a slightly stronger fill.
+   */
+  sections?: boolean;
 }
 
 /** One chip of a row of choices: the selected one is tinted, without a check mark. A plain button: a row of them redraws at every tap. */
-export function ChoiceChip({ label, selected, color, onSelect }: ChoiceChipProps) {
+export function ChoiceChip({ label, selected, color, onSelect, sections = false }: ChoiceChipProps) {
   return (
     <button
       type="button"
@@ -72,10 +77,10 @@ export function ChoiceChip({ label, selected, color, onSelect }: ChoiceChipProps
         padding: '6px 13px',
         borderRadius: 10,
         fontSize: fontSize.small,
-        fontWeight: selected ? 700 : 500,
+        fontWeight: selected || sections ? 700 : 500,
         color: selected ? color : palette.muted,
-        backgroundColor: selected ? withOpacity(color, 0.16) : palette.field,
-        border: `1px solid ${selected ? withOpacity(color, 0.6) : palette.line}`,
+        backgroundColor: selected ? withOpacity(color, sections ? 0.18 : 0.16) : sections ? palette.panel : palette.field,
+        border: `1px solid ${selected ? (sections ? color : withOpacity(color, 0.6)) : palette.line}`,
         fontFamily: 'inherit',
         lineHeight: 1.5,
         cursor: 'pointer',

@@ -15,10 +15,12 @@ export interface InheritedBoxProps {
   keys: readonly string[];
   labels: ReadonlyMap<string, string>;
   groupName: string;
+  /** While the page saves: the box stays as it is. */
+  disabled: boolean;
 }
 
 /** The keys an account holds through its group, folded away until asked for. */
-export function InheritedBox({ keys, labels, groupName }: InheritedBoxProps) {
+export function InheritedBox({ keys, labels, groupName, disabled }: InheritedBoxProps) {
   const [open, setOpen] = useState(false);
   return (
     <Box
@@ -43,7 +45,8 @@ export function InheritedBox({ keys, labels, groupName }: InheritedBoxProps) {
           aria-label={open ? HIDE_INHERITED : SHOW_INHERITED}
           aria-expanded={open}
           onClick={() => setOpen((o) => !o)}
-          sx={{ color: palette.amber }}
+          disabled={disabled}
+          sx={{ color: palette.amber, '&.Mui-disabled': { color: palette.amber, opacity: 0.4 } }}
         >
           {open ? <KeyboardArrowUpRounded /> : <KeyboardArrowDownRounded />}
         </IconButton>

@@ -8,6 +8,7 @@ import { notices } from '../../test/notices';
 import { aclGroupOf, aclUserOf, registryOf } from '../../test/records/access';
 import { pushPage, renderScreen } from '../../test/renderScreen';
 import { superIdentity, testSession } from '../../test/sessions';
+import { palette } from '../../theme/palette';
 import { UserEditScreen } from './UserEditScreen';
 import {
   BACK_TO_GROUP,
@@ -152,5 +153,20 @@ describe('UserEditScreen', () => {
     await user.click(within(dialog).getByRole('button', { name: PURGE_ACTION }));
     await waitFor(() => expect(notices()).toContainEqual([PURGE_FAILED, 'error']));
     expect(http.sent('acl_user_delete')[0].body).toBe('{"id":31}');
+  });
+
+  it('draws the delete icon red in the app bar, and holds the inherited box as it is while a save runs', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('acl_user_save', okAnswer());
+    const { result } = await openEditor(http, aclUserOf({ group_id: 1, override: null }));
+    expect(screen.getByRole('button', { name: DELETE_USER })).toHaveStyle({ color: palette.red });
+    const arrow = within(screen.getByTestId('inherited-box')).getByRole('button', { name: SHOW_INHERITED });
+    const held = http.hold('acl_user_save');
+    await user.click(screen.getByRole('button', { name: SAVE_CHANGES }));
+    await waitFor(() => expect(held.count).toBe(1));
+    expect(arrow).toBeDisabled();
+    expect(screen.getByRole('button', { name: DELETE_USER })).toBeDisabled();
+    held.release();
+    expect(await result).toBe(true);
   });
 });

@@ -223,7 +223,8 @@ export function UserEditScreen({ session, registry, groups, user }: UserEditScre
                   aria-label={DELETE_USER}
                   disabled={busy}
                   onClick={() => void onDelete(user)}
-                  sx={{ color: palette.red }}
+                  // Stronger than the app bar's own colour for its icons; dimmed while a save or delete runs.
+                  sx={{ '&&': { color: palette.red }, '&&.Mui-disabled': { opacity: 0.4 } }}
                 >
                   <DeleteOutlineRounded />
                 </IconButton>
@@ -340,7 +341,9 @@ export function UserEditScreen({ session, registry, groups, user }: UserEditScre
             onChange={setOverride}
             disabled={busy}
           />
-          {groupSet.size > 0 ? <InheritedBox keys={[...groupSet]} labels={labels} groupName={groupName(groupId)} /> : null}
+          {groupSet.size > 0 ? (
+            <InheritedBox keys={[...groupSet]} labels={labels} groupName={groupName(groupId)} disabled={busy} />
+          ) : null}
           <TreeBox dimmed={!custom}>
             <PermTree roots={registry} selected={perms} onChanged={onTree} enabled={custom && !busy} locked={groupSet} />
           </TreeBox>

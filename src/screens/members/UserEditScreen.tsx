@@ -76,7 +76,7 @@ export function UserEditScreen({ session, detail }: { session: Session; detail: 
   useBackGuard(busyFlag);
   return (
     <div style={FILL}>
-      <BackAppBar title={detail ? T.EDIT_TITLE : T.EDIT_TITLE_NEW} onBack={() => !busyFlag && nav.close(false)} />
+      <BackAppBar title={detail ? T.EDIT_TITLE : T.EDIT_TITLE_NEW} onBack={() => nav.close(false)} disabled={busyFlag} />
       <FutureView future={options} fallback="">
         {(loaded) => <EditForm session={session} detail={detail} options={loaded} onBusy={setBusyFlag} />}
       </FutureView>

@@ -104,7 +104,14 @@ export function UsersScreen({ session }: { session: Session }) {
           />
           <Box sx={{ flex: 1 }} />
           {canCreate && (
-            <Button variant="outlined" size="small" startIcon={<PersonAddRounded />} onClick={create}>
+            // As wide as its label, at the row's far end: the theme's outlined buttons fill their row.
+            <Button
+              variant="outlined"
+              size="small"
+              startIcon={<PersonAddRounded />}
+              onClick={create}
+              sx={{ flex: 'none', width: 'auto', minHeight: 0 }}
+            >
               {NEW_USER}
             </Button>
           )}

@@ -74,6 +74,15 @@ describe('the field tests', () => {
     expect(new ProfileRules(userDetail(), staff('edit.phone'), options).socialsEditable).toBe(false);
     expect(new ProfileRules(userDetail(), staff('edit.socials'), options).socialsEditable).toBe(true);
   });
+
+  it.each<[string, string[], string, boolean]>([
+    ['the socials row alone', ['edit.socials'], '', false],
+    ['the city row', ['edit.city'], '', true],
+    ['the area row for a held area', ['edit.area'], 'old-area', true],
+    ['no personal row', ['edit.username'], '', false],
+  ])('draws the personal section header for %s', (_, keys, area, shown) => {
+    expect(new ProfileRules(userDetail(), staff(...keys), EMPTY_OPTIONS).personalShown(area)).toBe(shown);
+  });
 });
 
 describe('the save body', () => {

@@ -147,7 +147,7 @@ export class ProfileRules {
     return entries;
   }
 
-  /** Any of the personal rows (national id to socials) is shown. */
+  /** Any of the personal rows under the section header is shown: national id to reason; the socials row has no header. */
   personalShown(heldArea: string): boolean {
     const keys: FieldKey[] = [
       'edit.national',
@@ -159,7 +159,7 @@ export class ProfileRules {
       'edit.address',
       'edit.reason',
     ];
-    return keys.some((k) => this.f(k)) || this.areaEditable(heldArea) || this.socialsEditable;
+    return keys.some((k) => this.f(k)) || this.areaEditable(heldArea);
   }
 }
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Identity } from '../../api/identity';
 import type { Writable } from '../../api/json';
-import { FakeHttp, okAnswer } from '../../test/fakeHttp';
+import { FakeHttp, errorAnswer, okAnswer } from '../../test/fakeHttp';
 import { detailJson, userDetail } from '../../test/records/members';
 import { pushPage, renderScreen } from '../../test/renderScreen';
 import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
@@ -50,6 +50,17 @@ describe('the profile editor', () => {
     expect(await screen.findByText(T.NATIONAL_ERROR)).toBeTruthy();
     expect(http.sent('user_save_profile')).toHaveLength(0);
     expect(notices()).toEqual([`error:${T.INVALID_FIELDS}`]);
+  });
+
+  it('draws the back arrow disabled while a save runs, and enabled again after a refusal', async () => {
+    const { http } = await openEditor(superIdentity(), {}, {});
+    http.answer('user_save_profile', errorAnswer('forbidden', 403));
+    const held = http.hold('user_save_profile');
+    await userEvent.click(screen.getByRole('button', { name: T.SAVE }));
+    await waitFor(() => expect(held.count).toBe(1));
+    expect(screen.getByRole('button', { name: BACK_LABEL })).toBeDisabled();
+    held.release();
+    await waitFor(() => expect(screen.getByRole('button', { name: BACK_LABEL })).toBeEnabled());
   });
 });
 
@@ -158,6 +169,7 @@ describe('the directory', () => {
     const { session } = await testSession(superIdentity(), { http });
     renderScreen(<UsersScreen session={session} />);
     expect(await screen.findByText(T.USERS_LOAD_FAILED)).toBeTruthy();
-    expect(screen.getByRole('button', { name: T.NEW_USER })).toBeTruthy();
+    // At the chip row's far end, as wide as its label.
+    expect(screen.getByRole('button', { name: T.NEW_USER })).toHaveStyle({ width: 'auto', flex: 'none' });
   });
 });

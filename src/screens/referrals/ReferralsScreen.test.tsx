@@ -205,4 +205,25 @@ describe('ReferralsScreen send sheet', () => {
     expect(screen.getByLabelText(MESSAGE_LABEL)).toHaveValue('سلام');
     expect(http.sent('ref_home')).toHaveLength(1);
   });
+
+  it.each([
+    ['a success', okAnswer()],
+    ['a refusal', errorAnswer('below_min_one')],
+  ])('tells nothing of %s once dismissed during the send', async (_name, answer) => {
+    const http = new FakeHttp().answer('ref_home', refHomeAnswer()).answer('ref_send', answer);
+    const { ports } = await open(http);
+    const user = userEvent.setup();
+    await user.click((await screen.findAllByRole('button', { name: SEND_TOOLTIP }))[0]);
+    await user.type(await screen.findByLabelText(MESSAGE_LABEL), 'سلام');
+    const held = http.hold('ref_send');
+    await user.click(screen.getByRole('button', { name: SUBMIT_ONE }));
+    await waitFor(() => expect(held.count).toBe(1));
+    act(() => ports.appEvents.pressBack());
+    // Answered while the sheet still slides away.
+    held.release();
+    await settle();
+    expect(screen.getByLabelText(MESSAGE_LABEL)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByLabelText(MESSAGE_LABEL)).toBeNull());
+    expect(notices()).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { ReportDetail } from '../../api/records/reports';
-import { showSheet, useNavEntry } from '../../navigation';
+import { showSheet, useBackGuard, useNavEntry } from '../../navigation';
 import { EntryContext } from '../../navigation/context';
 import type { Session } from '../../state/session';
 import { palette } from '../../theme/palette';
@@ -43,6 +43,8 @@ export function EditSheet({ session, report, categories }: EditSheetProps) {
   const [target, setTarget] = useState(report.target);
   const [category, setCategory] = useState(report.category);
   const { busy, run } = useBusyAction();
+  // An edit stored while the sheet closed would leave the page showing the old report.
+  useBackGuard(busy);
   const entries = categoryEntries(categories, report);
 
   const save = () => {

@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Writable } from '../../api/json';
+import { handleBack } from '../../navigation';
 import { FakeHttp, okAnswer } from '../../test/fakeHttp';
 import { notices } from '../../test/notices';
 import { detailRow, qaAnswer } from '../../test/records/reports';
@@ -73,6 +74,23 @@ describe('ReportDetailScreen editing', () => {
         ['target', ''],
       ]),
     );
+    await http.untilSent('report_detail', 2);
+  });
+
+  it('holds the system back while an edit is saved, then tells of it and reloads the report', async () => {
+    const user = userEvent.setup();
+    const { http } = await showDetail({ title: 'عنوان قدیم', body: 'شرح کامل گزارش نمونه' });
+    await user.click(await screen.findByRole('button', { name: EDIT_REPORT }));
+    const title = await screen.findByRole('textbox', { name: TITLE_LABEL });
+    await user.clear(title);
+    await user.type(title, 'عنوان تازه');
+    const held = http.hold('report_edit');
+    await user.click(screen.getByRole('button', { name: SAVE_LABEL }));
+    await waitFor(() => expect(held.count).toBe(1));
+    act(() => void handleBack());
+    expect(screen.getByRole('textbox', { name: TITLE_LABEL })).toBeInTheDocument();
+    held.release();
+    await waitFor(() => expect(notices()).toEqual([[EDIT_SAVED, 'ok']]));
     await http.untilSent('report_detail', 2);
   });
 

@@ -111,6 +111,28 @@ describe('ReportsScreen compose', () => {
     expect(notices()[2][0]).toContain('x.exe');
     expect(http.sent('my_reports')).toHaveLength(2);
   });
+
+  it('holds the system back while the report is sent, then tells of it and reloads the list', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('my_reports', listAnswer()).answer('report_submit', okAnswer({ code: 'R-78' }));
+    const { ref, ports } = await showList(MEMBER, http);
+    await screen.findByText(MINE_CAPTION);
+    let composed!: Promise<void>;
+    act(() => {
+      composed = ref.current!.compose();
+    });
+    await user.type(await screen.findByRole('textbox', { name: 'نام *' }), 'علی');
+    await user.type(screen.getByRole('textbox', { name: 'درباره' }), 'متنی به اندازهٔ کافی');
+    const held = http.hold('report_submit');
+    await user.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    await waitFor(() => expect(held.count).toBe(1));
+    act(() => ports.appEvents.pressBack());
+    expect(screen.getByRole('heading', { name: FORM_TITLE })).toBeInTheDocument();
+    held.release();
+    await composed;
+    expect(notices()).toEqual([[SUBMITTED_PREFIX + 'R-78', 'ok']]);
+    expect(http.sent('my_reports')).toHaveLength(2);
+  });
 });
 
 describe('ReportsScreen and the report page', () => {

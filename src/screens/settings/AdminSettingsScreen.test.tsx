@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Writable } from '../../api/json';
+import { palette } from '../../theme/palette';
 import { FakeHttp, errorAnswer, okAnswer, settle } from '../../test/fakeHttp';
 import { notices } from '../../test/notices';
 import { renderScreen } from '../../test/renderScreen';
@@ -63,6 +64,12 @@ describe('the settings frame and the registration form editor', () => {
     const http = new FakeHttp().answer('settings_form_get', formAnswer()).answer('settings_form_save', errorAnswer('empty'));
     const user = await open(http);
     expect(chip(CHIP_REG_FORM)).toHaveAttribute('aria-pressed', 'true');
+    expect(chip(CHIP_REG_FORM)).toHaveStyle({ border: `1px solid ${palette.primary}`, fontWeight: 700 });
+    expect(chip(CHIP_AREAS)).toHaveStyle({
+      backgroundColor: palette.panel,
+      border: `1px solid ${palette.line}`,
+      fontWeight: 700,
+    });
     // The file's first test pays for the editor's first (lazy) import, which takes over a second on a busy machine.
     await screen.findByText('نام کامل');
     expect(screen.getByText(ALL_SAVED)).toBeInTheDocument();

@@ -38,6 +38,7 @@ export function AdminSettingsScreen({ session }: { session: Session }) {
             selected={i === chosen}
             color={palette.primary}
             onSelect={() => setChosen(i)}
+            sections
           />
         ))}
       </Box>

@@ -13,8 +13,13 @@ export interface StatusSelectProps {
   onChange: (status: string) => void;
 }
 
-/** The captioned drop-down of an item's status on a staff page; a word it does not know shows as new. */
+/**
+ * The captioned drop-down of an item's status on a staff page. An empty status is new; a word outside
+ * the four shows as itself in an entry that cannot be chosen, so that every one of the four stays a change.
+ */
 export function StatusSelect({ status, disabled, onChange }: StatusSelectProps) {
+  const value = status === '' ? 'new' : status;
+  const known = (ITEM_STATUSES as readonly string[]).includes(value);
   return (
     <Box>
       <DetailLabel text={STATUS_CAPTION} />
@@ -22,13 +27,18 @@ export function StatusSelect({ status, disabled, onChange }: StatusSelectProps) 
         select
         fullWidth
         size="small"
-        value={(ITEM_STATUSES as readonly string[]).includes(status) ? status : 'new'}
+        value={value}
         onChange={(e) => {
-          if (e.target.value !== status) onChange(e.target.value);
+          if (e.target.value !== value) onChange(e.target.value);
         }}
         disabled={disabled}
         slotProps={{ htmlInput: { 'aria-label': STATUS_CAPTION } }}
       >
+        {!known && (
+          <MenuItem value={value} disabled>
+            {value}
+          </MenuItem>
+        )}
         {ITEM_STATUSES.map((s) => (
           <MenuItem key={s} value={s}>
             {itemStatusFa(s)}

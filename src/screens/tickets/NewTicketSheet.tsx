@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import type { Upload } from '../../api/upload';
-import { showSheet, useNavEntry } from '../../navigation';
+import { showSheet, useBackGuard, useNavEntry } from '../../navigation';
 import { EntryContext } from '../../navigation/context';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
@@ -26,6 +26,8 @@ export function NewTicketSheet({ session }: { session: Session }) {
   const [description, setDescription] = useState('');
   const [files, setFiles] = useState<Upload[]>([]);
   const { busy, run } = useBusyAction();
+  // A ticket opened while the sheet closed would be left out of the list until it reloads.
+  useBackGuard(busy);
   const canAttach = identity?.can('tickets.own.files') ?? false;
 
   const send = () => {

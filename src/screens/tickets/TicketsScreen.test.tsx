@@ -128,4 +128,26 @@ describe('TicketsScreen', () => {
     expect(notices()[0]).toEqual([TICKET_OPENED, 'ok']);
     expect(notices()[1][0]).toContain('x.exe');
   });
+
+  it('holds the system back while the ticket is sent, then tells of it and reloads the list', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('ticket_open', okAnswer({ id: 9 }));
+    const { ref, ports } = await showList(okAnswer({ tickets: [] }), MEMBER, http);
+    await screen.findByText(LIST_EMPTY);
+    let composed!: Promise<void>;
+    act(() => {
+      composed = ref.current!.compose();
+    });
+    await user.type(await screen.findByRole('textbox', { name: SUBJECT_LABEL }), 'موضوع تیکت');
+    await user.type(screen.getByRole('textbox', { name: DESCRIPTION_LABEL }), 'شرح کامل مشکل');
+    const held = http.hold('ticket_open');
+    await user.click(screen.getByRole('button', { name: SEND_TICKET }));
+    await waitFor(() => expect(held.count).toBe(1));
+    act(() => ports.appEvents.pressBack());
+    expect(screen.getByRole('textbox', { name: SUBJECT_LABEL })).toBeInTheDocument();
+    held.release();
+    await composed;
+    expect(notices()).toEqual([[TICKET_OPENED, 'ok']]);
+    expect(http.sent('my_tickets')).toHaveLength(2);
+  });
 });

@@ -84,9 +84,19 @@ export function logView(rows: readonly LogRow[], filter: string, summary = reach
   return { ...summary, filteredCount: filtered.length, shown: filtered.slice(0, SHOWN_ROWS) };
 }
 
-const quote = (s: string) => (s.includes('"') ? `"${s.replaceAll('"', '""')}"` : `"${s}"`);
+// A spreadsheet reads a cell that starts with one of these as a formula: a name or an error text
+// from outside must paste as text, so such a cell is led by an apostrophe.
+const FORMULA_START = /^[=+\-@\t\r]/;
 
-/** The whole log as CSV: every row in the server's order, LF line ends, no byte order mark. */
+const quote = (raw: string) => {
+  const s = FORMULA_START.test(raw) ? `'${raw}` : raw;
+  return s.includes('"') ? `"${s.replaceAll('"', '""')}"` : `"${s}"`;
+};
+
+/**
+ * The whole log as CSV: every row in the server's order, LF line ends, no byte order mark; a text cell
+ * that a spreadsheet would run as a formula is written as text.
+ */
 export function logCsv(rows: readonly LogRow[]): string {
   // A log has a handful of channels and statuses: their quoted labels are worked out once each.
   const channels = new Map<string, string>();

@@ -169,4 +169,18 @@ describe('delivery log', () => {
     expect(csv).not.toContain('\r');
     expect(csv.charCodeAt(0)).not.toBe(0xfeff);
   });
+
+  it.each([
+    ['=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
+    ['+98 912', `"'+98 912"`],
+    ['-2+3', `"'-2+3"`],
+    ['@SUM(A1)', `"'@SUM(A1)"`],
+    ['\tcmd', `"'\tcmd"`],
+    ['\rcmd', `"'\rcmd"`],
+    ['a=b', '"a=b"'],
+    [' =x', '" =x"'],
+  ])('writes the text cell %j as %s in every text column', (text, cell) => {
+    const csv = logCsv([row({ name: text, username: text, ch: text, status: text, error: text, attempts: -3, at: text })]);
+    expect(csv.split('\n').slice(1).join('\n')).toBe(`${cell},${cell},${cell},${cell},${cell},-3,${cell}\n`);
+  });
 });

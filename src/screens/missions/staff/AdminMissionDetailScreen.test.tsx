@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FALLBACK_TEXT } from '../../../api/errorTexts';
 import type { Writable } from '../../../api/json';
 import { FakeHttp, errorAnswer, okAnswer, settle } from '../../../test/fakeHttp';
 import { notices } from '../../../test/notices';
@@ -79,6 +80,35 @@ describe('AdminMissionDetailScreen', () => {
     await act(settle);
     expect(screen.queryByLabelText(TITLE_FIELD)).toBeNull();
     expect(http.sent('mission_meta')).toHaveLength(0);
+  });
+
+  it('opens the editor once the load ends when the pencil is tapped before, with the mission loaded', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('mission_detail', detail())
+      .answer('mission_meta', okAnswer({ groups: [], users: [] }))
+      .answer('msend_list', okAnswer({ items: [] }));
+    const held = http.hold('mission_detail');
+    await openPage(http);
+    await waitFor(() => expect(held.count).toBe(1));
+    await user.click(screen.getByRole('button', { name: EDIT_TOOLTIP }));
+    await user.click(screen.getByRole('button', { name: EDIT_TOOLTIP }));
+    held.release();
+    expect(await screen.findByLabelText(TITLE_FIELD)).toHaveValue('پوستر ساحل');
+    expect(http.sent('mission_meta')).toHaveLength(1);
+  });
+
+  it('shows the generic text when deleting a file fails other than by a refusal', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_detail', detail([], [{ id: 44, orig_name: 'poster.pdf' }]));
+    const { session } = await openPage(http);
+    const call = session.client.call.bind(session.client);
+    vi.spyOn(session.client, 'call').mockImplementation((action, options) =>
+      action === 'mission_attach_delete' ? Promise.reject(new Error('lost')) : call(action, options),
+    );
+    await user.click(await screen.findByRole('button', { name: DELETE_ATTACHMENT }));
+    await user.click(screen.getByRole('button', { name: DELETE_WORD }));
+    await waitFor(() => expect(notices()).toEqual([[FALLBACK_TEXT, 'error']]));
   });
 
   it('closes with true once the mission is deleted', async () => {

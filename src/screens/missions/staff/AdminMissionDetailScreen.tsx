@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -6,6 +6,8 @@ import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { ApiException } from '../../../api/apiException';
+import { FALLBACK_TEXT } from '../../../api/errorTexts';
+import type { AdminMissionDetail } from '../../../api/records/missions';
 import type { MissionAssignee, MissionFile } from '../../../api/records/missions';
 import type { Upload } from '../../../api/upload';
 import { push, showConfirm, useChangedFlag, useNavEntry } from '../../../navigation';
@@ -80,7 +82,9 @@ export function AdminMissionDetailScreen({ session, id }: AdminMissionDetailScre
   const nav = useNavEntry<boolean>();
   const mounted = useMounted();
   const { markChanged, back } = useChangedFlag();
-  const future = useFuture(() => loadAdminMission(session.client, id));
+  // The newest load, for the edit that waits for it when tapped during a reload.
+  const loading = useRef<Promise<AdminMissionDetail> | null>(null);
+  const future = useFuture(() => (loading.current = loadAdminMission(session.client, id)));
   const { reload } = future;
   const [picked, setPicked] = useState<Upload[]>([]);
   const [deleting, setDeleting] = useState<ReadonlySet<number>>(new Set());
@@ -120,7 +124,7 @@ export function AdminMissionDetailScreen({ session, id }: AdminMissionDetailScre
       showOk(ATTACH_DELETED);
       void reload();
     } catch (error) {
-      if (mounted()) showError(error instanceof ApiException ? error.message : DETAIL_LOAD_FAILED);
+      if (mounted()) showError(error instanceof ApiException ? error.message : FALLBACK_TEXT);
     } finally {
       if (mounted())
         setDeleting((s) => {
@@ -131,12 +135,28 @@ export function AdminMissionDetailScreen({ session, id }: AdminMissionDetailScre
     }
   };
 
+  // Taps while the edit waits for a reload open one editor.
+  const editWaiting = useRef(false);
   const edit = async () => {
-    if (future.status !== 'done') return;
-    const saved = await push<boolean>(<AdminMissionEditScreen session={session} mission={future.data.mission} />);
+    if (editWaiting.current) return;
+    editWaiting.current = true;
+    const mission = await loadedMission();
+    editWaiting.current = false;
+    if (!mission || !mounted()) return;
+    const saved = await push<boolean>(<AdminMissionEditScreen session={session} mission={mission} />);
     if (saved !== true || !mounted()) return;
     markChanged();
     await reload();
+  };
+
+  // The mission of the newest load once it has ended (a load started meanwhile is waited for too); none when it failed.
+  const loadedMission = async () => {
+    for (;;) {
+      const load = loading.current;
+      if (!load) return undefined;
+      const detail = await load.catch(() => undefined);
+      if (load === loading.current) return detail?.mission;
+    }
   };
 
   const remove = async () => {

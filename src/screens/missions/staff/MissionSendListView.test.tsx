@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FALLBACK_TEXT } from '../../../api/errorTexts';
 import type { Writable } from '../../../api/json';
 import { handleBack } from '../../../navigation';
 import { FakeHttp, okAnswer } from '../../../test/fakeHttp';
@@ -18,6 +19,7 @@ async function open(http: FakeHttp) {
   renderScreen(null);
   void pushPage(<MissionSendListScreen session={session} missionId={305} />);
   await userEvent.click(await screen.findByRole('button', { name: RESEND_BUTTON }));
+  return session;
 }
 
 describe('MissionSendListScreen resend', () => {
@@ -55,5 +57,17 @@ describe('MissionSendListScreen resend', () => {
     const before = http.sent('msend_list').length;
     act(() => void handleBack());
     await waitFor(() => expect(http.sent('msend_list')).toHaveLength(before + 1));
+  });
+
+  it('shows the generic text when the run cannot be made for a reason other than a refusal', async () => {
+    const http = new FakeHttp().answer('msend_list', list({ tg: 1 }));
+    const session = await open(http);
+    const call = session.client.call.bind(session.client);
+    vi.spyOn(session.client, 'call').mockImplementation((action, options) =>
+      action === 'msend_create' ? Promise.reject(new Error('lost')) : call(action, options),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: RESEND_START }));
+    await waitFor(() => expect(notices()).toEqual([[FALLBACK_TEXT, 'error']]));
+    expect(screen.queryByText(RUN_TITLE, { exact: false })).toBeNull();
   });
 });

@@ -17,6 +17,7 @@ import { NeuralCard } from '../../../ui/NeuralCard';
 import { FILL, ScrollArea } from '../../../ui/ScrollArea';
 import { showError } from '../../../ui/notices';
 import { ApiException } from '../../../api/apiException';
+import { FALLBACK_TEXT } from '../../../api/errorTexts';
 import { formatDateTime } from '../../../util/dates';
 import { faNum } from '../../../util/digits';
 import { msError, msFailure } from './msendConfig';
@@ -109,8 +110,7 @@ export function MissionSendListView({ session, missionId }: MissionSendListViewP
     try {
       id = await createRun(session.client, [missionId], cfg, list.available);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted()) showError(msError(error));
+      if (mounted()) showError(error instanceof ApiException ? msError(error) : FALLBACK_TEXT);
       return;
     }
     if (mounted()) await openRun(id);

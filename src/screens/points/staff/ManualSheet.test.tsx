@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { handleBack } from '../../../navigation';
-import { FakeHttp, errorAnswer, okAnswer } from '../../../test/fakeHttp';
+import { FakeHttp, errorAnswer, okAnswer, settle } from '../../../test/fakeHttp';
 import { notices } from '../../../test/notices';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
@@ -73,5 +73,26 @@ describe('the manual points sheet', () => {
     expect(http.sent('points_manual')[0].json?.get('points')?.toString()).toBe('50');
     expect(screen.getByLabelText(AMOUNT_LABEL)).toHaveValue('-50');
     expect(screen.getByLabelText(AMOUNT_LABEL)).toBeEnabled();
+  });
+
+  it.each([
+    ['a success', okAnswer()],
+    ['a refusal', errorAnswer('self')],
+  ])('tells nothing of %s once dismissed during the send', async (_name, answer) => {
+    const http = new FakeHttp().answer('points_manual', answer);
+    const { user, result } = await openSheet(http, 'مدیر', 3);
+    await user.type(screen.getByLabelText(AMOUNT_LABEL), '10');
+    await user.type(screen.getByLabelText(REASON_LABEL), 'آزمایش');
+    const held = http.hold('points_manual');
+    await user.click(screen.getByRole('button', { name: SAVE_POINTS }));
+    await waitFor(() => expect(held.count).toBe(1));
+    act(() => void handleBack());
+    // Answered while the sheet still slides away.
+    held.release();
+    expect(await result).toBeUndefined();
+    await settle();
+    expect(screen.getByLabelText(AMOUNT_LABEL)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByLabelText(AMOUNT_LABEL)).toBeNull());
+    expect(notices()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Writable } from '../../../api/json';
-import { FakeHttp, okAnswer } from '../../../test/fakeHttp';
+import { FakeHttp, okAnswer, settle } from '../../../test/fakeHttp';
 import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
@@ -49,9 +49,13 @@ describe('AdminReportsScreen', () => {
     expect(http.sent('admin_reports_list')).toHaveLength(1);
   });
 
-  it('draws no bar without a channel summary', async () => {
+  it('draws no bar without a channel summary, nor an empty space for it above an empty list', async () => {
     await showInbox(new FakeHttp(), { reports: REPORTS });
     expect(screen.queryByTestId('channel-bar')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: FILTER_RESOLVED }));
+    const empty = screen.getByText(INBOX_EMPTY);
+    const area = empty.closest('[data-scroll-area]')!;
+    expect(area.firstElementChild?.contains(empty)).toBe(true);
   });
 
   it('ends a run silently when the screen closes: nothing more is sent and nothing reloads', async () => {
@@ -71,7 +75,7 @@ describe('AdminReportsScreen', () => {
     expect(notices()).toEqual([]);
   });
 
-  it('lets a run stopped during a pending call end as stopped, beside the run started after it', async () => {
+  it('starts a run after a stop only once the post of the stopped run has ended, and does not post that report again', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().answer('repchan_resend', okAnswer({ sent: true }));
     await showInbox(http);
@@ -82,11 +86,12 @@ describe('AdminReportsScreen', () => {
     await user.click(await screen.findByRole('button', { name: 'توقف — ۱/۲' }));
     await user.click(await screen.findByRole('button', { name: 'ارسال همه (۲)' }));
     await user.click(await screen.findByRole('button', { name: BULK_ACTION }));
-    await http.untilSent('repchan_resend', 2);
+    await act(settle);
+    expect(http.sent('repchan_resend')).toHaveLength(1);
     held.release();
     await waitFor(() => expect(notices()).toContainEqual(['متوقف شد — ۱ ارسال شد', 'ok']));
-    expect(await screen.findByRole('button', { name: 'توقف — ۱/۲' })).toBeInTheDocument();
-    expect(http.sent('repchan_resend')).toHaveLength(2);
+    await waitFor(() => expect(notices()).toContainEqual(['پایان — ۱ ارسال شد', 'ok']));
+    expect(http.sent('repchan_resend').map((r) => r.json?.get('id')?.toString())).toEqual(['1', '2']);
   });
 
   it('turns the stop button back into the send button when a plain error ends the run', async () => {

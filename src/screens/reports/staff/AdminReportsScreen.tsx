@@ -20,7 +20,7 @@ import { AdminReportDetailScreen } from './AdminReportDetailScreen';
 import { loadInbox, resendToChannel, type InboxData } from './adminReportsApi';
 import { bulkMessage, bulkSend } from './bulkSend';
 import { ChannelBar } from './ChannelBar';
-import { CHAN_FILTER, INBOX_OPTIONS, applyFilter, unsentIds } from './inboxRules';
+import { CHAN_FILTER, INBOX_OPTIONS, applyFilter, needsSending, unsentIds } from './inboxRules';
 import { BULK_ACTION, BULK_MESSAGE_SUFFIX, BULK_TITLE, INBOX_EMPTY, INBOX_LOAD_FAILED } from './texts';
 
 const BAR = 'bar' as const;
@@ -67,6 +67,9 @@ export function AdminReportsScreen({ session }: { session: Session }) {
   // while a call or a wait was pending must not carry on beside the run started after it.
   const runningRef = useRef(0);
   const runs = useRef(0);
+  // The post in flight, of whichever run (never rejects): a run started after a stop waits for the stopped
+  // run's post to end, and so does not post that report a second time.
+  const posting = useRef<Promise<unknown>>(Promise.resolve());
   const [running, setRunning] = useState(false);
   const [progress, setProgress] = useState('');
   // Bumped when a run marks a report as sent in the loaded states.
@@ -103,8 +106,15 @@ export function AdminReportsScreen({ session }: { session: Session }) {
     setRunning(true);
     const states = data.states as Map<number, string>;
     try {
-      const { sent, failed } = await bulkSend(ids, {
-        send: (id) => resendToChannel(session.client, id, '', false),
+      await posting.current;
+      // What the stopped run's last post sent is no longer to send.
+      const todo = ids.filter((id) => needsSending(states, id));
+      const { sent, failed } = await bulkSend(todo, {
+        send: (id) => {
+          const post = resendToChannel(session.client, id, '', false);
+          posting.current = post.catch(() => undefined);
+          return post;
+        },
         running: current,
         shown: mounted,
         wait,
@@ -187,7 +197,7 @@ export function AdminReportsScreen({ session }: { session: Session }) {
         {(data) =>
           shown.length === 0 ? (
             <ScrollArea>
-              <Box sx={{ padding: `${PADDING.top}px ${PADDING.inline}px 0` }}>{bar(data)}</Box>
+              {data.chan && <Box sx={{ padding: `${PADDING.top}px ${PADDING.inline}px 0` }}>{bar(data)}</Box>}
               <EmptyState icon={DescriptionOutlined} text={INBOX_EMPTY} />
             </ScrollArea>
           ) : (
