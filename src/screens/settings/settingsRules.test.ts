@@ -3,7 +3,9 @@ import { ApiException } from '../../api/apiException';
 import { parseJsonObject, stringifyJson } from '../../api/json';
 import { RegFieldSetting } from '../../api/records/settings';
 import { loadErrorText } from './settingsParts';
-import { longEnough, minimumText, newArea, newCustomField, readMinimum } from './settingsRules';
+import { readNumber } from '../../util/numberBox';
+import { atLeast, NOT_WHOLE } from '../../util/numberBoxTexts';
+import { longEnough, MIN_LENGTH_RULE, minimumText, newArea, newCustomField } from './settingsRules';
 import { NOT_ACTIVE_ON_SERVER, NOT_DEPLOYED } from './texts';
 
 describe('the minimum length typed in the field sheet', () => {
@@ -12,11 +14,12 @@ describe('the minimum length typed in the field sheet', () => {
     [' ۵ ', 5],
     ['١٢', 12],
     ['', 0],
-    ['x', 0],
-    ['5x', 0],
-    ['-3', -3],
-  ])('"%s" is stored as %i', (typed, stored) => {
-    expect(readMinimum(typed)).toBe(stored);
+    ['x', NOT_WHOLE],
+    ['5x', NOT_WHOLE],
+    ['-3', atLeast(0)],
+  ])('"%s" is stored as %s', (typed, stored) => {
+    const read = readNumber(typed, MIN_LENGTH_RULE);
+    expect(read.value ?? read.refusal).toBe(stored);
   });
 
   it.each([

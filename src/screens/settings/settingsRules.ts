@@ -1,15 +1,9 @@
-import { parseIntStrict, type Json } from '../../api/json';
+import type { Json } from '../../api/json';
 import { AreaSetting, RegFieldSetting } from '../../api/records/settings';
-import { asciiDigits } from '../../util/digits';
+import { wholeFrom, type NumberRule } from '../../util/numberBox';
 
-/**
- * The minimum length typed in the field sheet: a whole number with an optional
- * sign, its Persian or Arabic-Indic digits read as Western ones (a Persian "۵"
- * is five, not nothing); anything else is no limit.
- */
-export function readMinimum(text: string): number {
-  return parseIntStrict(asciiDigits(text)) ?? 0;
-}
+/** The minimum length typed in the field sheet: a blank box is no limit, and a negative one means nothing. */
+export const MIN_LENGTH_RULE: NumberRule = wholeFrom(0, { blank: 0 });
 
 /** The sheet's text of a minimum: empty for no limit. */
 export function minimumText(min: number): string {
