@@ -14,6 +14,7 @@ import {
   ADD_AREA,
   ADD_CUSTOM_FIELD,
   AREA_FA,
+  AREA_TITLE_TAKEN,
   CHIP_AREAS,
   CHIP_REG_FORM,
   CHIP_TERMS,
@@ -228,6 +229,15 @@ describe('the areas editor', () => {
     await user.click(screen.getByRole('button', { name: CONFIRM }));
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(within(rows()[1]).getByText('رسانه')).toBeInTheDocument();
+
+    // The same title again is refused in the sheet, which stays open.
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: AREA_FA })).toBeNull());
+    await user.click(screen.getByRole('button', { name: ADD_AREA }));
+    await user.type(await screen.findByRole('textbox', { name: AREA_FA }), ' رسانه ');
+    await user.click(screen.getByRole('button', { name: CONFIRM }));
+    expect(notices()).toContainEqual([AREA_TITLE_TAKEN, 'error']);
+    expect(screen.getByRole('textbox', { name: AREA_FA })).toHaveValue(' رسانه ');
+    expect(rows()).toHaveLength(2);
   });
 });
 

@@ -45,6 +45,15 @@ export function newArea(now: number): AreaSetting {
   return new AreaSetting({ slug: stamp('area-', now), fa: '', en: '', dfa: '', ask: false, active: true });
 }
 
+/** A title as two areas are told apart: blanks around and between words, and the case of Latin letters, do not count. */
+const titleKey = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+
+/** Whether another area of the list (not `area` itself) already has this Persian title. */
+export function takenTitle(fa: string, area: AreaSetting, list: readonly AreaSetting[]): boolean {
+  const key = titleKey(fa);
+  return list.some((other) => other !== area && titleKey(other.fa) === key);
+}
+
 /** A copy of the list with one item replaced. */
 export function replaceAt<T>(list: readonly T[], index: number, item: T): T[] {
   return list.map((x, i) => (i === index ? item : x));
