@@ -4,8 +4,8 @@ import { digits, normTg, reEmail, reTelegram, reUsername, validNationalId } from
 
 describe('digits', () => {
   it.each([
-    ['۰۹۱۲۳', ''],
-    ['٠١٢', ''],
+    ['۰۹۱۲۳', '09123'],
+    ['٠١٢', '012'],
     ['+98 912-345 67', '9891234567'],
     ['a1b2', '12'],
   ])('%j gives %j', (input, out) => expect(digits(input)).toBe(out));
@@ -57,6 +57,6 @@ describe('validNationalId', () => {
     ['1111111111', false],
     ['123456789', false],
     ['123-456-789-1', true],
-    ['۱۲۳۴۵۶۷۸۹۱', false],
+    ['۱۲۳۴۵۶۷۸۹۱', true],
   ])('%j is %s', (text, ok) => expect(validNationalId(text)).toBe(ok));
 });

@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../util/digits';
 import { kUsername } from '../../util/username';
 
 /**
@@ -8,9 +9,13 @@ import { kUsername } from '../../util/username';
 /** The messenger's short-link host, taken off the front of a Telegram id. */
 const TG_HOST = 't.me';
 
-/** Only the ASCII digits: Persian and Arabic-Indic digits go too, as do blanks, hyphens and plus signs. */
+/**
+ * Only the digits, in Latin form: Persian and Arabic-Indic digits are the
+ * digits they are (dropping them would erase a number typed on a Persian
+ * keyboard), while blanks, hyphens and plus signs go.
+ */
 export function digits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return asciiDigits(text).replace(/[^0-9]/g, '');
 }
 
 const TG_PREFIX = new RegExp(`^(?:https?://)?${TG_HOST.replace('.', '\\.')}/`, 'i');

@@ -116,7 +116,8 @@ describe('the save body', () => {
     expect(json(profileBody(rules, v))).toMatchObject({
       username: 'new.one',
       password: ' pass12 ',
-      phone: '9121112233',
+      // The Persian zero is the digit it is, not a character to drop.
+      phone: '09121112233',
       dial_code: '+98',
       telegram: 'New_One',
       active: 1,

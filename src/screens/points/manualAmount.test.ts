@@ -8,8 +8,10 @@ describe('the manual amount', () => {
   it.each([
     ['Persian digits with subtract', '۱۲۰', true, reason, { points: -120 }],
     ['Arabic-Indic digits', '٤٥', false, reason, { points: 45 }],
-    ['a typed minus sign with add', ' -50 ', false, reason, { points: 50 }],
-    ['blanks inside', '1 000', false, reason, { points: 1000 }],
+    ['blanks around', ' 50 ', false, reason, { points: 50 }],
+    ['a typed minus sign, which the choice alone gives', '-50', false, reason, { refusal: AMOUNT_RANGE }],
+    ['an exponent, which would otherwise grant 13', '1e3', false, reason, { refusal: AMOUNT_RANGE }],
+    ['blanks inside', '1 000', false, reason, { refusal: AMOUNT_RANGE }],
     ['the largest amount', '10000', true, reason, { points: -10000 }],
     ['one more than the largest', '10001', false, reason, { refusal: AMOUNT_RANGE }],
     ['zero', '0', false, reason, { refusal: AMOUNT_RANGE }],

@@ -1,27 +1,24 @@
 import type { ApiException } from '../../api/apiException';
-import { asciiDigits } from '../../util/digits';
+import { readNumber, type NumberRule } from '../../util/numberBox';
 import { AMOUNT_RANGE, MANUAL_ERRORS, REASON_TOO_SHORT } from './texts';
 import { ownWord } from '../../util/ownWord';
 
 export const MAX_MANUAL = 10000;
 export const MIN_REASON = 3;
 
-// A decimal point or a thousands separator: Western, Arabic and Persian forms.
-const SEPARATORS = /[.,٫٬،]/;
+/** The amount box: a whole number from 1 to the largest amount, the sign left to the choice. */
+export const AMOUNT_RULE: NumberRule = { min: 1, max: MAX_MANUAL, refusal: AMOUNT_RANGE };
 
 /**
- * The signed amount of the manual points sheet, or null when the text holds a
- * decimal point or a separator: dropping the mark would turn "2.5" into 25.
- * Digits of every script count; every other character (a minus sign, blanks)
- * is dropped, and the sign comes from the choice alone.
+ * The signed amount of the manual points sheet, or null when the box does not
+ * hold a whole number from 1 to the largest amount. The sign comes from the
+ * choice alone, so a typed minus sign is refused rather than dropped: dropping
+ * it, or any other mark, would record a number that nobody typed.
  */
 export function manualValue(text: string, subtract: boolean): number | null {
-  const folded = asciiDigits(text.trim());
-  if (SEPARATORS.test(folded)) return null;
-  const digits = folded.replace(/[^0-9]/g, '');
-  const n = digits === '' ? 0 : Number(digits);
-  if (!Number.isSafeInteger(n)) return null;
-  return subtract ? -n : n;
+  const read = readNumber(text, AMOUNT_RULE);
+  if (read.refusal !== undefined) return null;
+  return subtract ? -read.value : read.value;
 }
 
 export type ManualCheck = { readonly points: number } | { readonly refusal: string };
@@ -29,7 +26,7 @@ export type ManualCheck = { readonly points: number } | { readonly refusal: stri
 /** The points to send, or the local refusal of the amount or the reason (the amount is checked first). */
 export function checkManual(amountText: string, subtract: boolean, reason: string): ManualCheck {
   const value = manualValue(amountText, subtract);
-  if (value === null || value === 0 || Math.abs(value) > MAX_MANUAL) return { refusal: AMOUNT_RANGE };
+  if (value === null) return { refusal: AMOUNT_RANGE };
   if (reason.trim().length < MIN_REASON) return { refusal: REASON_TOO_SHORT };
   return { points: value };
 }

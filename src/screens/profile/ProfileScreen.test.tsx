@@ -147,12 +147,12 @@ describe('saving the profile', () => {
     expect(http.sent('me_save')).toHaveLength(0);
   });
 
-  it('sends every field trimmed with the chosen calendar, reloads the identity and keeps what was typed', async () => {
+  it('sends every field trimmed (the phone in Latin digits) with the chosen calendar, reloads the identity and keeps what was typed', async () => {
     http.answer('me_save', okAnswer());
     await openProfile();
     await screen.findByLabelText(FULL_NAME_LABEL);
     await replaceText(FULL_NAME_LABEL, '  abc ');
-    await replaceText(PHONE_LABEL, '09121112233 ');
+    await replaceText(PHONE_LABEL, '۰۹۱۲۱۱۱٢٢٣٣ ');
     await replaceText(ADDRESS_LABEL, ' کوچهٔ یاس ');
     await userEvent.click(button(GREGORIAN_SEGMENT));
     http.answer('vu_me', meAnswer(profileOwner(EDITOR, 'gregorian')));

@@ -6,6 +6,7 @@ import { useBusyAction } from '../../hooks/useBusyAction';
 import { showError, showOk } from '../../ui/notices';
 import { saveCalendar, saveProfile, type Calendar, type ProfileFields } from './profileApi';
 import { CALENDAR_SAVED, FULL_NAME_INVALID, NAME_TOO_SHORT, PROFILE_INVALID, PROFILE_SAVED } from './texts';
+import { asciiDigits } from '../../util/digits';
 
 const EMPTY: ProfileFields = { fullName: '', phone: '', email: '', telegram: '', city: '', address: '' };
 
@@ -82,7 +83,8 @@ export function useProfileForm(session: Session): ProfileForm {
     }
     const trimmed: ProfileFields = {
       fullName: fields.fullName.trim(),
-      phone: fields.phone.trim(),
+      // A Persian keyboard types its own digits, which the server does not take for a phone number.
+      phone: asciiDigits(fields.phone.trim()),
       email: fields.email.trim(),
       telegram: fields.telegram.trim(),
       city: fields.city.trim(),

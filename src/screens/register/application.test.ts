@@ -123,6 +123,11 @@ describe('the strict rules of a membership type', () => {
 describe('the application body', () => {
   const body = (form: RegForm, p: Patch, token = '') => stringifyJson(applicationBody(form, entries(p), token));
 
+  it('sends a number field in Latin digits and a text field as typed', () => {
+    const form = formOf('{"fields":[{"key":"n","type":"number"},{"key":"t"}]}');
+    expect(body(form, { texts: { n: ' ۲٥ ', t: '۲۵' } })).toBe('{"hp":"","n":"25","t":"۲۵"}');
+  });
+
   it('keeps the form order, integer-like keys included, with the shared values right after their fields', () => {
     const form = formOf(
       `{"fields":[{"key":"name"},{"key":"10","type":"select","options":["a"]},{"key":"p1","type":"phone"},

@@ -2,6 +2,7 @@ import { JsonNumber, type Json, type JsonObject } from '../../api/json';
 import type { RegField } from '../../api/records/registration';
 import type { RegForm } from './regForm';
 import { DEFAULT_DIAL_CODE } from './texts';
+import { asciiDigits } from '../../util/digits';
 
 /** What the applicant has entered so far; it outlives a reload of the form. */
 export interface RegEntries {
@@ -141,6 +142,10 @@ export function applicationBody(form: RegForm, e: RegEntries, prelinkToken: stri
       case 'phone':
         body.set(field.key, (e.texts.get(field.key) ?? '').trim());
         body.set('dial_code', e.dialCode);
+        break;
+      case 'number':
+        // A Persian keyboard types its own digits; the server reads a number in Latin ones.
+        body.set(field.key, asciiDigits((e.texts.get(field.key) ?? '').trim()));
         break;
       default:
         body.set(field.key, (e.texts.get(field.key) ?? '').trim());

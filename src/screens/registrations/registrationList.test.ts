@@ -8,31 +8,35 @@ const LOAD = [
   regOf({ id: 'R-3', fullName: 'Ali', status: 'approved', phone: '0912', email: '' }),
   regOf({ id: 'R-4', fullName: 'Omid', status: 'rejected', phone: '' }),
   regOf({ id: 'ab-5', fullName: 'Mystery', status: 'archived', phone: '' }),
+  // A phone the server keeps as it was typed, in Persian digits.
+  regOf({ id: 'R-6', fullName: 'Reza', status: 'archived', phone: '۰۹۱۹۱۱۰۰۰۲' }),
 ];
 
 describe('the list filter, counts and search', () => {
   const index = new RegistrationIndex(LOAD);
 
   it('counts the whole load, an unknown status under "all" alone', () => {
-    expect(index.counts).toEqual({ pending: 2, approved: 1, rejected: 1, all: 5 });
+    expect(index.counts).toEqual({ pending: 2, approved: 1, rejected: 1, all: 6 });
   });
 
   it.each<[RegFilter, string, string[]]>([
     ['pending', '', ['R-1', 'R-2']],
     ['approved', '', ['R-3']],
     ['rejected', '', ['R-4']],
-    ['all', '', ['R-1', 'R-2', 'R-3', 'R-4', 'ab-5']],
+    ['all', '', ['R-1', 'R-2', 'R-3', 'R-4', 'ab-5', 'R-6']],
     ['all', '  sara  ', ['R-1']],
     ['all', 'SARA', ['R-1']],
     ['all', 'AB-5', ['ab-5']],
     ['all', 'negar@mail', ['R-2']],
     ['all', '0912', ['R-1', 'R-3']],
-    ['all', '۰۹۱۲', []],
+    ['all', '۰۹۱۲', ['R-1', 'R-3']],
+    ['all', '٠٩٣٥', ['R-2']],
+    ['all', '۱۱۰۰۰۲', ['R-2', 'R-6']],
     ['pending', 'ali', []],
     ['approved', '   ', ['R-3']],
   ])('%s with search %j keeps %j', (filter, search, ids) => {
     expect(index.apply(filter, search).map((r) => r.id)).toEqual(ids);
     // The counts never follow the search.
-    expect(index.counts.all).toBe(5);
+    expect(index.counts.all).toBe(6);
   });
 });

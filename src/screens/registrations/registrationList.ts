@@ -1,4 +1,10 @@
 import type { Registration } from '../../api/records/members';
+import { asciiDigits } from '../../util/digits';
+
+/** A text as the search compares it: lower case, and digits of every script in Latin form, on both sides. */
+function searchForm(text: string): string {
+  return asciiDigits(text).toLowerCase();
+}
 
 /** The filter chips' keys, in their order. */
 export const FILTERS = ['pending', 'approved', 'rejected', 'all'] as const;
@@ -25,7 +31,7 @@ export function countRegistrations(list: readonly Registration[]): RegCounts {
 
 /**
  * One load of applications, with what every keystroke and chip tap needs read
- * once: the counts and each application's lower-cased search fields.
+ * once: the counts and each application's search fields in their compared form.
  */
 export class RegistrationIndex {
   readonly counts: RegCounts;
@@ -33,13 +39,12 @@ export class RegistrationIndex {
 
   constructor(readonly list: readonly Registration[]) {
     this.counts = countRegistrations(list);
-    // The phone is matched as the server wrote it.
-    this.#fields = list.map((r) => [r.fullName.toLowerCase(), r.id.toLowerCase(), r.phone, r.email.toLowerCase()]);
+    this.#fields = list.map((r) => [r.fullName, r.id, r.phone, r.email].map(searchForm));
   }
 
   /** The applications under the filter that match the search, in the answer's order. */
   apply(filter: RegFilter, search: string): Registration[] {
-    const needle = search.trim().toLowerCase();
+    const needle = searchForm(search.trim());
     const out: Registration[] = [];
     for (let i = 0; i < this.list.length; i++) {
       const r = this.list[i];

@@ -1,4 +1,5 @@
 import type { FormField2 } from '../../api/records/reports';
+import { asciiDigits } from '../../util/digits';
 import { FIELD_REQUIRED, MIN_LENGTH_PREFIX, MIN_LENGTH_SUFFIX } from './texts';
 
 /** The kind the form opens on: "person" when the server has it, else its first kind. */
@@ -46,10 +47,19 @@ export interface Submission {
   invalid: Set<string>;
 }
 
+/** The types whose answers are digits: a Persian keyboard types its own, which the server does not read. */
+const DIGIT_TYPES = new Set(['tel', 'number']);
+
+function typedValue(type: string, text: string): string {
+  const trimmed = text.trim();
+  return DIGIT_TYPES.has(type) ? asciiDigits(trimmed) : trimmed;
+}
+
 /**
  * The upload's text fields for the chosen kind and the keys that fail their
  * checks: a required field left empty, and (independently) a value shorter
- * than `min`. Texts go trimmed; selects go as `selectValue` gives them.
+ * than `min`. Texts go trimmed, phone and number answers in Latin digits;
+ * selects go as `selectValue` gives them.
  */
 export function buildSubmission(
   kind: string,
@@ -60,7 +70,7 @@ export function buildSubmission(
   const out = new Map<string, string>([['subject_kind', kind]]);
   const invalid = new Set<string>();
   for (const field of fields) {
-    const value = field.type === 'select' ? selectValue(field, answers) : textOf(field.key).trim();
+    const value = field.type === 'select' ? selectValue(field, answers) : typedValue(field.type, textOf(field.key));
     out.set(field.key, value);
     if ((field.required && value === '') || (field.min > 0 && value.length < field.min)) invalid.add(field.key);
   }

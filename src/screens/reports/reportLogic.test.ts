@@ -32,6 +32,14 @@ describe('the report form checks and upload fields', () => {
     expect(check([{ key: 'f', ...rule }], { f: text }).invalid.has('f')).toBe(invalid);
   });
 
+  it.each([
+    ['tel', '۰۹۱۲ ۳۴۵ ٦٧٨٩', '0912 345 6789'],
+    ['number', ' ۲۵ ', '25'],
+    ['text', '۲۵', '۲۵'],
+  ])('sends a %s field typed %j as %j', (type, typed, sent) => {
+    expect(check([{ key: 'f', type }], { f: typed }).fields.get('f')).toBe(sent);
+  });
+
   it('applies min to a select and counts an option-less required select as empty', () => {
     expect(check([{ key: 's', type: 'select', options: ['ab', 'abcd'], min: 3 }], {}).invalid.has('s')).toBe(true);
     expect(check([{ key: 's', type: 'select', options: ['ab', 'abcd'], min: 3 }], {}, { s: 'abcd' }).invalid.size).toBe(0);

@@ -8,12 +8,14 @@ import { notices } from '../../test/notices';
 import { renderScreen } from '../../test/renderScreen';
 import { superIdentity, testSession } from '../../test/sessions';
 import { ALL_SAVED, SAVE_LABEL, UNSAVED_CHANGES } from '../shared/saveBarTexts';
+import { atLeast, NOT_WHOLE } from '../../util/numberBoxTexts';
 import { AdminSettingsScreen } from './AdminSettingsScreen';
 import {
   ADD,
   ADD_AREA,
   ADD_CUSTOM_FIELD,
   AREA_FA,
+  AREA_TITLE_TAKEN,
   CHIP_AREAS,
   CHIP_REG_FORM,
   CHIP_TERMS,
@@ -167,19 +169,38 @@ describe('the settings frame and the registration form editor', () => {
     expect(screen.getByText(UNSAVED_CHANGES)).toBeInTheDocument();
   });
 
-  it('keeps an emptied label (the card then shows the key) and reads a minimum typed in Persian digits', async () => {
+  it.each([
+    ['a label of blanks', '   ', '5', FA_LABEL_TOO_SHORT],
+    ['a negative minimum', 'نام', '-3', atLeast(0)],
+    ['a minimum that is no whole number', 'نام', '5x', NOT_WHOLE],
+  ])('refuses %s in the edit sheet, which stays open with what was typed', async (_case, label, typed, refusal) => {
     const http = new FakeHttp().answer('settings_form_get', formAnswer());
     const user = await open(http);
     await screen.findByText('نام کامل');
     await user.click(within(rows()[0]).getByRole('button', { name: 'ویرایش' }));
-    await user.clear(await screen.findByRole('textbox', { name: FA_LABEL }));
+    const fa = await screen.findByRole('textbox', { name: FA_LABEL });
+    await user.clear(fa);
+    await user.type(fa, label);
     const min = screen.getByRole('textbox', { name: MIN_LABEL });
+    await user.clear(min);
+    await user.type(min, typed);
+    await user.click(screen.getByRole('button', { name: CONFIRM }));
+    expect(notices()).toEqual([[refusal, 'error']]);
+    expect(screen.getByRole('textbox', { name: MIN_LABEL })).toHaveValue(typed);
+    expect(screen.queryByText(UNSAVED_CHANGES)).toBeNull();
+  });
+
+  it('reads a minimum typed in Persian digits', async () => {
+    const http = new FakeHttp().answer('settings_form_get', formAnswer());
+    const user = await open(http);
+    await screen.findByText('نام کامل');
+    await user.click(within(rows()[0]).getByRole('button', { name: 'ویرایش' }));
+    const min = await screen.findByRole('textbox', { name: MIN_LABEL });
     expect(min).toHaveValue('3');
     await user.clear(min);
     await user.type(min, ' ۵ ');
     await user.click(screen.getByRole('button', { name: CONFIRM }));
-    await waitFor(() => expect(within(rows()[0]).getByText('full_name')).toBeInTheDocument());
-    expect(within(rows()[0]).getByText(MIN_CHIP + '۵')).toBeInTheDocument();
+    await waitFor(() => expect(within(rows()[0]).getByText(MIN_CHIP + '۵')).toBeInTheDocument());
     expect(screen.getByText(UNSAVED_CHANGES)).toBeInTheDocument();
   });
 });
@@ -215,6 +236,15 @@ describe('the areas editor', () => {
     await user.click(screen.getByRole('button', { name: CONFIRM }));
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(within(rows()[1]).getByText('رسانه')).toBeInTheDocument();
+
+    // The same title again is refused in the sheet, which stays open.
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: AREA_FA })).toBeNull());
+    await user.click(screen.getByRole('button', { name: ADD_AREA }));
+    await user.type(await screen.findByRole('textbox', { name: AREA_FA }), ' رسانه ');
+    await user.click(screen.getByRole('button', { name: CONFIRM }));
+    expect(notices()).toContainEqual([AREA_TITLE_TAKEN, 'error']);
+    expect(screen.getByRole('textbox', { name: AREA_FA })).toHaveValue(' رسانه ');
+    expect(rows()).toHaveLength(2);
   });
 });
 

@@ -7,11 +7,21 @@ import { showSheet, useNavEntry } from '../../navigation';
 import { showError } from '../../ui/notices';
 import { SwitchRow } from '../access/SwitchRow';
 import { SHEET_BODY, SHEET_TITLE } from './settingsParts';
-import { longEnough } from './settingsRules';
-import { AREA_ASK, AREA_ASK_SUB, AREA_DFA, AREA_EN, AREA_FA, AREA_SHEET_TITLE, AREA_TITLE_TOO_SHORT, CONFIRM } from './texts';
+import { longEnough, takenTitle } from './settingsRules';
+import {
+  AREA_ASK,
+  AREA_ASK_SUB,
+  AREA_DFA,
+  AREA_EN,
+  AREA_FA,
+  AREA_SHEET_TITLE,
+  AREA_TITLE_TAKEN,
+  AREA_TITLE_TOO_SHORT,
+  CONFIRM,
+} from './texts';
 
 /** The sheet's own inputs: nothing reaches the list before "تأیید", which closes with the edited area. */
-function AreaEditSheet({ area }: { area: AreaSetting }) {
+function AreaEditSheet({ area, list }: { area: AreaSetting; list: readonly AreaSetting[] }) {
   const nav = useNavEntry<AreaSetting>();
   const [fa, setFa] = useState(area.fa);
   const [en, setEn] = useState(area.en);
@@ -21,6 +31,11 @@ function AreaEditSheet({ area }: { area: AreaSetting }) {
   const confirm = () => {
     if (!longEnough(fa)) {
       showError(AREA_TITLE_TOO_SHORT);
+      return;
+    }
+    // Applicants would meet two choices of one name, and could not tell which they chose.
+    if (takenTitle(fa, area, list)) {
+      showError(AREA_TITLE_TAKEN);
       return;
     }
     nav.close(new AreaSetting({ ...area, fa: fa.trim(), en: en.trim(), dfa: dfa.trim(), ask }));
@@ -40,7 +55,7 @@ function AreaEditSheet({ area }: { area: AreaSetting }) {
   );
 }
 
-/** The area as "تأیید" left it, or nothing when the sheet was closed otherwise. */
-export function editArea(area: AreaSetting): Promise<AreaSetting | undefined> {
-  return showSheet<AreaSetting>(<AreaEditSheet area={area} />, { scrollControlled: true });
+/** The area as "تأیید" left it, or nothing when the sheet was closed otherwise; `list` holds the areas it must differ from. */
+export function editArea(area: AreaSetting, list: readonly AreaSetting[]): Promise<AreaSetting | undefined> {
+  return showSheet<AreaSetting>(<AreaEditSheet area={area} list={list} />, { scrollControlled: true });
 }

@@ -42,14 +42,14 @@ function AreasForm({ session, loaded }: { session: Session; loaded: AreaSetting[
   };
 
   const add = async () => {
-    const area = await editArea(newArea(Date.now()));
+    const area = await editArea(newArea(Date.now()), areas);
     if (!area || !mounted()) return;
     setAreas((list) => [...list, area]);
     setDirty(true);
   };
 
   const edit = async (area: AreaSetting) => {
-    const edited = await editArea(area);
+    const edited = await editArea(area, areas);
     if (!edited || !mounted()) return;
     setAreas((list) => list.map((a) => (a === area ? edited : a)));
     setDirty(true);

@@ -6,13 +6,17 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { RegFieldSetting } from '../../api/records/settings';
 import { showSheet, useNavEntry } from '../../navigation';
+import { showError } from '../../ui/notices';
+import { NumberBox } from '../../ui/NumberBox';
+import { readNumber } from '../../util/numberBox';
 import { SHEET_BODY, SHEET_NOTE, SHEET_TITLE } from './settingsParts';
-import { minimumText, readMinimum } from './settingsRules';
+import { longEnough, MIN_LENGTH_RULE, minimumText } from './settingsRules';
 import {
   CONFIRM,
   EDIT_FIELD_NOTE,
   EDIT_FIELD_TITLE,
   EN_LABEL,
+  FA_LABEL_TOO_SHORT,
   FA_LABEL,
   HINT_LABEL,
   MIN_HINT,
@@ -21,7 +25,11 @@ import {
   REQUIRED_SWITCH,
 } from './texts';
 
-/** Edits one field's texts, minimum and required flag; it checks nothing, so an emptied label is kept. */
+/**
+ * Edits one field's texts, minimum and required flag. A label of blanks would
+ * leave applicants a box without a name, and a minimum the box refuses would
+ * save another number, so "تأیید" refuses both and the sheet stays open.
+ */
 function FieldEditSheet({ field }: { field: RegFieldSetting }) {
   const nav = useNavEntry<RegFieldSetting>();
   const [fa, setFa] = useState(field.fa);
@@ -32,6 +40,9 @@ function FieldEditSheet({ field }: { field: RegFieldSetting }) {
   const [required, setRequired] = useState(field.required);
 
   const confirm = () => {
+    if (!longEnough(fa)) return showError(FA_LABEL_TOO_SHORT);
+    const minimum = readNumber(min, MIN_LENGTH_RULE);
+    if (minimum.refusal !== undefined) return showError(minimum.refusal);
     nav.close(
       new RegFieldSetting({
         ...field,
@@ -39,7 +50,7 @@ function FieldEditSheet({ field }: { field: RegFieldSetting }) {
         en: en.trim(),
         faPh: faPh.trim(),
         hintFa: hintFa.trim(),
-        min: readMinimum(min),
+        min: minimum.value,
         required,
       }),
     );
@@ -59,13 +70,7 @@ function FieldEditSheet({ field }: { field: RegFieldSetting }) {
         minRows={2}
         maxRows={4}
       />
-      <TextField
-        label={MIN_LABEL}
-        helperText={MIN_HINT}
-        value={min}
-        onChange={(e) => setMin(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
-      />
+      <NumberBox label={MIN_LABEL} helperText={MIN_HINT} value={min} onChange={setMin} rule={MIN_LENGTH_RULE} />
       <FormControlLabel
         control={<Switch checked={required} onChange={(e) => setRequired(e.target.checked)} />}
         label={REQUIRED_SWITCH}

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/apiException';
 import { parseJsonObject, stringifyJson } from '../../api/json';
-import { RegFieldSetting } from '../../api/records/settings';
+import { AreaSetting, RegFieldSetting } from '../../api/records/settings';
 import { loadErrorText } from './settingsParts';
-import { longEnough, minimumText, newArea, newCustomField, readMinimum } from './settingsRules';
+import { readNumber } from '../../util/numberBox';
+import { atLeast, NOT_WHOLE } from '../../util/numberBoxTexts';
+import { longEnough, MIN_LENGTH_RULE, minimumText, newArea, newCustomField, takenTitle } from './settingsRules';
 import { NOT_ACTIVE_ON_SERVER, NOT_DEPLOYED } from './texts';
 
 describe('the minimum length typed in the field sheet', () => {
@@ -12,11 +14,12 @@ describe('the minimum length typed in the field sheet', () => {
     [' ۵ ', 5],
     ['١٢', 12],
     ['', 0],
-    ['x', 0],
-    ['5x', 0],
-    ['-3', -3],
-  ])('"%s" is stored as %i', (typed, stored) => {
-    expect(readMinimum(typed)).toBe(stored);
+    ['x', NOT_WHOLE],
+    ['5x', NOT_WHOLE],
+    ['-3', atLeast(0)],
+  ])('"%s" is stored as %s', (typed, stored) => {
+    const read = readNumber(typed, MIN_LENGTH_RULE);
+    expect(read.value ?? read.refusal).toBe(stored);
   });
 
   it.each([
@@ -56,6 +59,23 @@ describe('identifiers and defaults of what staff add', () => {
     ['مه', true],
   ])('a Persian label "%s" is long enough: %s', (text, ok) => {
     expect(longEnough(text)).toBe(ok);
+  });
+});
+
+describe('an area title already taken', () => {
+  const area = (fa: string) => new AreaSetting({ slug: fa, fa, en: '', dfa: '', ask: false, active: true });
+  const media = area('رسانه');
+  const list = [media, area('Design Team')];
+  it.each([
+    ['the same title', 'رسانه', true],
+    ['blanks around and inside', '  design   team ', true],
+    ['another title', 'رسانه ها', false],
+  ])('%s: %s', (_case, fa, taken) => {
+    expect(takenTitle(fa, newArea(0), list)).toBe(taken);
+  });
+
+  it('lets an area keep its own title', () => {
+    expect(takenTitle('رسانه', media, list)).toBe(false);
   });
 });
 

@@ -1,15 +1,9 @@
-import { parseIntStrict, type Json } from '../../api/json';
+import type { Json } from '../../api/json';
 import { AreaSetting, RegFieldSetting } from '../../api/records/settings';
-import { asciiDigits } from '../../util/digits';
+import { wholeFrom, type NumberRule } from '../../util/numberBox';
 
-/**
- * The minimum length typed in the field sheet: a whole number with an optional
- * sign, its Persian or Arabic-Indic digits read as Western ones (a Persian "۵"
- * is five, not nothing); anything else is no limit.
- */
-export function readMinimum(text: string): number {
-  return parseIntStrict(asciiDigits(text)) ?? 0;
-}
+/** The minimum length typed in the field sheet: a blank box is no limit, and a negative one means nothing. */
+export const MIN_LENGTH_RULE: NumberRule = wholeFrom(0, { blank: 0 });
 
 /** The sheet's text of a minimum: empty for no limit. */
 export function minimumText(min: number): string {
@@ -49,6 +43,15 @@ export function newCustomField(type: string, fa: string, en: string, now: number
 /** An area before its sheet is confirmed: active, asking nothing. */
 export function newArea(now: number): AreaSetting {
   return new AreaSetting({ slug: stamp('area-', now), fa: '', en: '', dfa: '', ask: false, active: true });
+}
+
+/** A title as two areas are told apart: blanks around and between words, and the case of Latin letters, do not count. */
+const titleKey = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+
+/** Whether another area of the list (not `area` itself) already has this Persian title. */
+export function takenTitle(fa: string, area: AreaSetting, list: readonly AreaSetting[]): boolean {
+  const key = titleKey(fa);
+  return list.some((other) => other !== area && titleKey(other.fa) === key);
 }
 
 /** A copy of the list with one item replaced. */

@@ -67,6 +67,7 @@ export const AREA_DFA = 'توضیح فارسی';
 export const AREA_ASK = 'از متقاضی توضیح بخواه';
 export const AREA_ASK_SUB = 'با انتخاب این زمینه، یک کادر توضیح اجباری باز میشود.';
 export const AREA_TITLE_TOO_SHORT = 'عنوان فارسی حداقل ۲ نویسه باشد.';
+export const AREA_TITLE_TAKEN = 'زمینهای با همین عنوان فارسی هست.';
 export const AREAS_SAVED = 'زمینهها ذخیره شد.';
 export const TOO_MANY_AREAS = 'حداکثر ۴۰ زمینه مجاز است.';
 

@@ -41,9 +41,12 @@ import { DestTile, JobCard, PreviewBox, type TileState } from './NoticeParts';
 import { estimateReach, loadBroadcasts, publishOnSite, saveJob, sendTest, startJob } from './noticeApi';
 import {
   batchOf,
+  BATCH_RULE,
   estimateOf,
   insertAt,
   intervalOf,
+  INTERVAL_RULE,
+  paceRefusal,
   messengerPreview,
   messengerText,
   reachLines,
@@ -52,6 +55,8 @@ import {
 } from './noticeRules';
 import * as T from './texts';
 import { useMountLoad } from '../../../hooks/useMountLoad';
+import { NumberBox } from '../../../ui/NumberBox';
+import { BOXES_REFUSED } from '../../../util/numberBoxTexts';
 
 const TITLE_MAX = 160;
 const BODY_MAX = 3300;
@@ -82,14 +87,14 @@ export function NoticeScreen({ session }: { session: Session }) {
   const testUser = useNewTextController();
   const titleBinding = useTextController(title);
   const bodyBinding = useTextController(body);
-  const intervalBinding = useTextController(interval);
-  const batchBinding = useTextController(batch);
   const testUserBinding = useTextController(testUser);
   // The previews and the reach line follow these four as they are typed.
   const titleText = useTextValue(title);
   const bodyText = useTextValue(body);
-  const iv = intervalOf(useTextValue(interval));
-  const bs = batchOf(useTextValue(batch));
+  const intervalText = useTextValue(interval);
+  const batchText = useTextValue(batch);
+  const iv = intervalOf(intervalText);
+  const bs = batchOf(batchText);
 
   const [audience] = useState(() => new AnnAudience());
   const [, setAudienceVersion] = useState(0);
@@ -241,6 +246,11 @@ export function NoticeScreen({ session }: { session: Session }) {
     if (b === '') return showError(T.NEED_BODY);
     const problem = audience.problem();
     if (problem !== null) return showError(problem);
+    if (paceRefusal(interval.value, batch.value) !== null) {
+      // The boxes may sit in the closed settings: open them, so that their refusal shows.
+      setMore(true);
+      return showError(BOXES_REFUSED);
+    }
     const dests = [T.DEST_SITE, ...(tg ? [T.DEST_TG] : []), ...(bale ? [T.DEST_BALE] : [])].join('، ');
     const who =
       audience.mode === 'all'
@@ -414,19 +424,21 @@ export function NoticeScreen({ session }: { session: Session }) {
                     enabled={enabled}
                   />
                   <Box sx={{ display: 'flex', gap: '8px' }}>
-                    <TextField
+                    <NumberBox
                       label={T.FIELD_INTERVAL}
-                      {...intervalBinding}
+                      value={intervalText}
+                      onChange={(t) => interval.setValue(t)}
+                      rule={INTERVAL_RULE}
                       disabled={!enabled}
                       size="small"
-                      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
                     />
-                    <TextField
+                    <NumberBox
                       label={T.FIELD_BATCH}
-                      {...batchBinding}
+                      value={batchText}
+                      onChange={(t) => batch.setValue(t)}
+                      rule={BATCH_RULE}
                       disabled={!enabled}
                       size="small"
-                      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
                     />
                   </Box>
                   <SectionLabel text={T.CAPTION_TEST} />

@@ -1,9 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { annDur } from '../annUtil';
-import { batchOf, insertAt, intervalOf, messengerPreview, messengerText, reachLines, sitePreview } from './noticeRules';
+import { between, NOT_WHOLE } from '../../../util/numberBoxTexts';
+import {
+  batchOf,
+  insertAt,
+  intervalOf,
+  messengerPreview,
+  messengerText,
+  paceRefusal,
+  reachLines,
+  sitePreview,
+} from './noticeRules';
 import { EMPTY_BODY, EMPTY_TITLE, SITE_ONLY } from './texts';
 
-describe('interval and batch as used', () => {
+describe('interval and batch as the reach line reads them', () => {
   it.each([
     ['8', 8],
     ['2', 3],
@@ -23,6 +33,21 @@ describe('interval and batch as used', () => {
     ['x', 5],
     ['۲۰', 20],
   ])('batch %j is %i', (typed, used) => expect(batchOf(typed)).toBe(used));
+});
+
+describe('interval and batch as a run takes them', () => {
+  it.each([
+    ['8', '5', null],
+    ['', '', null],
+    ['۳', '٣٠', null],
+    ['2', '5', between(3, 120)],
+    ['500', '5', between(3, 120)],
+    ['1e2', '5', NOT_WHOLE],
+    ['8', '0', between(1, 30)],
+    ['8', 'x', NOT_WHOLE],
+  ])('interval %j and batch %j: %s', (interval, batch, refusal) => {
+    expect(paceRefusal(interval, batch)).toBe(refusal);
+  });
 });
 
 describe('the reach line', () => {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../api/json';
 import { palette } from '../../../theme/palette';
-import { parseIntStrict } from '../../../api/json';
-import { asciiDigits, faNum } from '../../../util/digits';
+import { faNum } from '../../../util/digits';
+import { firstRefusal, INT_MAX, INT_MIN, readNumber, type NumberRule } from '../../../util/numberBox';
 import { aInt, annDur, annSiteText } from '../annUtil';
 import {
   EMPTY_BODY,
@@ -21,9 +21,21 @@ import {
   SITE_ONLY,
 } from './texts';
 
+/** The pace boxes: what a run takes, a blank box standing for the default. */
+export const INTERVAL_RULE: NumberRule = { min: 3, max: 120, blank: 8 };
+export const BATCH_RULE: NumberRule = { min: 1, max: 30, blank: 5 };
+
+/** The refusal of the first pace box that holds no number a run takes, or null. */
+export function paceRefusal(interval: string, batch: string): string | null {
+  return firstRefusal([
+    [interval, INTERVAL_RULE],
+    [batch, BATCH_RULE],
+  ]);
+}
+
 /** A number box as typed, Persian digits too; null when it is no whole number. */
 function typedInt(text: string): number | null {
-  return parseIntStrict(asciiDigits(text.trim()));
+  return readNumber(text, { min: INT_MIN, max: INT_MAX }).value ?? null;
 }
 
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));

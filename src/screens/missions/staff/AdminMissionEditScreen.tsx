@@ -25,6 +25,7 @@ import { Segments } from '../../../ui/Segments';
 import { formatDateTime, parseServerDate } from '../../../util/dates';
 import { AiRewriteBar } from '../../shared/AiRewriteBar';
 import { MissionSendRunScreen } from './MissionSendRunScreen';
+import { BOXES_REFUSED } from '../../../util/numberBoxTexts';
 import { MsendBox } from './MsendBox';
 import { saveMission, loadMissionMeta } from './adminMissionsApi';
 import { baseBody, createBody, createdMessage, dt, editBody, missionError } from './editorRules';
@@ -297,6 +298,8 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
 
   const save = async (choices: MissionMeta) => {
     if (busy) return;
+    // The sending box is drawn only then; a refused number in it says so at the box.
+    if (msInfo?.installed && (isScheduled || sendingOn) && !msCfg.paceReadable) return showError(BOXES_REFUSED);
     if (isScheduled) return saveSched(choices);
     const { assignType, groupIds, userIds, socials, countries } = selection;
     const group = assignType === 'group';

@@ -12,6 +12,8 @@ import { AdminMissionEditScreen } from './AdminMissionEditScreen';
 import { dt } from './editorRules';
 import { TITLE_FIELD } from './adminTexts';
 import * as T from './schedTexts';
+import { BOX_BATCH, BOX_INTERVAL } from './texts';
+import { between, BOXES_REFUSED, NOT_WHOLE } from '../../../util/numberBoxTexts';
 
 loadPickersFirst();
 
@@ -248,6 +250,26 @@ describe('the schedule save', () => {
     await waitFor(() => expect(notices()).toEqual(snacks));
     if (closes) expect(await result).toBe(true);
     else expect(screen.getByRole('button', { name: T.SAVE_SCHEDULE })).toBeEnabled();
+  });
+
+  it.each([
+    ['a day count past ninety', T.REM_DAYS, '91', between(0, 90), T.CHECK_REMINDER],
+    ['letters for hours', T.REM_HOURS, 'abc', NOT_WHOLE, T.CHECK_REMINDER],
+    ['an exponent for the interval', BOX_INTERVAL, '1e3', NOT_WHOLE, BOXES_REFUSED],
+    ['a batch past thirty', BOX_BATCH, '50', between(1, 30), BOXES_REFUSED],
+  ])('refuses %s at the box and sends nothing', async (_case, label, typed, refusal, notice) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_meta', meta).answer('msend_list', installed()).answer('msched_list', schedList);
+    await openEditor(http);
+    await fill(user, ['تیم یک']);
+    await pickPublish(user);
+    const [box] = screen.getAllByLabelText(label);
+    await user.clear(box);
+    await user.type(box, typed);
+    expect(box).toHaveAccessibleDescription(refusal);
+    await user.click(screen.getByRole('button', { name: T.SAVE_SCHEDULE }));
+    expect(notices()).toEqual([[notice, 'error']]);
+    expect(http.sent('msched_save')).toHaveLength(0);
   });
 
   it('shows a refusal of every target with the schedule text and stays open', async () => {

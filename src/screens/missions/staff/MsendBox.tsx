@@ -2,14 +2,13 @@ import { useState, type Dispatch, type SetStateAction } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import TextField from '@mui/material/TextField';
-import { parseIntStrict } from '../../../api/json';
 import { palette, withOpacity } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { NeuralCard } from '../../../ui/NeuralCard';
 import { SectionLabel } from '../../../ui/SectionLabel';
-import { asciiDigits } from '../../../util/digits';
-import { DEFAULT_BATCH, DEFAULT_INTERVAL, type Availability, type MsendCfg } from './msendConfig';
+import { NumberBox } from '../../../ui/NumberBox';
+import { readNumber, type NumberRule } from '../../../util/numberBox';
+import { BATCH_RULE, INTERVAL_RULE, type Availability, type MsendCfg } from './msendConfig';
 import type { ChannelKey } from './msendVocabulary';
 import {
   BOX_APP,
@@ -39,10 +38,8 @@ const ROWS: readonly { key: ChannelKey; label: string }[] = [
   { key: 'app', label: BOX_APP },
 ];
 
-/** Typed digits of either Persian keyboard read as a whole integer, else the field's default. */
-function typedNumber(text: string, fallback: number): number {
-  return parseIntStrict(asciiDigits(text)) ?? fallback;
-}
+/** What the configuration holds for a typed pace: NaN while the box refuses it, which holds the save back. */
+const typedNumber = (text: string, rule: NumberRule) => readNumber(text, rule).value ?? NaN;
 
 /** The sending box: channels and pace of a new run. A channel the server cannot use is locked, its flag kept. */
 export function MsendBox({ cfg, available, scheduled, enabled, onChange }: MsendBoxProps) {
@@ -83,28 +80,28 @@ export function MsendBox({ cfg, available, scheduled, enabled, onChange }: Msend
         );
       })}
       <Box sx={{ display: 'flex', gap: '10px', marginTop: '10px' }}>
-        <TextField
+        <NumberBox
           label={BOX_INTERVAL}
           value={intervalText}
+          rule={INTERVAL_RULE}
           disabled={!enabled}
           size="small"
-          slotProps={{ htmlInput: { inputMode: 'numeric', style: { textAlign: 'center' } } }}
-          onChange={(e) => {
-            const text = e.target.value;
+          centred
+          onChange={(text) => {
             setIntervalText(text);
-            onChange((c) => c.with({ interval: typedNumber(text, DEFAULT_INTERVAL) }));
+            onChange((c) => c.with({ interval: typedNumber(text, INTERVAL_RULE) }));
           }}
         />
-        <TextField
+        <NumberBox
           label={BOX_BATCH}
           value={batchText}
+          rule={BATCH_RULE}
           disabled={!enabled}
           size="small"
-          slotProps={{ htmlInput: { inputMode: 'numeric', style: { textAlign: 'center' } } }}
-          onChange={(e) => {
-            const text = e.target.value;
+          centred
+          onChange={(text) => {
             setBatchText(text);
-            onChange((c) => c.with({ batchSize: typedNumber(text, DEFAULT_BATCH) }));
+            onChange((c) => c.with({ batchSize: typedNumber(text, BATCH_RULE) }));
           }}
         />
       </Box>

@@ -15,7 +15,7 @@ function ResendSheet({ initial, available, nav }: { initial: MsendCfg; available
       <Box sx={{ fontWeight: 700, fontSize: fontSize.subtitle }}>{RESEND_BUTTON}</Box>
       <Box sx={{ color: palette.muted, fontSize: fontSize.body, lineHeight: 1.7 }}>{RESEND_TEXT}</Box>
       <MsendBox cfg={cfg} available={available} scheduled={false} enabled onChange={setCfg} />
-      <Button variant="contained" onClick={() => nav.close(cfg)}>
+      <Button variant="contained" disabled={!cfg.paceReadable} onClick={() => nav.close(cfg)}>
         {RESEND_START}
       </Button>
     </Box>

@@ -7,15 +7,16 @@ import TextField from '@mui/material/TextField';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import type { Upload } from '../../../api/upload';
-import { useTextController } from '../../../hooks/textController';
+import { useTextController, useTextValue } from '../../../hooks/textController';
 import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { NeuralCard } from '../../../ui/NeuralCard';
+import { NumberBox } from '../../../ui/NumberBox';
 import { formatDateTime } from '../../../util/dates';
 import { FilePickerField } from '../../shared/FilePickerField';
 import { dt } from './editorRules';
 import { MAX_REMINDERS, type Rem } from './schedRem';
-import { publishStatus, reminderLine } from './schedRules';
+import { publishStatus, REM_DAYS_RULE, REM_HOURS_RULE, reminderLine } from './schedRules';
 import * as T from './schedTexts';
 
 const CAPTION = { color: palette.muted, fontSize: fontSize.small, fontWeight: 700, marginTop: '6px' } as const;
@@ -55,17 +56,32 @@ export const RemCard = memo(function RemCard({
   busy: boolean;
   onRemove: (index: number) => void;
 }) {
-  const days = useTextController(rem.days);
-  const hours = useTextController(rem.hours);
+  const days = useTextValue(rem.days);
+  const hours = useTextValue(rem.hours);
   const text = useTextController(rem.text);
   // The bindings redraw the card at each keystroke, and with it the line of when it goes.
-  const line = reminderLine(days.value, hours.value, publishAt, (at) => formatDateTime(at, jalali));
-  const numeric = { inputMode: 'numeric' as const, style: { textAlign: 'center' as const } };
+  const line = reminderLine(days, hours, publishAt, (at) => formatDateTime(at, jalali));
   return (
     <NeuralCard padding={12}>
       <Box sx={{ display: 'flex', gap: '10px' }}>
-        <TextField label={T.REM_DAYS} {...days} disabled={busy} size="small" slotProps={{ htmlInput: numeric }} />
-        <TextField label={T.REM_HOURS} {...hours} disabled={busy} size="small" slotProps={{ htmlInput: numeric }} />
+        <NumberBox
+          label={T.REM_DAYS}
+          value={days}
+          onChange={(t) => rem.days.setValue(t)}
+          rule={REM_DAYS_RULE}
+          disabled={busy}
+          size="small"
+          centred
+        />
+        <NumberBox
+          label={T.REM_HOURS}
+          value={hours}
+          onChange={(t) => rem.hours.setValue(t)}
+          rule={REM_HOURS_RULE}
+          disabled={busy}
+          size="small"
+          centred
+        />
       </Box>
       <TextField
         label={rem.sent ? T.REM_TEXT_SENT : T.REM_TEXT}

@@ -34,6 +34,19 @@ describe('MsendCfg', () => {
     expect(body).toEqual({ ch_tg: 1, ch_bale: 0, ch_app: 1, batch_size: sentBatch, interval_sec: sentInterval });
   });
 
+  it.each([
+    [1, 3, true],
+    [30, 120, true],
+    [0, 8, false],
+    [31, 8, false],
+    [5, 2, false],
+    [5, 121, false],
+    [NaN, 8, false],
+    [5, NaN, false],
+  ])('takes batch %d and interval %d for a run: %s', (batch, interval, readable) => {
+    expect(new MsendCfg(true, true, true, batch, interval).paceReadable).toBe(readable);
+  });
+
   it('sends a hidden channel as off and counts no channel when only a hidden one is on', () => {
     const cfg = new MsendCfg(false, true, false, 5, 8);
     const noBale = { tg: true, bale: false, app: true };

@@ -1,6 +1,7 @@
 import { ApiException } from '../../../api/apiException';
 import { aInt, aMap, isObject, type Json, type JsonObject } from '../../../api/json';
 import type { VuClient } from '../../../api/vuClient';
+import type { NumberRule } from '../../../util/numberBox';
 import { fetchSendList } from './msendApi';
 import { CHANNEL_KEYS, type ChannelKey } from './msendVocabulary';
 import { MS_NO_CHANNEL, MS_NO_MISSIONS, MS_NO_RECIPIENTS, MS_NOT_DEPLOYED, MS_NOT_FOUND, MS_SCHEMA } from './texts';
@@ -12,6 +13,10 @@ export const ALL_AVAILABLE: Availability = { tg: true, bale: true, app: true };
 
 export const DEFAULT_BATCH = 5;
 export const DEFAULT_INTERVAL = 8;
+
+/** The pace boxes: what a run takes, a blank box standing for the default. */
+export const BATCH_RULE: NumberRule = { min: 1, max: 30, blank: DEFAULT_BATCH };
+export const INTERVAL_RULE: NumberRule = { min: 3, max: 120, blank: DEFAULT_INTERVAL };
 
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 
@@ -56,7 +61,16 @@ export class MsendCfg {
     return CHANNEL_KEYS.some((k) => e[k]);
   }
 
-  /** The request fields, bounds applied only here. */
+  /**
+   * Whether both paces are what a run takes: a refused box holds NaN, and a
+   * server's default out of range shows its refusal in the box just the same.
+   */
+  get paceReadable(): boolean {
+    const fits = (n: number, rule: NumberRule) => Number.isInteger(n) && n >= rule.min && n <= rule.max;
+    return fits(this.batchSize, BATCH_RULE) && fits(this.interval, INTERVAL_RULE);
+  }
+
+  /** The request fields; the bounds hold a value the server gave, never one that was typed. */
   toBody(available: Availability): Record<string, number> {
     const e = this.effective(available);
     return {

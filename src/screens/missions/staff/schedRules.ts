@@ -1,7 +1,8 @@
-import { aInt, aList, aStr, isObject, jsonObject, parseIntStrict, type Json, type JsonObject } from '../../../api/json';
+import { aInt, aList, aStr, isObject, jsonObject, type Json, type JsonObject } from '../../../api/json';
 import { intJson } from '../../../api/records/common';
 import { palette } from '../../../theme/palette';
-import { asciiDigits, faNum } from '../../../util/digits';
+import { faNum } from '../../../util/digits';
+import { INT_MAX, INT_MIN, readNumber, type NumberRule } from '../../../util/numberBox';
 import type { Availability, MsendCfg } from './msendConfig';
 import type { AssignType } from './targets';
 import { dt } from './editorRules';
@@ -132,9 +133,15 @@ export class Schedule {
   }
 }
 
-/** A day or hour field: Persian and Arabic-Indic digits fold, anything but an integer gives `bad`. */
-export function remNumber(text: string, bad: number): number {
-  return parseIntStrict(asciiDigits(text)) ?? bad;
+/** A reminder's days and hours before the publish time. */
+export const REM_DAYS_RULE: NumberRule = { min: 0, max: 90 };
+export const REM_HOURS_RULE: NumberRule = { min: 0, max: 23 };
+
+const ANY_WHOLE: NumberRule = { min: INT_MIN, max: INT_MAX };
+
+/** A day or hour field for the line of when it goes: anything but a whole number counts as 0. */
+function remNumber(text: string): number {
+  return readNumber(text, ANY_WHOLE).value ?? 0;
 }
 
 /** The line under the publish button, as of `now` (milliseconds): each redraw reads the clock afresh. */
@@ -154,7 +161,7 @@ export function reminderLine(
   now = Date.now(),
 ): string {
   if (at === null) return '';
-  const offset = remNumber(days, 0) * 1440 + remNumber(hours, 0) * 60;
+  const offset = remNumber(days) * 1440 + remNumber(hours) * 60;
   if (offset <= 0) return T.REM_NO_OFFSET;
   const send = at.getTime() - offset * 60_000;
   return send < now ? T.REM_PASSED : T.remAt(format(dt(new Date(send))));
@@ -207,11 +214,9 @@ export function checkSchedule(
   if (f.deadline !== null && f.deadline.getTime() <= f.publishAt.getTime()) return { error: T.CHECK_DEADLINE };
   const reminders: { days: number; hours: number; text: string }[] = [];
   for (const r of f.reminders) {
-    const days = remNumber(r.days, -1);
-    const hours = remNumber(r.hours, -1);
-    if (days < 0 || days > 90 || hours < 0 || hours > 23 || (days === 0 && hours === 0)) {
-      return { error: T.CHECK_REMINDER };
-    }
+    const days = readNumber(r.days, REM_DAYS_RULE).value;
+    const hours = readNumber(r.hours, REM_HOURS_RULE).value;
+    if (days === undefined || hours === undefined || (days === 0 && hours === 0)) return { error: T.CHECK_REMINDER };
     reminders.push({ days, hours, text: r.text });
   }
   if (reminders.length > 0 && !f.remTg && !f.remBale && !f.remApp) return { error: T.CHECK_CHANNEL };

@@ -8,7 +8,7 @@ import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { LEVEL_FROM, LEVEL_ICON_FIELD, LEVEL_NAME_FIELD, LEVEL_REMOVE } from '../texts';
 import { NumField } from './NumField';
-import { clip, intBox, type LevelCfg } from './pointsCfg';
+import { boxNumber, boxText, clip, COUNT_RULE, type LevelCfg } from './pointsCfg';
 
 export const ICON_MAX = 4;
 export const NAME_MAX = 30;
@@ -55,11 +55,12 @@ export function LevelRow({ level, first, busy, onChange, onRemove }: LevelRowPro
         {LEVEL_FROM}
       </Box>
       <NumField
-        initial={String(level.min)}
+        initial={boxText(level.min)}
+        rule={COUNT_RULE}
         label={LEVEL_FROM.trim()}
         width={MIN_WIDTH}
         disabled={busy || first}
-        onChange={(t) => onChange({ min: intBox(t) })}
+        onChange={(t) => onChange({ min: boxNumber(t, COUNT_RULE) })}
       />
       {first ? (
         <Box sx={{ width: REMOVE_SIZE, flex: 'none' }} />

@@ -1,9 +1,12 @@
-import TextField from '@mui/material/TextField';
+import { useState } from 'react';
 import { fontSize } from '../../../theme/type';
+import { NumberBox } from '../../../ui/NumberBox';
+import type { NumberRule } from '../../../util/numberBox';
 
 export interface NumFieldProps {
-  /** The text shown when the field is first drawn; the field is uncontrolled after that. */
+  /** The text shown when the field is first drawn; the field keeps what is typed after that. */
   initial: string;
+  rule: NumberRule;
   onChange: (text: string) => void;
   disabled: boolean;
   /** Its accessible name. */
@@ -16,26 +19,26 @@ export const NUM_WIDTH = 78;
 
 /**
  * The editor's small number box: compact, centred, left to right. It keeps
- * showing what was typed (the caller stores 0 for what is not a number); a
- * caller redraws it from the stored value by giving it a new key.
+ * showing what was typed, with its refusal under it; a caller redraws it from
+ * the stored value by giving it a new key.
  */
-export function NumField({ initial, onChange, disabled, label, width = NUM_WIDTH }: NumFieldProps) {
+export function NumField({ initial, rule, onChange, disabled, label, width = NUM_WIDTH }: NumFieldProps) {
+  const [text, setText] = useState(initial);
   return (
-    <TextField
+    <NumberBox
       size="small"
-      defaultValue={initial}
+      value={text}
+      rule={rule}
+      checked
+      centred
       disabled={disabled}
-      onChange={(e) => onChange(e.target.value)}
-      sx={{ width, flex: 'none' }}
-      slotProps={{
-        htmlInput: {
-          dir: 'ltr',
-          // The closest web keyboard to a signed decimal one: digits, the point and the minus sign.
-          inputMode: 'decimal',
-          'aria-label': label,
-          style: { textAlign: 'center', fontSize: fontSize.body, padding: '6px 4px' },
-        },
+      ariaLabel={label}
+      onChange={(t) => {
+        setText(t);
+        onChange(t);
       }}
+      sx={{ width, flex: 'none', '& .MuiFormHelperText-root': { marginInline: 0, fontSize: fontSize.caption } }}
+      inputStyle={{ fontSize: fontSize.body, padding: '6px 4px' }}
     />
   );
 }

@@ -27,6 +27,7 @@ import {
   TIER_POINTS,
 } from '../texts';
 import { PointsSettingsScreen } from './PointsSettingsScreen';
+import { atLeast, BOXES_REFUSED, NOT_A_NUMBER, NOT_WHOLE } from '../../../util/numberBoxTexts';
 
 const DEFS: Writable[] = [
   { key: 'report_ok', fa: 'گزارش تأییدشده', side: 'members' },
@@ -99,7 +100,8 @@ describe('PointsSettingsScreen', () => {
     const report = screen.getByTestId('rule-report_ok');
     await user.clear(within(report).getByLabelText(RULE_POINTS.trim()));
     await user.type(within(report).getByLabelText(RULE_POINTS.trim()), '۵۰');
-    await user.type(within(fresh).getByLabelText(RULE_CAP.trim()), 'x');
+    await user.clear(within(fresh).getByLabelText(RULE_CAP.trim()));
+    await user.type(within(fresh).getByLabelText(RULE_CAP.trim()), '٠');
     for (const name of [SWITCH_ENABLED, SWITCH_NOTIFY, SWITCH_PUBLIC])
       await user.click(screen.getByRole('switch', { name: (n) => n.startsWith(name) }));
     await user.click(screen.getByRole('combobox', { name: 'اعضا' }));
@@ -134,6 +136,23 @@ describe('PointsSettingsScreen', () => {
     expect(body(http).unanswered_hours).toBe(24);
     await waitFor(() => expect(screen.getByRole('button', { name: SAVE_SETTINGS })).toBeEnabled());
     expect(screen.getByLabelText(HOURS_LABEL)).toHaveValue('');
+  });
+
+  it.each([
+    ['the hours', () => screen.getByLabelText(HOURS_LABEL), 'abc', NOT_WHOLE],
+    ["a rule's points", () => within(screen.getByTestId('rule-report_ok')).getByLabelText(RULE_POINTS.trim()), '۲۵x', NOT_WHOLE],
+    ['a daily cap', () => within(screen.getByTestId('rule-report_ok')).getByLabelText(RULE_CAP.trim()), '-1', atLeast(0)],
+    ['a tier limit', () => within(tierLines()[0]).getByLabelText(`${TIER_UP_TO}ساعت`), '1e3', NOT_A_NUMBER],
+  ])('refuses the save while %s hold %j, saying why at the box', async (_box, box, typed, refusal) => {
+    const http = new FakeHttp().answer('points_cfg', cfgAnswer()).answer('points_cfg_save', cfgAnswer());
+    const { user } = await openPage(http);
+    await screen.findByTestId('tiers-ticket');
+    await user.clear(box());
+    await user.type(box(), typed);
+    expect(box()).toHaveAccessibleDescription(refusal);
+    await user.click(screen.getByRole('button', { name: SAVE_SETTINGS }));
+    expect(pendingNotices().map((n) => n.text)).toContain(BOXES_REFUSED);
+    expect(http.sent('points_cfg_save')).toHaveLength(0);
   });
 
   it('redraws the tier lines from the stored values when the middle one of three is removed', async () => {

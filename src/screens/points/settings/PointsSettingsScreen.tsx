@@ -17,10 +17,11 @@ import { BackAppBar } from '../../../ui/BackAppBar';
 import { FutureView } from '../../../ui/FutureView';
 import { GlowButton } from '../../../ui/GlowButton';
 import { NeuralCard } from '../../../ui/NeuralCard';
-import { showOk } from '../../../ui/notices';
+import { showError, showOk } from '../../../ui/notices';
 import { FILL, ScrollArea } from '../../../ui/ScrollArea';
 import { SectionLabel } from '../../../ui/SectionLabel';
 import { faNum } from '../../../util/digits';
+import { BOXES_REFUSED } from '../../../util/numberBoxTexts';
 import { loadPointsCfg, runPointsCron, savePointsCfg } from '../pointsApi';
 import {
   GROUPS_CARD,
@@ -57,7 +58,7 @@ import {
 import { GroupRow } from './GroupRow';
 import { LevelRow } from './LevelRow';
 import { NumField } from './NumField';
-import { DEFAULT_RULE, MAX_LEVELS, TIER_KINDS, type PointsCfg } from './pointsCfg';
+import { cfgReadable, DEFAULT_RULE, HOURS_RULE, MAX_LEVELS, TIER_KINDS, type PointsCfg } from './pointsCfg';
 import { RuleRow } from './RuleRow';
 import { TierBlock } from './TierBlock';
 
@@ -109,7 +110,11 @@ function SettingsForm({ session, loaded }: { session: Session; loaded: PointsCfg
   const { busy, run } = useBusyAction();
   const edit = (change: (c: PointsCfg) => PointsCfg) => setCfg(change);
 
-  const save = () =>
+  const save = () => {
+    if (!cfgReadable(cfg)) {
+      showError(BOXES_REFUSED);
+      return;
+    }
     void run(async (mounted) => {
       const saved = await savePointsCfg(session.client, cfg);
       if (!mounted()) return;
@@ -117,6 +122,7 @@ function SettingsForm({ session, loaded }: { session: Session; loaded: PointsCfg
       setRound((r) => r + 1);
       showOk(SETTINGS_SAVED);
     });
+  };
 
   const runCron = () =>
     void run(async (mounted) => {
@@ -153,6 +159,7 @@ function SettingsForm({ session, loaded }: { session: Session; loaded: PointsCfg
             </Box>
             <NumField
               initial={cfg.hours}
+              rule={HOURS_RULE}
               label={HOURS_LABEL}
               width={64}
               disabled={busy}

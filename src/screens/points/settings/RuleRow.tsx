@@ -6,7 +6,7 @@ import { fontSize } from '../../../theme/type';
 import { Chip2 } from '../../../ui/chips';
 import { RULE_CAP, RULE_MEMBER, RULE_NOTIFY, RULE_ON, RULE_POINTS, RULE_STAFF, RULE_TIERED } from '../texts';
 import { NumField } from './NumField';
-import { intBox, type RuleCfg, type RuleDef } from './pointsCfg';
+import { boxNumber, boxText, COUNT_RULE, POINTS_RULE, type RuleCfg, type RuleDef } from './pointsCfg';
 
 export interface RuleRowProps {
   def: RuleDef;
@@ -51,20 +51,22 @@ export function RuleRow({ def, rule, busy, onChange }: RuleRowProps) {
           <Box component="label" sx={{ display: 'flex', alignItems: 'center', ...SMALL }}>
             {RULE_POINTS}
             <NumField
-              initial={String(rule.pts)}
+              initial={boxText(rule.pts)}
+              rule={POINTS_RULE}
               label={RULE_POINTS.trim()}
               disabled={busy}
-              onChange={(t) => onChange({ pts: intBox(t) })}
+              onChange={(t) => onChange({ pts: boxNumber(t, POINTS_RULE) })}
             />
           </Box>
         )}
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', ...SMALL }}>
           {RULE_CAP}
           <NumField
-            initial={String(rule.cap)}
+            initial={boxText(rule.cap)}
+            rule={COUNT_RULE}
             label={RULE_CAP.trim()}
             disabled={busy}
-            onChange={(t) => onChange({ cap: intBox(t) })}
+            onChange={(t) => onChange({ cap: boxNumber(t, COUNT_RULE) })}
           />
         </Box>
         <FormControlLabel

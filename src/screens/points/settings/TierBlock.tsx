@@ -19,7 +19,7 @@ import {
   TIER_UP_TO,
 } from '../texts';
 import { NumField } from './NumField';
-import { MAX_TIERS, intBox, limitBox, type TierPair } from './pointsCfg';
+import { boxNumber, boxText, LIMIT_RULE, MAX_TIERS, POINTS_RULE, type TierPair } from './pointsCfg';
 import { ownWord } from '../../../util/ownWord';
 
 /** Each timed kind's description and unit. */
@@ -57,19 +57,21 @@ export function TierBlock({ kind, tiers, busy, onValue, onRemove, onAdd }: TierB
             {TIER_UP_TO}
           </Box>
           <NumField
-            initial={String(limit)}
+            initial={boxText(limit)}
+            rule={LIMIT_RULE}
             label={`${TIER_UP_TO}${unit}`}
             disabled={busy}
-            onChange={(t) => onValue(i, 0, limitBox(t))}
+            onChange={(t) => onValue(i, 0, boxNumber(t, LIMIT_RULE))}
           />
           <Box component="span" sx={{ ...TEXT, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {` ${unit}${TIER_ARROW}`}
           </Box>
           <NumField
-            initial={String(points)}
+            initial={boxText(points)}
+            rule={POINTS_RULE}
             label={TIER_POINTS.trim()}
             disabled={busy}
-            onChange={(t) => onValue(i, 1, intBox(t))}
+            onChange={(t) => onValue(i, 1, boxNumber(t, POINTS_RULE))}
           />
           <Box component="span" sx={TEXT}>
             {TIER_POINTS}

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonObject, type JsonObject } from '../../../api/json';
-import { withAddedLevel, withAddedTier } from './cfgEdits';
-import { adoptCfg, clip, hoursValue, intBox, limitBox, readTiers, type PointsCfg } from './pointsCfg';
+import { withAddedLevel, withAddedTier, withLevel, withRule, withTierValue } from './cfgEdits';
+import { readNumber } from '../../../util/numberBox';
+import {
+  adoptCfg,
+  boxNumber,
+  cfgReadable,
+  clip,
+  COUNT_RULE,
+  HOURS_RULE,
+  LIMIT_RULE,
+  POINTS_RULE,
+  readTiers,
+  type PointsCfg,
+} from './pointsCfg';
 
 const answer = (json: string): JsonObject => parseJsonObject(json) ?? new Map();
 const cfgOf = (cfg: string) => adoptCfg(answer(`{"cfg":${cfg}}`));
@@ -96,16 +108,35 @@ describe('the points configuration', () => {
   });
 
   it.each([
-    ['۵۰', 50, 50, 50],
-    ['٢٤', 24, 24, 24],
-    ['-۱۵', -15, -15, -15],
-    [' 7 ', 7, 7, 7],
-    ['۲٫۵', 0, 2.5, 24],
-    ['1.5', 0, 1.5, 24],
-    ['12abc', 0, 0, 24],
-    ['', 0, 0, 24],
-  ])('reads the number box %j: integer %d, tier limit %d, hours %d', (text, integer, limit, hours) => {
-    expect([intBox(text), limitBox(text), hoursValue(text)]).toEqual([integer, limit, hours]);
+    ['۵۰', 50, 50, 50, 50],
+    ['٢٤', 24, 24, 24, 24],
+    ['-۱۵', -15, NaN, NaN, NaN],
+    [' 7 ', 7, 7, 7, 7],
+    ['۲٫۵', NaN, NaN, 2.5, NaN],
+    ['1e3', NaN, NaN, NaN, NaN],
+    ['12abc', NaN, NaN, NaN, NaN],
+    ['99999999999', NaN, NaN, NaN, NaN],
+    ['', NaN, NaN, NaN, 24],
+  ])('reads the number box %j: points %d, count %d, tier limit %d, hours %d', (text, points, count, limit, hours) => {
+    const hoursRead = readNumber(text, HOURS_RULE).value ?? NaN;
+    expect([boxNumber(text, POINTS_RULE), boxNumber(text, COUNT_RULE), boxNumber(text, LIMIT_RULE), hoursRead]).toEqual([
+      points,
+      count,
+      limit,
+      hours,
+    ]);
+  });
+
+  it('holds the save back while any box holds no number it takes', () => {
+    const cfg = adoptCfg(
+      answer('{"cfg":{"unanswered_hours":12,"tiers":{"ticket":[[2,8]]},"levels":[{"min":0}]},"defs":[{"key":"a"}]}'),
+    );
+    expect(cfgReadable(cfg)).toBe(true);
+    expect(cfgReadable({ ...cfg, hours: 'abc' })).toBe(false);
+    expect(cfgReadable({ ...cfg, hours: '' })).toBe(true);
+    expect(cfgReadable(withRule(cfg, 'a', { pts: NaN }))).toBe(false);
+    expect(cfgReadable(withTierValue(cfg, 'ticket', 0, 0, NaN))).toBe(false);
+    expect(cfgReadable(withLevel(cfg, 0, { min: NaN }))).toBe(false);
   });
 
   it('counts characters, not UTF-16 units, when it clips a level field', () => {

@@ -1,6 +1,6 @@
-import { JsonNumber, parseIntStrict, type Json, type JsonObject } from '../../../api/json';
+import { JsonNumber, type Json, type JsonObject } from '../../../api/json';
 import { intJson } from '../../../api/records/common';
-import { asciiDigits } from '../../../util/digits';
+import { INT_MAX, INT_MIN, readNumber, wholeFrom, type NumberRule } from '../../../util/numberBox';
 import { isTrue, pInt, pList, pMap, pStr } from '../pointsLib';
 
 /*
@@ -88,19 +88,42 @@ function decimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** A number box's integer: Persian and Arabic-Indic digits read as digits, a sign allowed, 0 when unreadable. */
-export function intBox(text: string): number {
-  return parseIntStrict(asciiDigits(text)) ?? 0;
+/** The unanswered-ticket delay: a blank box sends the default. */
+export const HOURS_RULE: NumberRule = wholeFrom(0, { blank: DEFAULT_HOURS });
+/** A rule's or a tier's points: a penalty is negative. */
+export const POINTS_RULE: NumberRule = { min: INT_MIN, max: INT_MAX };
+/** A daily cap or a level's minimum. */
+export const COUNT_RULE: NumberRule = wholeFrom(0);
+/** A tier limit: a share of the deadline or hours, a fraction allowed. */
+export const LIMIT_RULE: NumberRule = wholeFrom(0, { fraction: true });
+
+/**
+ * A number box's value as the configuration holds it: NaN while the box holds
+ * no number it takes, which keeps the save from going (`cfgReadable`).
+ */
+export function boxNumber(text: string, rule: NumberRule): number {
+  return readNumber(text, rule).value ?? NaN;
 }
 
-/** A tier limit's box: an integer or a decimal, with "٫" as the decimal point; 0 when unreadable. */
-export function limitBox(text: string): number {
-  return decimal(asciiDigits(text).replace(/\u066B/g, '.')) ?? 0;
+/** The text a box is drawn again with: a refused value was never stored, so the box starts blank. */
+export function boxText(n: number): string {
+  return Number.isNaN(n) ? '' : String(n);
 }
 
-/** The hours to send: the field as an integer, the default when it cannot be read. */
+/** The hours to send; a blank box sends the default. */
 export function hoursValue(text: string): number {
-  return parseIntStrict(asciiDigits(text)) ?? DEFAULT_HOURS;
+  return readNumber(text, HOURS_RULE).value ?? DEFAULT_HOURS;
+}
+
+/** Whether every number box of the form holds a number it takes. */
+export function cfgReadable(cfg: PointsCfg): boolean {
+  if (readNumber(cfg.hours, HOURS_RULE).refusal !== undefined) return false;
+  const numbers = [
+    ...[...cfg.rules.values()].flatMap((r) => [r.pts, r.cap]),
+    ...[...cfg.tiers.values()].flatMap((list) => list.flat()),
+    ...cfg.levels.map((l) => l.min),
+  ];
+  return !numbers.some(Number.isNaN);
 }
 
 function onFlag(v: In): boolean {

@@ -57,21 +57,26 @@ describe('the manual points sheet', () => {
     expect(notices()).toEqual([[manualSaved('\u2212۱۲۰'), 'ok']]);
   });
 
-  it('refuses a decimal amount on the phone, and shows its own text for a refusal of the server, staying open', async () => {
-    const http = new FakeHttp().answer('points_manual', errorAnswer('self'));
+  it.each(['2.5', '1e3', '-50'])('refuses %j on the phone, at the box too', async (typed) => {
+    const http = new FakeHttp();
     const { user } = await openSheet(http, 'مدیر', 1);
-    await user.type(screen.getByLabelText(AMOUNT_LABEL), '2.5');
+    await user.type(screen.getByLabelText(AMOUNT_LABEL), typed);
     await user.type(screen.getByLabelText(REASON_LABEL), 'آزمایش');
     await user.click(screen.getByRole('button', { name: SAVE_POINTS }));
     expect(notices()).toEqual([[AMOUNT_RANGE, 'error']]);
+    expect(screen.getByLabelText(AMOUNT_LABEL)).toHaveAccessibleDescription(AMOUNT_RANGE);
     expect(http.sent('points_manual')).toHaveLength(0);
+  });
 
-    await user.clear(screen.getByLabelText(AMOUNT_LABEL));
-    await user.type(screen.getByLabelText(AMOUNT_LABEL), '-50');
+  it('shows its own text for a refusal of the server, staying open', async () => {
+    const http = new FakeHttp().answer('points_manual', errorAnswer('self'));
+    const { user } = await openSheet(http, 'مدیر', 1);
+    await user.type(screen.getByLabelText(REASON_LABEL), 'آزمایش');
+    await user.type(screen.getByLabelText(AMOUNT_LABEL), '۵۰');
     await user.click(screen.getByRole('button', { name: SAVE_POINTS }));
     await waitFor(() => expect(notices()).toContainEqual([MANUAL_ERRORS.self, 'error']));
     expect(http.sent('points_manual')[0].json?.get('points')?.toString()).toBe('50');
-    expect(screen.getByLabelText(AMOUNT_LABEL)).toHaveValue('-50');
+    expect(screen.getByLabelText(AMOUNT_LABEL)).toHaveValue('۵۰');
     expect(screen.getByLabelText(AMOUNT_LABEL)).toBeEnabled();
   });
 

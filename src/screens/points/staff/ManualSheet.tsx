@@ -11,8 +11,9 @@ import type { Session } from '../../../state/session';
 import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { GlowButton } from '../../../ui/GlowButton';
+import { NumberBox } from '../../../ui/NumberBox';
 import { showError, showOk } from '../../../ui/notices';
-import { checkManual, manualError } from '../manualAmount';
+import { AMOUNT_RULE, checkManual, manualError } from '../manualAmount';
 import { recordManualPoints } from '../pointsApi';
 import { pSigned } from '../pointsLib';
 import { shownName } from '../pointsRecords';
@@ -75,13 +76,7 @@ function ManualSheet({ session, uid, name }: { session: Session; uid: number; na
       <Box sx={{ color: palette.text, fontSize: fontSize.subtitle, fontWeight: 800 }}>{manualTitle(name)}</Box>
       <Box sx={{ color: palette.muted, fontSize: fontSize.small, lineHeight: 1.8 }}>{MANUAL_NOTE}</Box>
       <Segments dense segments={DIRECTIONS} value={direction} onChange={setDirection} disabled={busy} />
-      <TextField
-        label={AMOUNT_LABEL}
-        value={amount}
-        onChange={(e) => setAmount(e.target.value)}
-        disabled={busy}
-        slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric' } }}
-      />
+      <NumberBox label={AMOUNT_LABEL} value={amount} onChange={setAmount} rule={AMOUNT_RULE} disabled={busy} />
       <TextField
         label={REASON_LABEL}
         value={reason}

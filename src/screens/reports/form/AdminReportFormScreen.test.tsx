@@ -8,6 +8,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { CANCEL, RETRY } from '../../../util/commonTexts';
 import { ALL_SAVED, SAVE_LABEL, UNSAVED_CHANGES } from '../../shared/saveBarTexts';
+import { TOO_LARGE } from '../../../util/numberBoxTexts';
 import { AdminReportFormScreen } from './AdminReportFormScreen';
 import {
   ADD_FIELD,
@@ -22,6 +23,8 @@ import {
   FORM_SAVED,
   LABEL_LABEL,
   LABEL_TOO_SHORT,
+  MIN_CHIP_PREFIX,
+  MIN_LABEL,
   REMOVE_FIELD_LABEL,
   SWITCH_ACTION,
   SWITCH_TITLE,
@@ -165,7 +168,7 @@ describe('AdminReportFormScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: SAVE_LABEL })).toBeEnabled());
   });
 
-  it('edits in place: a category choice shows the categories and the column note, an emptied label shows the key', async () => {
+  it('edits in place: a category choice shows the categories and the column note; an emptied label is refused', async () => {
     const user = userEvent.setup();
     await showEditor(new FakeHttp().answer('report_form_get', byKind));
     await user.click(screen.getByRole('button', { name: `${EDIT_FIELD_LABEL} دسته` }));
@@ -174,9 +177,23 @@ describe('AdminReportFormScreen', () => {
     expect(screen.getByText(new RegExp(`^${COLUMN_NOTE_PREFIX}category`))).toBeInTheDocument();
     await user.clear(screen.getByLabelText(LABEL_LABEL));
     await user.click(screen.getByRole('button', { name: APPLY_LABEL }));
+    expect(notices()).toEqual([[LABEL_TOO_SHORT, 'error']]);
+    expect(screen.queryByText(UNSAVED_CHANGES)).toBeNull();
+    await user.type(screen.getByLabelText(LABEL_LABEL), 'دستهٔ کار');
+    await user.type(screen.getByLabelText(MIN_LABEL), '99999999999');
+    expect(screen.getByLabelText(MIN_LABEL)).toHaveAccessibleDescription(TOO_LARGE);
+    await user.click(screen.getByRole('button', { name: APPLY_LABEL }));
+    expect(notices()).toEqual([
+      [LABEL_TOO_SHORT, 'error'],
+      [TOO_LARGE, 'error'],
+    ]);
+    await user.clear(screen.getByLabelText(MIN_LABEL));
+    await user.type(screen.getByLabelText(MIN_LABEL), '۳');
+    await user.click(screen.getByRole('button', { name: APPLY_LABEL }));
     await waitFor(() => expect(screen.queryByRole('button', { name: APPLY_LABEL })).toBeNull());
     const row = document.querySelector<HTMLElement>('[data-field-row="0"]')!;
-    expect(within(row).getAllByText('category')).toHaveLength(2);
+    expect(within(row).getByText('دستهٔ کار')).toBeInTheDocument();
+    expect(within(row).getByText(MIN_CHIP_PREFIX + '۳')).toBeInTheDocument();
     expect(screen.getByText(UNSAVED_CHANGES)).toBeInTheDocument();
   });
 });

@@ -8,7 +8,9 @@ import type { ReportFieldSetting } from '../../../api/records/reports';
 import { showSheet, useNavEntry } from '../../../navigation';
 import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
-import { applyEdit, minText } from './formRules';
+import { showError } from '../../../ui/notices';
+import { NumberBox } from '../../../ui/NumberBox';
+import { applyEdit, editRefusal, MIN_RULE, minText } from './formRules';
 import { OptionsField } from './OptionsField';
 import { SHEET_BODY_SX, SHEET_RADIUS } from './sheetStyle';
 import {
@@ -41,9 +43,12 @@ export function EditSheet({ field, categories }: EditSheetProps) {
   const isSelect = field.type === 'select';
   const isCategory = field.mapsTo === 'category';
 
-  // Checks nothing: an emptied label is taken, and the row then shows the key.
+  // Nothing reaches the field while the sheet refuses what it holds.
   const apply = () => {
-    applyEdit(field, { label, help, min, required, options });
+    const edit = { label, help, min, required, options };
+    const refusal = editRefusal(field, edit);
+    if (refusal !== null) return showError(refusal);
+    applyEdit(field, edit);
     nav.close(true);
   };
 
@@ -54,13 +59,7 @@ export function EditSheet({ field, categories }: EditSheetProps) {
       </Box>
       <TextField label={LABEL_LABEL} value={label} onChange={(e) => setLabel(e.target.value)} />
       <TextField label={HELP_LABEL} value={help} onChange={(e) => setHelp(e.target.value)} multiline minRows={2} maxRows={4} />
-      <TextField
-        label={MIN_LABEL}
-        placeholder={MIN_HINT}
-        value={min}
-        onChange={(e) => setMin(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'numeric' }, inputLabel: { shrink: true } }}
-      />
+      <NumberBox label={MIN_LABEL} placeholder={MIN_HINT} value={min} onChange={setMin} rule={MIN_RULE} shrinkLabel />
       {isSelect &&
         (isCategory ? (
           <Box

@@ -8,7 +8,7 @@ import { showSheet, useNavEntry } from '../../../navigation';
 import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { showError } from '../../../ui/notices';
-import { FIELD_TYPES, newCustomField } from './formRules';
+import { FIELD_TYPES, newCustomField, newFieldRefusal } from './formRules';
 import { OptionsField } from './OptionsField';
 import { SHEET_BODY_SX, SHEET_RADIUS } from './sheetStyle';
 import { CREATE_LABEL, LABEL_LABEL, LABEL_TOO_SHORT, NEW_FIELD_TITLE, TYPE_LABEL } from './texts';
@@ -21,9 +21,10 @@ export function NewSheet() {
   const [options, setOptions] = useState('');
 
   const create = () => {
-    const field = newCustomField(label, type, options, Date.now());
+    const refusal = newFieldRefusal(label, type, options);
+    const field = refusal === null ? newCustomField(label, type, options, Date.now()) : null;
     if (!field) {
-      showError(LABEL_TOO_SHORT);
+      showError(refusal ?? LABEL_TOO_SHORT);
       return;
     }
     nav.close(field);

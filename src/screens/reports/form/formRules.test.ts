@@ -4,7 +4,19 @@ import { ReportFieldSetting } from '../../../api/records/reports';
 import { FakeHttp, okAnswer } from '../../../test/fakeHttp';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { applyMove } from '../../shared/reorderMove';
-import { applyEdit, kindsTable, labelTable, newCustomField, readMin, writeEnabled } from './formRules';
+import { readNumber } from '../../../util/numberBox';
+import { NOT_WHOLE, TOO_LARGE } from '../../../util/numberBoxTexts';
+import {
+  applyEdit,
+  editRefusal,
+  kindsTable,
+  labelTable,
+  MIN_RULE,
+  newCustomField,
+  newFieldRefusal,
+  writeEnabled,
+} from './formRules';
+import { LABEL_TOO_SHORT, NO_OPTIONS } from './texts';
 import { loadReportForm, saveReportForm } from './reportFormApi';
 import { DEFAULT_KIND_ORG, DEFAULT_KIND_PERSON } from './texts';
 
@@ -52,20 +64,48 @@ describe('kind labels', () => {
   });
 });
 
-describe('readMin', () => {
+describe('the minimum box', () => {
   it.each([
     ['۱۲', 12],
     ['١٢', 12],
     ['12', 12],
     [' 12 ', 12],
     ['-3', -3],
-    ['+5', 5],
     ['', 0],
-    ['abc', 0],
-    ['12abc', 0],
-    ['1.5', 0],
-  ])('%j reads %i', (text, expected) => {
-    expect(readMin(text)).toBe(expected);
+    ['+5', NOT_WHOLE],
+    ['abc', NOT_WHOLE],
+    ['12abc', NOT_WHOLE],
+    ['1.5', NOT_WHOLE],
+    ['99999999999', TOO_LARGE],
+  ])('%j reads %s', (text, expected) => {
+    const read = readNumber(text, MIN_RULE);
+    expect(read.value ?? read.refusal).toBe(expected);
+  });
+});
+
+describe('the sheets refuse a field that says nothing', () => {
+  const field = (text: string) => ReportFieldSetting.fromJson(parseJsonObject(text)!);
+  const edit = { label: 'نام', help: '', min: '', required: false, options: '' };
+  it.each([
+    ['an empty label', '{"key":"k"}', { label: '' }, LABEL_TOO_SHORT],
+    ['a label of blanks', '{"key":"k"}', { label: '   ' }, LABEL_TOO_SHORT],
+    ['a minimum no member can reach', '{"key":"k"}', { min: '99999999999' }, TOO_LARGE],
+    ['a minimum that is no whole number', '{"key":"k"}', { min: '۳x' }, NOT_WHOLE],
+    ['a choice whose lines are all blank', '{"key":"k","type":"select","options":["x"]}', { options: ' \n \n' }, NO_OPTIONS],
+    ['a category choice, whose options are not typed', '{"key":"k","type":"select","maps_to":"category"}', {}, null],
+    ['a text field without options', '{"key":"k"}', {}, null],
+    ['a negative minimum, which is no minimum', '{"key":"k"}', { min: '-2' }, null],
+  ])('edit: %s', (_case, json, change, refusal) => {
+    expect(editRefusal(field(json), { ...edit, ...change })).toBe(refusal);
+  });
+
+  it.each([
+    ['ب', 'text', '', LABEL_TOO_SHORT],
+    ['نوع', 'select', ' \n\n ', NO_OPTIONS],
+    ['نوع', 'select', 'غذا', null],
+    ['نام', 'text', '', null],
+  ])('new: %j of type %s with options %j', (label, type, options, refusal) => {
+    expect(newFieldRefusal(label, type, options)).toBe(refusal);
   });
 });
 

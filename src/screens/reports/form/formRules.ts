@@ -1,9 +1,11 @@
-import { isObject, parseIntStrict, textRule, type Json } from '../../../api/json';
+import { isObject, textRule, type Json } from '../../../api/json';
 import { ReportFieldSetting } from '../../../api/records/reports';
-import { asciiDigits } from '../../../util/digits';
+import { INT_MAX, INT_MIN, readNumber, type NumberRule } from '../../../util/numberBox';
 import {
   DEFAULT_KIND_ORG,
   DEFAULT_KIND_PERSON,
+  LABEL_TOO_SHORT,
+  NO_OPTIONS,
   TYPE_EMAIL,
   TYPE_NUMBER,
   TYPE_SELECT,
@@ -56,12 +58,11 @@ export function kindsTable(v: Json | undefined): Map<string, string> {
 }
 
 /**
- * A typed minimum length: Persian and Arabic-Indic digits count as digits, an
- * optional sign is kept; anything that is still not a whole number is 0.
+ * The minimum length box: blank is no minimum, and so is 0 or less, which the
+ * server keeps as typed; beyond the server's integer it would be a length no
+ * member could reach.
  */
-export function readMin(text: string): number {
-  return parseIntStrict(asciiDigits(text.trim())) ?? 0;
-}
+export const MIN_RULE: NumberRule = { min: INT_MIN, max: INT_MAX, blank: 0 };
 
 /** The minimum as the edit sheet shows it: empty when there is none. */
 export function minText(min: number): string {
@@ -76,8 +77,20 @@ export function splitOptions(text: string): string[] {
     .filter((line) => line.length > 0);
 }
 
-/** The shortest label a new field may have, in UTF-16 code units after trimming. */
+/** The shortest label a field may have, in UTF-16 code units after trimming. */
 export const MIN_NEW_LABEL = 2;
+
+const labelTooShort = (label: string) => label.trim().length < MIN_NEW_LABEL;
+
+/** A choice field whose lines are all blank offers members nothing, and the server refuses the whole form for it. */
+const noOptions = (type: string, optionsText: string) => type === 'select' && splitOptions(optionsText).length === 0;
+
+/** Why the new-field sheet refuses what it holds, or null when it may add it. */
+export function newFieldRefusal(label: string, type: string, optionsText: string): string | null {
+  if (labelTooShort(label)) return LABEL_TOO_SHORT;
+  if (noOptions(type, optionsText)) return NO_OPTIONS;
+  return null;
+}
 
 /**
  * A new custom field, or null when its label is too short. Its key is made
@@ -85,7 +98,7 @@ export const MIN_NEW_LABEL = 2;
  */
 export function newCustomField(label: string, type: string, optionsText: string, nowMs: number): ReportFieldSetting | null {
   const trimmed = label.trim();
-  if (trimmed.length < MIN_NEW_LABEL) return null;
+  if (labelTooShort(trimmed)) return null;
   return new ReportFieldSetting({
     key: `custom_${Math.trunc(nowMs).toString(36)}`,
     type,
@@ -109,17 +122,28 @@ export interface FieldEdit {
   readonly options: string;
 }
 
+const takesOptions = (field: ReportFieldSetting) => field.type === 'select' && field.mapsTo !== 'category';
+
+/** Why the edit sheet refuses what it holds, or null when it may apply it. */
+export function editRefusal(field: ReportFieldSetting, edit: FieldEdit): string | null {
+  if (labelTooShort(edit.label)) return LABEL_TOO_SHORT;
+  const min = readNumber(edit.min, MIN_RULE).refusal;
+  if (min !== undefined) return min;
+  if (takesOptions(field) && noOptions(field.type, edit.options)) return NO_OPTIONS;
+  return null;
+}
+
 /**
- * Writes a confirmed edit into the field itself, checking nothing: an emptied
- * label is taken. Only a choice field whose choices are not the categories
- * takes the typed options; any other keeps its own.
+ * Writes a confirmed edit, once `editRefusal` passed, into the field itself.
+ * Only a choice field whose choices are not the categories takes the typed
+ * options; any other keeps its own.
  */
 export function applyEdit(field: ReportFieldSetting, edit: FieldEdit): void {
   field.label = edit.label.trim();
   field.help = edit.help.trim();
-  field.min = readMin(edit.min);
+  field.min = readNumber(edit.min, MIN_RULE).value ?? 0;
   field.required = edit.required;
-  if (field.type === 'select' && field.mapsTo !== 'category') field.options = splitOptions(edit.options);
+  if (takesOptions(field)) field.options = splitOptions(edit.options);
 }
 
 /** The row's switch writes into the field itself. */

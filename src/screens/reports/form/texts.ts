@@ -28,6 +28,7 @@ export const OPTIONS_LABEL = 'گزینهها';
 export const OPTIONS_HINT = 'هر گزینه در یک خط';
 export const CREATE_LABEL = 'افزودن';
 export const LABEL_TOO_SHORT = 'برچسب حداقل ۲ نویسه باشد.';
+export const NO_OPTIONS = 'حداقل یک گزینه بنویسید.';
 export const EDIT_TITLE_PREFIX = 'ویرایش فیلد • ';
 export const HELP_LABEL = 'توضیح زیر فیلد';
 export const MIN_LABEL = 'حداقل تعداد نویسه';

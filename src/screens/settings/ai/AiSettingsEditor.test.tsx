@@ -6,7 +6,8 @@ import { notices } from '../../../test/notices';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { AiSettingsEditor } from './AiSettingsEditor';
-import { AI_CLEAR_KEY, AI_KEY, AI_RESTORE_PROMPT, AI_SAVE, AI_SAVED, AI_TEST, AI_TESTING } from './texts';
+import { atLeast, BOXES_REFUSED, NOT_WHOLE } from '../../../util/numberBoxTexts';
+import { AI_CLEAR_KEY, AI_KEY, AI_RESTORE_PROMPT, AI_SAVE, AI_SAVED, AI_TEST, AI_TESTING, AI_TIMEOUT } from './texts';
 
 const PROVIDERS = [
   { id: 'g', name: 'Groq', keySet: true, keyHint: 'gsk_…9f2c', on: true, model: 'llama', base: '' },
@@ -49,6 +50,22 @@ describe('the AI service editor', () => {
     expect(sent).toContain('{"id":"o","on":true,"model":"m","base":"","key":"sk-new"}');
     expect(keyBox(AI_KEY)).toHaveValue('');
     expect(screen.getByRole('checkbox', { name: AI_CLEAR_KEY })).not.toBeChecked();
+  });
+
+  it.each([
+    ['-۵', atLeast(1)],
+    ['2.5', NOT_WHOLE],
+    ['1e3', NOT_WHOLE],
+  ])('refuses a time-out of %j at its box and sends nothing', async (typed, refusal) => {
+    const http = new FakeHttp().answer('ai_config', okAnswer(config())).answer('ai_config_save', okAnswer(config()));
+    const user = await open(http);
+    const box = screen.getByLabelText(AI_TIMEOUT);
+    await user.clear(box);
+    await user.type(box, typed);
+    expect(box).toHaveAccessibleDescription(refusal);
+    await user.click(screen.getByRole('button', { name: AI_SAVE }));
+    expect(notices()).toEqual([[BOXES_REFUSED, 'error']]);
+    expect(http.sent('ai_config_save')).toHaveLength(0);
   });
 
   it('restores the whole default prompt when there is one', async () => {

@@ -16,11 +16,23 @@ import { BusyButton } from '../../../ui/BusyButton';
 import { FutureView } from '../../../ui/FutureView';
 import { NeuralCard } from '../../../ui/NeuralCard';
 import { showError, showOk } from '../../../ui/notices';
+import { NumberBox } from '../../../ui/NumberBox';
 import { ScrollArea } from '../../../ui/ScrollArea';
+import { readNumber } from '../../../util/numberBox';
+import { BOXES_REFUSED } from '../../../util/numberBoxTexts';
 import { loadAiConfig, runAiTest, saveAiConfig } from '../settingsApi';
 import { hint, loadErrorText, note, sec } from '../settingsParts';
 import { SwitchLine } from '../SwitchLine';
-import { aiErrorText, aiSaveBody, applyConfig, keyBoxTexts, resultLines, type AiForm, type AiProv } from './aiRules';
+import {
+  aiErrorText,
+  aiSaveBody,
+  applyConfig,
+  keyBoxTexts,
+  resultLines,
+  TIMEOUT_RULE,
+  type AiForm,
+  type AiProv,
+} from './aiRules';
 import {
   AI_BASE,
   AI_CLEAR_KEY,
@@ -82,7 +94,8 @@ function AiForm({ session, config }: { session: Session; config: JsonObject }) {
   const editRow = (index: number, patch: Partial<AiProv>) =>
     setForm((f) => ({ ...f, providers: f.providers.map((p, i) => (i === index ? { ...p, ...patch } : p)) }));
 
-  const save = () =>
+  const save = () => {
+    if (readNumber(form.timeout, TIMEOUT_RULE).refusal !== undefined) return showError(BOXES_REFUSED);
     void run(async (mounted) => {
       setRunning('save');
       try {
@@ -94,6 +107,7 @@ function AiForm({ session, config }: { session: Session; config: JsonObject }) {
         if (mounted()) setRunning(null);
       }
     });
+  };
 
   const test = () =>
     void run(async (mounted) => {
@@ -155,13 +169,13 @@ function AiForm({ session, config }: { session: Session; config: JsonObject }) {
         sx={{ marginTop: '14px' }}
       />
       {hint(AI_PROXY_HINT)}
-      <TextField
+      <NumberBox
         label={AI_TIMEOUT}
         value={form.timeout}
+        rule={TIMEOUT_RULE}
         disabled={busy}
-        onChange={(e) => edit({ timeout: e.target.value })}
+        onChange={(text) => edit({ timeout: text })}
         fullWidth
-        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         sx={{ marginTop: '12px' }}
       />
       <Box sx={{ display: 'flex', gap: '10px', marginTop: '14px' }}>

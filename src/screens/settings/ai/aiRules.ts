@@ -1,5 +1,6 @@
-import { aInt, aList, aStr, parseIntStrict, type JsonObject } from '../../../api/json';
-import { asciiDigits, faNum } from '../../../util/digits';
+import { aInt, aList, aStr, type JsonObject } from '../../../api/json';
+import { faNum } from '../../../util/digits';
+import { readNumber, wholeFrom, type NumberRule } from '../../../util/numberBox';
 import type { AiSettingsSave } from '../settingsApi';
 import {
   AI_BAD_PROXY,
@@ -65,13 +66,16 @@ export function applyConfig(config: JsonObject): AiForm {
   };
 }
 
-/** The save body: the prompt as typed, the proxy trimmed, a key only when one was typed. */
+/** The time-out box: whole seconds from 1, a blank box sending the default. */
+export const TIMEOUT_RULE: NumberRule = wholeFrom(1, { blank: DEFAULT_TIMEOUT });
+
+/** The save body, once the time-out box holds a number it takes: the prompt as typed, the proxy trimmed, a key only when one was typed. */
 export function aiSaveBody(form: AiForm): AiSettingsSave {
   return {
     enabled: form.enabled,
     prompt: form.prompt,
     proxy: form.proxy.trim(),
-    timeout: parseIntStrict(asciiDigits(form.timeout)) ?? DEFAULT_TIMEOUT,
+    timeout: readNumber(form.timeout, TIMEOUT_RULE).value ?? DEFAULT_TIMEOUT,
     providers: form.providers.map((p) => {
       const key = p.key.trim();
       return {

@@ -5,6 +5,7 @@ import { FakeHttp, errorAnswer, okAnswer } from '../../../test/fakeHttp';
 import { notices } from '../../../test/notices';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { atLeast, BOXES_REFUSED, NOT_WHOLE, TOO_LARGE } from '../../../util/numberBoxTexts';
 import { ALL_SAVED, SAVE_LABEL } from '../../shared/saveBarTexts';
 import { AppVerEditor } from './AppVerEditor';
 import {
@@ -12,6 +13,7 @@ import {
   APPVER_CHANNEL_USER,
   APPVER_CODE,
   APPVER_ENABLED,
+  APPVER_MIN,
   APPVER_MIN_ABOVE_LATEST,
   APPVER_NAME,
   APPVER_NOT_ACTIVE,
@@ -55,6 +57,21 @@ describe('the app version policy editor', () => {
     );
     expect(box(APPVER_NOTES)).toHaveValue('ذخیرهشده');
     expect(screen.getByText(ALL_SAVED)).toBeInTheDocument();
+  });
+
+  it.each([
+    [APPVER_CODE, '1.0.2', NOT_WHOLE],
+    [APPVER_CODE, '-1094', atLeast(0)],
+    [APPVER_MIN, '12345678901234567890123', TOO_LARGE],
+  ])('refuses %s holding %j at its box, sending nothing', async (label, typed, refusal) => {
+    const http = new FakeHttp().answer('app_version_get', channels());
+    const user = await open(http);
+    await user.clear(box(label));
+    await user.type(box(label), typed);
+    expect(box(label)).toHaveAccessibleDescription(refusal);
+    await user.click(save());
+    expect(notices()).toEqual([[BOXES_REFUSED, 'error']]);
+    expect(http.sent('app_version_save')).toHaveLength(0);
   });
 
   it('keeps the selection when the answer names another channel, and shows it as stored before', async () => {

@@ -11,13 +11,25 @@ import { palette } from '../../../theme/palette';
 import { toneColor } from '../../../theme/tone';
 import { fontSize } from '../../../theme/type';
 import { failureText, FutureView } from '../../../ui/FutureView';
-import { showOk } from '../../../ui/notices';
+import { showError, showOk } from '../../../ui/notices';
+import { NumberBox } from '../../../ui/NumberBox';
 import { FILL, ScrollArea } from '../../../ui/ScrollArea';
 import { Segments } from '../../../ui/Segments';
+import { BOXES_REFUSED } from '../../../util/numberBoxTexts';
 import { SaveBar } from '../../shared/SaveBar';
 import { loadAppVersion, saveAppVersion } from '../settingsApi';
 import { note } from '../settingsParts';
-import { effectOf, formOf, isChannel, normPolicy, saveBody, type AppVerForm, type Channel } from './appVerRules';
+import {
+  CODE_RULE,
+  effectOf,
+  formOf,
+  formRefusal,
+  isChannel,
+  normPolicy,
+  saveBody,
+  type AppVerForm,
+  type Channel,
+} from './appVerRules';
 import {
   APPVER_BAD_CHANNEL,
   APPVER_BAD_CODE,
@@ -107,7 +119,8 @@ function AppVerForm({ session, loaded, channel, onChannel }: AppVerFormProps) {
     fill(stored, c);
   };
 
-  const save = () =>
+  const save = () => {
+    if (formRefusal(form) !== null) return showError(BOXES_REFUSED);
     void run(async (shown) => {
       const answer = await saveAppVersion(session.client, saveBody(channel, form));
       if (!shown()) return;
@@ -118,6 +131,7 @@ function AppVerForm({ session, loaded, channel, onChannel }: AppVerFormProps) {
       fill(next, selected);
       showOk(APPVER_SAVED);
     });
+  };
 
   const effect = effectOf(form);
   const field = (
@@ -184,21 +198,35 @@ function AppVerField({ label, value, hint, help, enabled, onChange, numeric, lin
   const multi = lines >= 2;
   return (
     <Box sx={{ marginTop: '14px' }}>
-      <TextField
-        fullWidth
-        size="small"
-        label={label}
-        placeholder={hint}
-        value={value}
-        disabled={!enabled}
-        onChange={(e) => onChange(e.target.value)}
-        multiline={multi}
-        rows={multi ? lines : undefined}
-        slotProps={{
-          inputLabel: { shrink: true },
-          htmlInput: multi ? {} : { dir: 'ltr', inputMode: numeric ? 'numeric' : 'text' },
-        }}
-      />
+      {numeric ? (
+        <NumberBox
+          fullWidth
+          size="small"
+          label={label}
+          placeholder={hint}
+          value={value}
+          rule={CODE_RULE}
+          disabled={!enabled}
+          onChange={onChange}
+          shrinkLabel
+        />
+      ) : (
+        <TextField
+          fullWidth
+          size="small"
+          label={label}
+          placeholder={hint}
+          value={value}
+          disabled={!enabled}
+          onChange={(e) => onChange(e.target.value)}
+          multiline={multi}
+          rows={multi ? lines : undefined}
+          slotProps={{
+            inputLabel: { shrink: true },
+            htmlInput: multi ? {} : { dir: 'ltr', inputMode: 'text' },
+          }}
+        />
+      )}
       <Box
         sx={{
           color: palette.faint,

@@ -1,5 +1,6 @@
 import { isObject, JsonNumber, numberRule, parseIntStrict, textRule, type Json, type JsonObject } from '../../../api/json';
 import { asciiDigits, faNum } from '../../../util/digits';
+import { firstRefusal, readNumber, wholeFrom, type NumberRule } from '../../../util/numberBox';
 import type { AppVersionSave } from '../settingsApi';
 import {
   APPVER_EFFECT_AND_BELOW,
@@ -36,6 +37,22 @@ export function codeInt(v: Json | undefined): number {
   return digits === '' ? 0 : (parseIntStrict(digits) ?? 0);
 }
 
+/** A code box: a blank box sends 0; a negative code means nothing, and the server refuses it. */
+export const CODE_RULE: NumberRule = wholeFrom(0, { blank: 0 });
+
+/** A typed code as the effect and the body read it; a refused box counts as 0 until it is mended. */
+function typedCode(text: string): number {
+  return readNumber(text, CODE_RULE).value ?? 0;
+}
+
+/** The refusal of the first code box that holds no number it takes, or null. */
+export function formRefusal(form: AppVerForm): string | null {
+  return firstRefusal([
+    [form.code, CODE_RULE],
+    [form.minCode, CODE_RULE],
+  ]);
+}
+
 /** The five fields and the switch of one channel's form. */
 export interface AppVerForm {
   readonly enabled: boolean;
@@ -65,8 +82,8 @@ export function formOf(policy: JsonObject): AppVerForm {
 
 /** The effect box's sentence, and whether the box warns (a minimum above the version code, even while off). */
 export function effectOf(form: AppVerForm): { text: string; warn: boolean } {
-  const code = codeInt(form.code);
-  const min = codeInt(form.minCode);
+  const code = typedCode(form.code);
+  const min = typedCode(form.minCode);
   const warn = min >= 1 && min > code;
   if (!form.enabled) return { text: APPVER_EFFECT_OFF, warn };
   if (code === 0 || form.url.trim() === '') return { text: APPVER_EFFECT_INCOMPLETE, warn };
@@ -83,8 +100,8 @@ export function saveBody(channel: string, form: AppVerForm): AppVersionSave {
     channel,
     enabled: form.enabled,
     name: form.name.trim(),
-    code: codeInt(form.code),
-    minCode: codeInt(form.minCode),
+    code: typedCode(form.code),
+    minCode: typedCode(form.minCode),
     url: form.url.trim(),
     notes: form.notes,
   };

@@ -19,6 +19,7 @@ import {
   REPCHAN_TEST_TG,
   REPCHAN_TESTING,
   REPCHAN_TG_CHAT,
+  REPCHAN_BALE_CHAT,
 } from './texts';
 
 const STATE = {
@@ -77,20 +78,21 @@ describe('the report channel editor', () => {
     expect(notices()).toEqual([]);
   });
 
-  it('tells a stored save even when the reload after it fails, then the reload error; the form keeps its text', async () => {
+  it('tells a stored save even when the reload after it fails, then the reload error; the form keeps its text, the ids go in Latin digits', async () => {
     const http = new FakeHttp().answer('repchan_get', okAnswer(STATE)).answer('repchan_save', okAnswer());
     const user = await open(http);
     const field = await screen.findByRole('textbox', { name: REPCHAN_TG_CHAT });
-    await user.type(field, '45 ');
+    await user.type(field, '۴٥ ');
+    await user.type(screen.getByRole('textbox', { name: REPCHAN_BALE_CHAT }), ' -۱۰۰۷ ');
     http.answer('repchan_get', errorAnswer('unavailable'));
     await user.click(screen.getByRole('button', { name: SAVE_LABEL }));
     await waitFor(() => expect(notices()).toHaveLength(2));
     expect(notices()[0]).toEqual([REPCHAN_SAVED, 'ok']);
     expect(notices()[1]).toEqual(['ماژول repchan.php روی سرور در دسترس نیست.', 'error']);
     expect(http.sent('repchan_save')[0].body).toBe(
-      '{"tg_chat":"-10012345","bale_chat":"","panel_url":"https://p.org/admin-reports.php","tg_enabled":true,"bale_enabled":false,"files":false}',
+      '{"tg_chat":"-10012345","bale_chat":"-1007","panel_url":"https://p.org/admin-reports.php","tg_enabled":true,"bale_enabled":false,"files":false}',
     );
-    expect(field).toHaveValue('-10012345 ');
+    expect(field).toHaveValue('-100123۴٥ ');
     expect(screen.getByText(ALL_SAVED)).toBeInTheDocument();
   });
 });

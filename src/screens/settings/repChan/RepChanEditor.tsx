@@ -17,7 +17,7 @@ import { SaveBar } from '../../shared/SaveBar';
 import { loadRepChan, saveRepChan, testRepChan, type RepChanSettings, type RepChanState } from '../settingsApi';
 import { note } from '../settingsParts';
 import { SwitchLine } from '../SwitchLine';
-import { healthChips } from './repChanRules';
+import { chatId, healthChips } from './repChanRules';
 import {
   REPCHAN_BAD_CHAT,
   REPCHAN_BAD_URL,
@@ -89,8 +89,8 @@ function RepChanForm({ session, loaded }: { session: Session; loaded: RepChanSta
     void run(async (shown) => {
       testing.current = false;
       await saveRepChan(session.client, {
-        tg_chat: state.tg_chat.trim(),
-        bale_chat: state.bale_chat.trim(),
+        tg_chat: chatId(state.tg_chat),
+        bale_chat: chatId(state.bale_chat),
         panel_url: state.panel_url.trim(),
         tg_enabled: state.tg_enabled,
         bale_enabled: state.bale_enabled,

@@ -1,6 +1,6 @@
 import { palette } from '../../../theme/palette';
 import { toneColor } from '../../../theme/tone';
-import { faNum } from '../../../util/digits';
+import { asciiDigits, faNum } from '../../../util/digits';
 import {
   REPCHAN_BALE_TOKEN_SET,
   REPCHAN_BALE_TOKEN_UNSET,
@@ -9,6 +9,11 @@ import {
   REPCHAN_TG_TOKEN_SET,
   REPCHAN_TG_TOKEN_UNSET,
 } from './texts';
+
+/** A channel id as the server reads it: a Persian keyboard's digits are the digits they are. */
+export function chatId(typed: string): string {
+  return asciiDigits(typed.trim());
+}
 
 export interface RepChanHealthInput {
   readonly tgTokenSet: boolean;

@@ -6,9 +6,12 @@ import { FakeHttp, errorAnswer, okAnswer, socketFailure, type FakeAnswer } from 
 import { notices } from '../../../test/notices';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { atLeast, BOXES_REFUSED, NOT_WHOLE } from '../../../util/numberBoxTexts';
 import { SecSettingsEditor } from './SecSettingsEditor';
 import {
   SEC_ALERT_SCORE,
+  SEC_AUTO_HOURS,
+  SEC_SEVERE_SCORE,
   SEC_ALLOWLISTED,
   SEC_BLOCK_DAY,
   SEC_BLOCK_FOREVER,
@@ -122,6 +125,20 @@ describe('the security editor', () => {
     );
     // The lists are not reloaded by a save.
     expect(http.sent('sec_config')).toHaveLength(1);
+  });
+
+  it.each([
+    [SEC_SEVERE_SCORE, '-10', atLeast(1)],
+    [SEC_AUTO_HOURS, '۲x', NOT_WHOLE],
+  ])('refuses %s holding %j at its box and sends nothing', async (label, typed, refusal) => {
+    const { http, user } = await open(answer());
+    const box = screen.getByRole('textbox', { name: label });
+    await user.clear(box);
+    await user.type(box, typed);
+    expect(box).toHaveAccessibleDescription(refusal);
+    await user.click(screen.getByRole('button', { name: 'ذخیره' }));
+    expect(notices()).toEqual([[BOXES_REFUSED, 'error']]);
+    expect(http.sent('sec_config_save')).toHaveLength(0);
   });
 
   it('a failed pull leaves the page as it was and says nothing', async () => {

@@ -15,6 +15,9 @@ import { FutureView } from '../../../ui/FutureView';
 import { showError, showOk } from '../../../ui/notices';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScrollArea } from '../../../ui/ScrollArea';
+import { NumberBox } from '../../../ui/NumberBox';
+import type { NumberRule } from '../../../util/numberBox';
+import { BOXES_REFUSED } from '../../../util/numberBoxTexts';
 import { blockIp, loadSecurity, saveSecurity, unblockIp, type SecurityData } from '../settingsApi';
 import { hint, loadErrorText, note, sec } from '../settingsParts';
 import { SwitchLine } from '../SwitchLine';
@@ -27,6 +30,10 @@ import {
   hotLines,
   MAX_EVENTS,
   saveBody,
+  ALERT_RULE,
+  AUTO_HOURS_RULE,
+  formRefusal,
+  SEVERE_RULE,
   unblockQuestion,
   type SecForm,
 } from './secRules';
@@ -117,6 +124,7 @@ function SecForm({ session, initial }: { session: Session; initial: SecurityData
   };
 
   const save = () => {
+    if (formRefusal(form) !== null) return showError(BOXES_REFUSED);
     refusal.current = (e) => e.message;
     void run(async (mounted) => {
       const config = await saveSecurity(session.client, saveBody(form));
@@ -155,13 +163,13 @@ function SecForm({ session, initial }: { session: Session; initial: SecurityData
     });
   };
 
-  const numberBox = (label: string, value: string, key: 'alert' | 'severe' | 'hours') => (
-    <TextField
+  const numberBox = (label: string, value: string, key: 'alert' | 'severe' | 'hours', rule: NumberRule) => (
+    <NumberBox
       label={label}
       value={value}
+      rule={rule}
       disabled={busy}
-      onChange={(e) => edit({ [key]: e.target.value })}
-      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+      onChange={(text) => edit({ [key]: text })}
       sx={{ flex: '1 1 0', minWidth: 0 }}
     />
   );
@@ -175,9 +183,9 @@ function SecForm({ session, initial }: { session: Session; initial: SecurityData
         <SwitchLine title={SEC_AUTO_BLOCK} checked={form.autoBlock} disabled={busy} onChange={(v) => edit({ autoBlock: v })} />
         <SwitchLine title={SEC_NOTIFY_404} checked={form.notify404} disabled={busy} onChange={(v) => edit({ notify404: v })} />
         <Box sx={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
-          {numberBox(SEC_ALERT_SCORE, form.alert, 'alert')}
-          {numberBox(SEC_SEVERE_SCORE, form.severe, 'severe')}
-          {numberBox(SEC_AUTO_HOURS, form.hours, 'hours')}
+          {numberBox(SEC_ALERT_SCORE, form.alert, 'alert', ALERT_RULE)}
+          {numberBox(SEC_SEVERE_SCORE, form.severe, 'severe', SEVERE_RULE)}
+          {numberBox(SEC_AUTO_HOURS, form.hours, 'hours', AUTO_HOURS_RULE)}
         </Box>
         <TextField
           label={SEC_ALLOW_IPS}

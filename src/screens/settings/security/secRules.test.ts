@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonNumber, jsonObject, type Json } from '../../../api/json';
-import { blockLines, blockQuestion, eventLines, formOf, hotLines, saveBody, type SecForm } from './secRules';
+import { atLeast, NOT_WHOLE, TOO_LARGE } from '../../../util/numberBoxTexts';
+import { blockLines, blockQuestion, eventLines, formOf, formRefusal, hotLines, saveBody, type SecForm } from './secRules';
 
 const row = (o: Record<string, Json>) => jsonObject(Object.entries(o));
 const n = (v: number) => new JsonNumber(String(v));
@@ -17,8 +18,6 @@ const FORM: SecForm = {
 
 describe('the guard settings', () => {
   it.each([
-    ['letters', 'abc', 30, 100, 1],
-    ['a decimal', '4.5', 30, 100, 1],
     ['blank', '', 30, 100, 1],
     ['blanks around a number', ' 40 ', 40, 40, 40],
     ['Persian digits', '۴۰', 40, 40, 40],
@@ -27,6 +26,21 @@ describe('the guard settings', () => {
     const body = saveBody({ ...FORM, alert: text, severe: text, hours: text });
     expect([body.alert_score, body.severe_score, body.auto_hours]).toEqual([alert, severe, hours]);
     expect(body.allow_ips).toBe('1.2.3.4, 5.6.7.8\n');
+  });
+
+  it.each([
+    ['letters', { alert: 'abc' }, NOT_WHOLE],
+    ['a decimal', { severe: '4.5' }, NOT_WHOLE],
+    ['a negative threshold, which would block every scored request', { severe: '-10' }, atLeast(1)],
+    ['a zero threshold', { alert: '0' }, atLeast(1)],
+    ['negative hours', { hours: '-1' }, atLeast(0)],
+    ['more digits than the server holds', { alert: '99999999999' }, TOO_LARGE],
+  ])('refuses the save for %s', (_name, boxes, refusal) => {
+    expect(formRefusal({ ...FORM, ...boxes })).toBe(refusal);
+  });
+
+  it('takes whole numbers from 1, and hours from 0', () => {
+    expect(formRefusal({ ...FORM, alert: '1', severe: '۱', hours: '0' })).toBeNull();
   });
 
   it('fills the boxes from the config, one allow entry per line, flags only for true', () => {

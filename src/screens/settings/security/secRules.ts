@@ -1,5 +1,6 @@
-import { aInt, aStr, parseIntStrict, textRule, type JsonObject } from '../../../api/json';
-import { asciiDigits, faNum } from '../../../util/digits';
+import { aInt, aStr, textRule, type JsonObject } from '../../../api/json';
+import { faNum } from '../../../util/digits';
+import { firstRefusal, readNumber, wholeFrom, type NumberRule } from '../../../util/numberBox';
 import {
   SEC_ALLOWLISTED,
   SEC_BAD_IP,
@@ -40,20 +41,35 @@ export function formOf(config: JsonObject): SecForm {
   };
 }
 
-/** A box's whole number, Persian digits read too, or the fallback for anything else. */
-export function boxInt(text: string, fallback: number): number {
-  return parseIntStrict(asciiDigits(text)) ?? fallback;
+/*
+ * The three boxes; a blank one sends its default. A threshold below 1 would
+ * take every scored request for an attack, and an automatic block of negative
+ * hours means nothing.
+ */
+export const ALERT_RULE: NumberRule = wholeFrom(1, { blank: 30 });
+export const SEVERE_RULE: NumberRule = wholeFrom(1, { blank: 100 });
+export const AUTO_HOURS_RULE: NumberRule = wholeFrom(0, { blank: 1 });
+
+const boxValue = (text: string, rule: NumberRule) => readNumber(text, rule).value ?? (rule.blank as number);
+
+/** The refusal of the first box that holds no number it takes, or null. */
+export function formRefusal(form: SecForm): string | null {
+  return firstRefusal([
+    [form.alert, ALERT_RULE],
+    [form.severe, SEVERE_RULE],
+    [form.hours, AUTO_HOURS_RULE],
+  ]);
 }
 
-/** The body of a save: thresholds as integers (30, 100 and 1 when unreadable), the allow list as typed. */
+/** The body of a save, once `formRefusal` passed: thresholds as integers, the allow list as typed. */
 export function saveBody(form: SecForm) {
   return {
     enabled: form.enabled,
     auto_block: form.autoBlock,
     notify_404: form.notify404,
-    alert_score: boxInt(form.alert, 30),
-    severe_score: boxInt(form.severe, 100),
-    auto_hours: boxInt(form.hours, 1),
+    alert_score: boxValue(form.alert, ALERT_RULE),
+    severe_score: boxValue(form.severe, SEVERE_RULE),
+    auto_hours: boxValue(form.hours, AUTO_HOURS_RULE),
     allow_ips: form.allow,
   };
 }
