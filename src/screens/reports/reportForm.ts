@@ -1,5 +1,6 @@
 import type { FormField2 } from '../../api/records/reports';
 import { FIELD_REQUIRED, MIN_LENGTH_PREFIX, MIN_LENGTH_SUFFIX } from './texts';
+import { graphemeCount } from '../../util/graphemes';
 
 /** The kind the form opens on: "person" when the server has it, else its first kind. */
 export function initialKind(forms: ReadonlyMap<string, unknown>): string {
@@ -62,7 +63,7 @@ export function buildSubmission(
   for (const field of fields) {
     const value = field.type === 'select' ? selectValue(field, answers) : textOf(field.key).trim();
     out.set(field.key, value);
-    if ((field.required && value === '') || (field.min > 0 && value.length < field.min)) invalid.add(field.key);
+    if ((field.required && value === '') || (field.min > 0 && graphemeCount(value) < field.min)) invalid.add(field.key);
   }
   return { fields: out, invalid };
 }

@@ -1,6 +1,7 @@
 import { parseIntStrict, type Json } from '../../api/json';
 import { AreaSetting, RegFieldSetting } from '../../api/records/settings';
 import { asciiDigits } from '../../util/digits';
+import { graphemeCount } from '../../util/graphemes';
 
 /**
  * The minimum length typed in the field sheet: a whole number with an optional
@@ -18,7 +19,7 @@ export function minimumText(min: number): string {
 
 /** Whether a Persian label or title, trimmed, is long enough to keep. */
 export function longEnough(text: string): boolean {
-  return [...text.trim()].length >= 2;
+  return graphemeCount(text.trim()) >= 2;
 }
 
 /** An identifier made on the phone: the prefix and the time in milliseconds, in base 36. */

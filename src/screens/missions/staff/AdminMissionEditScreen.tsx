@@ -73,6 +73,7 @@ import {
   UPDATE_BUTTON,
   YES,
 } from './adminTexts';
+import { graphemeCount } from '../../../util/graphemes';
 
 const DAY_MS = 86_400_000;
 
@@ -299,7 +300,7 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
     if (isScheduled) return saveSched(choices);
     const { assignType, groupIds, userIds, socials, countries } = selection;
     const group = assignType === 'group';
-    if (title.value.trim().length < 3) return showError(TITLE_TOO_SHORT);
+    if (graphemeCount(title.value.trim()) < 3) return showError(TITLE_TOO_SHORT);
     if (group && reachesNobody(choices, groupIds, socials, countries)) return showError(SAVE_NO_REACH);
     const targets = group ? groupIds : userIds;
     if (targets.length === 0) return showError(group ? PICK_GROUP : PICK_USER);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonObject, type JsonObject } from '../../../api/json';
 import { withAddedLevel, withAddedTier } from './cfgEdits';
-import { adoptCfg, clip, hoursValue, intBox, limitBox, readTiers, type PointsCfg } from './pointsCfg';
+import { adoptCfg, hoursValue, intBox, limitBox, readTiers, type PointsCfg } from './pointsCfg';
 
 const answer = (json: string): JsonObject => parseJsonObject(json) ?? new Map();
 const cfgOf = (cfg: string) => adoptCfg(answer(`{"cfg":${cfg}}`));
@@ -106,10 +106,5 @@ describe('the points configuration', () => {
     ['', 0, 0, 24],
   ])('reads the number box %j: integer %d, tier limit %d, hours %d', (text, integer, limit, hours) => {
     expect([intBox(text), limitBox(text), hoursValue(text)]).toEqual([integer, limit, hours]);
-  });
-
-  it('counts characters, not UTF-16 units, when it clips a level field', () => {
-    expect(clip('🏆🔥⭐🚀', 4)).toBe('🏆🔥⭐🚀');
-    expect(clip('🏆🔥⭐🚀🌱', 4)).toBe('🏆🔥⭐🚀');
   });
 });

@@ -11,6 +11,7 @@ import {
   TYPE_TEXT,
   TYPE_TEXTAREA,
 } from './texts';
+import { graphemeCount } from '../../../util/graphemes';
 
 /** The kind the editor opens on, whatever the server names. */
 export const FIRST_KIND = 'person';
@@ -85,7 +86,7 @@ export const MIN_NEW_LABEL = 2;
  */
 export function newCustomField(label: string, type: string, optionsText: string, nowMs: number): ReportFieldSetting | null {
   const trimmed = label.trim();
-  if (trimmed.length < MIN_NEW_LABEL) return null;
+  if (graphemeCount(trimmed) < MIN_NEW_LABEL) return null;
   return new ReportFieldSetting({
     key: `custom_${Math.trunc(nowMs).toString(36)}`,
     type,
