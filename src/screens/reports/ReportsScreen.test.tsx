@@ -20,6 +20,7 @@ import {
   MINE_CAPTION,
   NO_CREATE_PERMISSION,
   QA_HINT_MEMBER,
+  SUBMITTED,
   SUBMITTED_PREFIX,
   SUBMIT_LABEL,
 } from './texts';
@@ -110,6 +111,39 @@ describe('ReportsScreen compose', () => {
     expect(notices().slice(1, 2)).toEqual([[SUBMITTED_PREFIX + 'R-77', 'ok']]);
     expect(notices()[2][0]).toContain('x.exe');
     expect(http.sent('my_reports')).toHaveLength(2);
+  });
+});
+
+describe('ReportFormScreen and a form that collides with its own fields', () => {
+  it('leaves out the upload’s own keys and a repeated key, and files without a code line when none comes', async () => {
+    const user = userEvent.setup();
+    const forms = {
+      person: [
+        { key: 'name', label: 'نام' },
+        { key: 'subject_kind', label: 'نوع دیگر' },
+        { key: 'name', label: 'نام دوباره' },
+        { key: 'files[]', label: 'پرونده' },
+      ],
+      org: [{ key: 'site', label: 'وب' }],
+    };
+    const http = new FakeHttp().answer('my_reports', listAnswer({ forms })).answer('report_submit', okAnswer({ rejected: [] }));
+    const { ref } = await showList(MEMBER, http);
+    await screen.findByText(MINE_CAPTION);
+    let composed!: Promise<void>;
+    act(() => {
+      composed = ref.current!.compose();
+    });
+    await screen.findByRole('heading', { name: FORM_TITLE });
+    expect(screen.getAllByRole('textbox')).toHaveLength(1);
+    await user.type(screen.getByRole('textbox', { name: 'نام' }), 'علی');
+    await user.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    await composed;
+    const form = http.sent('report_submit')[0].body as FormData;
+    expect([...form.entries()]).toEqual([
+      ['subject_kind', 'person'],
+      ['name', 'علی'],
+    ]);
+    expect(notices()).toEqual([[SUBMITTED, 'ok']]);
   });
 });
 
