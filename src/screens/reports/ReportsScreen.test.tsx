@@ -20,6 +20,7 @@ import {
   MINE_CAPTION,
   NO_CREATE_PERMISSION,
   QA_HINT_MEMBER,
+  SHARED_CAPTION,
   SUBMITTED,
   SUBMITTED_PREFIX,
   SUBMIT_LABEL,
@@ -111,6 +112,18 @@ describe('ReportsScreen compose', () => {
     expect(notices().slice(1, 2)).toEqual([[SUBMITTED_PREFIX + 'R-77', 'ok']]);
     expect(notices()[2][0]).toContain('x.exe');
     expect(http.sent('my_reports')).toHaveLength(2);
+  });
+});
+
+describe('ReportsScreen with many reports', () => {
+  it('draws only a window of 2,500 own reports, the caption first, and no shared caption without shared reports', async () => {
+    const mine = Array.from({ length: 2500 }, (_, i) => reportRow({ id: i + 1, title: `گزارش ${i + 1}` }));
+    await showList(MEMBER, new FakeHttp().answer('my_reports', listAnswer({ mine })));
+    expect(await screen.findByText(MINE_CAPTION)).toBeInTheDocument();
+    expect(screen.getByText('گزارش 1')).toBeInTheDocument();
+    expect(screen.getAllByTestId('report-card').length).toBeLessThan(40);
+    expect(screen.queryByText('گزارش 2500')).toBeNull();
+    expect(screen.queryByText(SHARED_CAPTION)).toBeNull();
   });
 });
 

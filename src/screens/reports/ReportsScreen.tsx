@@ -90,6 +90,7 @@ export function ReportsScreen({ session, ref }: ReportsScreenProps) {
           shared={data.shared}
           mineCaption={<SectionCaption text={MINE_CAPTION} />}
           sharedCaption={<SectionCaption text={data.sharedTitle === '' ? SHARED_CAPTION : data.sharedTitle} />}
+          estimatedHeight={120}
           card={(r) => <ReportCard report={r} jalali={jalali} onOpen={(x) => open(x, data.categories)} />}
         />
       )}
