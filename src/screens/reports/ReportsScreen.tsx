@@ -25,7 +25,16 @@ export interface ReportsScreenProps {
 
 function SectionCaption({ text }: { text: string }) {
   return (
-    <Box sx={{ color: palette.muted, fontSize: fontSize.caption, fontWeight: 700, padding: '4px 4px 0', whiteSpace: 'pre' }}>
+    <Box
+      sx={{
+        color: palette.muted,
+        fontSize: fontSize.caption,
+        fontWeight: 700,
+        padding: '4px 4px 0',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+      }}
+    >
       {text}
     </Box>
   );
