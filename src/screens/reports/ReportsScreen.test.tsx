@@ -56,6 +56,21 @@ async function showList(perms = MEMBER, http = new FakeHttp().answer('my_reports
   return { http, ref, ...view };
 }
 
+/** The list, then the form through the shell's add button; the promise ends when the form has closed. */
+async function openForm(http: FakeHttp): Promise<{ composed: Promise<void> }> {
+  const { ref } = await showList(MEMBER, http);
+  await screen.findByText(MINE_CAPTION);
+  let composed!: Promise<void>;
+  act(() => {
+    composed = ref.current!.compose();
+  });
+  await screen.findByRole('heading', { name: FORM_TITLE });
+  // Wrapped: an async function's result would wait for the form to close.
+  return { composed };
+}
+
+const sentFields = (http: FakeHttp) => [...(http.sent('report_submit')[0].body as FormData).entries()];
+
 describe('ReportsScreen compose', () => {
   it('refuses before the first answer and without the create key, opening no page', async () => {
     const http = new FakeHttp().answer('my_reports', listAnswer());
@@ -78,13 +93,7 @@ describe('ReportsScreen compose', () => {
     const http = new FakeHttp()
       .answer('my_reports', listAnswer())
       .answer('report_submit', okAnswer({ code: 'R-77', rejected: [{ name: 'x.exe', reason: 'type_not_allowed' }] }));
-    const { ref } = await showList(MEMBER, http);
-    await screen.findByText(MINE_CAPTION);
-    let composed!: Promise<void>;
-    act(() => {
-      composed = ref.current!.compose();
-    });
-    await screen.findByRole('heading', { name: FORM_TITLE });
+    const { composed } = await openForm(http);
 
     await user.type(screen.getByRole('textbox', { name: 'درباره' }), 'کوتاه');
     await user.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
@@ -102,8 +111,7 @@ describe('ReportsScreen compose', () => {
     await user.type(screen.getByRole('textbox', { name: 'درباره' }), ' و کامل شد');
     await user.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
     await composed;
-    const form = http.sent('report_submit')[0].body as FormData;
-    expect([...form.entries()]).toEqual([
+    expect(sentFields(http)).toEqual([
       ['subject_kind', 'person'],
       ['name', 'علی'],
       ['about', 'کوتاه و کامل شد'],
@@ -140,19 +148,12 @@ describe('ReportFormScreen and a form that collides with its own fields', () => 
       org: [{ key: 'site', label: 'وب' }],
     };
     const http = new FakeHttp().answer('my_reports', listAnswer({ forms })).answer('report_submit', okAnswer({ rejected: [] }));
-    const { ref } = await showList(MEMBER, http);
-    await screen.findByText(MINE_CAPTION);
-    let composed!: Promise<void>;
-    act(() => {
-      composed = ref.current!.compose();
-    });
-    await screen.findByRole('heading', { name: FORM_TITLE });
+    const { composed } = await openForm(http);
     expect(screen.getAllByRole('textbox')).toHaveLength(1);
     await user.type(screen.getByRole('textbox', { name: 'نام' }), 'علی');
     await user.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
     await composed;
-    const form = http.sent('report_submit')[0].body as FormData;
-    expect([...form.entries()]).toEqual([
+    expect(sentFields(http)).toEqual([
       ['subject_kind', 'person'],
       ['name', 'علی'],
     ]);
