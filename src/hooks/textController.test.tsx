@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { TextController, useTextController, useTextValue } from './textController';
 
-function Field({ controller }: { controller: TextController }) {
-  const { inputRef, ...props } = useTextController(controller);
+function Field({ controller, maxChars }: { controller: TextController; maxChars?: number }) {
+  const { inputRef, ...props } = useTextController(controller, maxChars);
   return <textarea aria-label="field" {...props} ref={inputRef} />;
 }
 
@@ -58,5 +58,19 @@ describe('TextController', () => {
     expect([field.selectionStart, field.selectionEnd]).toEqual([16, 16]);
     act(() => c.setValue(c.value, { start: 2, end: 5 }));
     expect([field.selectionStart, field.selectionEnd]).toEqual([2, 5]);
+  });
+
+  it('keeps typed and pasted text within its limit, counted as a person counts', async () => {
+    const user = userEvent.setup();
+    const c = new TextController();
+    render(<Field controller={c} maxChars={3} />);
+    const field = screen.getByLabelText<HTMLTextAreaElement>('field');
+    await user.click(field);
+    // Two emoji with skin tones are eight UTF-16 units: an input's own maxLength would stop at one.
+    await user.paste('👋🏽👋🏽');
+    expect(c.value).toBe('👋🏽👋🏽');
+    await user.paste('abc');
+    expect(c.value).toBe('👋🏽👋🏽a');
+    expect(field.value).toBe('👋🏽👋🏽a');
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent } from 'react';
+import { limitGraphemes } from '../util/graphemes';
 
 /** A range of the text in UTF-16 code units; start equals end for a plain cursor. */
 export interface TextSelection {
@@ -101,9 +102,10 @@ function selectionOf(el: TextElement): TextSelection {
 /**
  * Binds an input to `controller`: typing writes the text and the cursor into
  * it, and a change made through it (a rewrite, an undo) shows in the input
- * with its selection.
+ * with its selection. With `maxChars`, typing keeps the text within that many
+ * characters as a person counts them (the input's own `maxLength` counts UTF-16 units).
  */
-export function useTextController(controller: TextController): TextBinding {
+export function useTextController(controller: TextController, maxChars?: number): TextBinding {
   const version = useSyncExternalStore(controller.subscribe, () => controller.version);
   const [element, setElement] = useState<TextElement | null>(null);
   const elementRef = useRef<TextElement | null>(null);
@@ -119,10 +121,11 @@ export function useTextController(controller: TextController): TextBinding {
   const onChange = useCallback(
     (event: ChangeEvent<TextElement>) => {
       const el = event.target;
-      controller.setValue(el.value, selectionOf(el));
+      const value = maxChars === undefined ? el.value : limitGraphemes(controller.value, el.value, maxChars);
+      controller.setValue(value, selectionOf(el));
       fromInput.current = controller.version;
     },
-    [controller],
+    [controller, maxChars],
   );
 
   // Moves of the cursor without typing (taps, arrow keys, selecting) are kept too.

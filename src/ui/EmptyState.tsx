@@ -26,6 +26,9 @@ export const STATE_TEXT = {
   lineHeight: 1.7,
   textAlign: 'center',
   whiteSpace: 'pre-line',
+  // A typed search or a server's word may be one long run without a space.
+  maxWidth: '100%',
+  overflowWrap: 'anywhere',
 } as const;
 
 /** Near the top of the page: a ring with an icon and one sentence. It does not scroll by itself. */

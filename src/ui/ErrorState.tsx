@@ -20,7 +20,7 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
     <ScrollArea>
       <Box sx={STATE_COLUMN}>
         <GlowRing size={76} color={palette.red} icon={<CloudOffRounded sx={{ fontSize: fontSize.hero, color: palette.red }} />} />
-        <Box sx={{ ...STATE_TEXT, overflowWrap: 'anywhere' }}>{message}</Box>
+        <Box sx={STATE_TEXT}>{message}</Box>
         <Button
           variant="outlined"
           startIcon={<RefreshRounded />}

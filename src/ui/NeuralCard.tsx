@@ -37,6 +37,8 @@ export function NeuralCard({ children, padding, margin, accent, onTap, glow = fa
     display: 'block',
     boxSizing: 'border-box' as const,
     textAlign: 'start' as const,
+    // What the server or a person wrote may hold a word wider than the card.
+    overflowWrap: 'anywhere' as const,
     padding: css(padding),
     margin: css(margin) ?? 0,
     borderRadius: RADIUS,

@@ -21,7 +21,10 @@ export function SectionLabel({ text, color = palette.muted, bullet = true }: Sec
           sx={{ flex: 'none', width: '5px', height: '5px', borderRadius: '1px', backgroundColor: color }}
         />
       )}
-      <Box component="span" sx={{ color, fontSize: fontSize.chip, fontWeight: 700, letterSpacing: '0.6px' }}>
+      <Box
+        component="span"
+        sx={{ minWidth: 0, color, fontSize: fontSize.chip, fontWeight: 700, letterSpacing: '0.6px', overflowWrap: 'anywhere' }}
+      >
         {text}
       </Box>
     </Box>

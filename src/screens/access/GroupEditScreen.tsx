@@ -47,6 +47,7 @@ import {
   groupHasMembers,
   permsCount,
 } from './texts';
+import { graphemeCount } from '../../util/graphemes';
 
 const NO_LOCKS: ReadonlySet<string> = new Set();
 
@@ -100,7 +101,7 @@ export function GroupEditScreen({ session, registry, hasSuperOnly, group }: Grou
 
   const onSave = useStableHandler(() => {
     const trimmed = name.trim();
-    if (trimmed.length < 2) {
+    if (graphemeCount(trimmed) < 2) {
       showError(GROUP_NAME_SHORT);
       return;
     }

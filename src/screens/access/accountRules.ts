@@ -1,6 +1,7 @@
 import type { PermNode } from '../../api/records/members';
 import type { OverrideSend } from './accessApi';
 import { NEW_PASSWORD_REQUIRED, PASSWORD_SHORT } from './texts';
+import { graphemeCount } from '../../util/graphemes';
 
 /** The account's keys that its group does not give, in their order. */
 export function extraKeys(perms: Iterable<string>, groupPerms: readonly string[]): string[] {
@@ -35,8 +36,8 @@ const MIN_PASSWORD = 8;
 
 /** The refusal of a password on the phone, or null. It counts as typed: blanks are characters too. */
 export function passwordProblem(password: string, isNew: boolean): string | null {
-  if (isNew) return password.length < MIN_PASSWORD ? NEW_PASSWORD_REQUIRED : null;
-  return password !== '' && password.length < MIN_PASSWORD ? PASSWORD_SHORT : null;
+  if (isNew) return graphemeCount(password) < MIN_PASSWORD ? NEW_PASSWORD_REQUIRED : null;
+  return password !== '' && graphemeCount(password) < MIN_PASSWORD ? PASSWORD_SHORT : null;
 }
 
 /** Every registry key with its label, depth first, entered into `table` (a new one when none is given). */

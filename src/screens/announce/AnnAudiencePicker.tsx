@@ -21,6 +21,7 @@ import { Segments, type Segment } from '../../ui/Segments';
 import { searchMembers } from './announceApi';
 import { annError } from './annUtil';
 import { CHOSEN_GROUPS, MODE_ALL, MODE_GROUPS, MODE_USERS, NOBODY_FOUND, NO_GROUPS_DEFINED, SEARCH_HINT } from './texts';
+import { graphemeCount } from '../../util/graphemes';
 
 export const SEARCH_DEBOUNCE_MS = 320;
 const MIN_QUERY = 2;
@@ -62,7 +63,7 @@ export function AnnAudiencePicker({ session, audience, groups, onChanged, enable
   const search = async () => {
     timer.current = null;
     const q = textRef.current.trim();
-    if (q.length < MIN_QUERY) {
+    if (graphemeCount(q) < MIN_QUERY) {
       if (mounted()) {
         setResults([]);
         setMessage('');

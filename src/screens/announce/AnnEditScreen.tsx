@@ -56,6 +56,7 @@ import {
   SW_RESET,
 } from './texts';
 import { useMountLoad } from '../../hooks/useMountLoad';
+import { graphemeCount } from '../../util/graphemes';
 
 const MIN_TEXT = 2;
 const TITLE_MAX = 160;
@@ -91,8 +92,8 @@ export function AnnEditScreen({ session, id }: { session: Session; id: number })
   const isNew = id < 1;
   const title = useNewTextController();
   const body = useNewTextController();
-  const titleBinding = useTextController(title);
-  const bodyBinding = useTextController(body);
+  const titleBinding = useTextController(title, TITLE_MAX);
+  const bodyBinding = useTextController(body, BODY_MAX);
   const [audience] = useState(() => new AnnAudience());
   // The audience changes in place; this version redraws the form after each change.
   const [, setAudienceVersion] = useState(0);
@@ -139,8 +140,8 @@ export function AnnEditScreen({ session, id }: { session: Session; id: number })
   });
 
   const save = () => {
-    if (title.value.trim().length < MIN_TEXT) return showError(NEED_TITLE);
-    if (body.value.trim().length < MIN_TEXT) return showError(NEED_BODY);
+    if (graphemeCount(title.value.trim()) < MIN_TEXT) return showError(NEED_TITLE);
+    if (graphemeCount(body.value.trim()) < MIN_TEXT) return showError(NEED_BODY);
     const problem = audience.problem();
     if (problem !== null) return showError(problem);
     void run(async (alive) => {
@@ -197,19 +198,9 @@ export function AnnEditScreen({ session, id }: { session: Session; id: number })
             {...titleBinding}
             disabled={!enabled}
             fullWidth
-            helperText={`${titleBinding.value.length}/${TITLE_MAX}`}
-            slotProps={{ htmlInput: { maxLength: TITLE_MAX } }}
+            helperText={`${graphemeCount(titleBinding.value)}/${TITLE_MAX}`}
           />
-          <TextField
-            label={FIELD_BODY}
-            {...bodyBinding}
-            disabled={!enabled}
-            fullWidth
-            multiline
-            minRows={5}
-            maxRows={12}
-            slotProps={{ htmlInput: { maxLength: BODY_MAX } }}
-          />
+          <TextField label={FIELD_BODY} {...bodyBinding} disabled={!enabled} fullWidth multiline minRows={5} maxRows={12} />
           <AiRewriteBar session={session} controller={body} enabled={enabled} />
           <SectionLabel text={CAPTION_LEVEL} />
           <Segments

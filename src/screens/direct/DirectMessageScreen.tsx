@@ -42,6 +42,7 @@ import {
   TEXT_TOO_SHORT,
 } from './texts';
 import { LtrText } from '../../ui/LtrText';
+import { graphemeCount, limitGraphemes } from '../../util/graphemes';
 
 const EMPTY: JsonObject = new Map();
 
@@ -168,7 +169,7 @@ export function DirectMessageScreen({ session }: { session: Session }) {
   const send = () => {
     if (!held) return;
     const message = text.trim();
-    if (message.length < textMin(limits)) {
+    if (graphemeCount(message) < textMin(limits)) {
       showError(TEXT_TOO_SHORT);
       return;
     }
@@ -247,12 +248,12 @@ export function DirectMessageScreen({ session }: { session: Session }) {
                   label={MESSAGE_LABEL}
                   value={text}
                   disabled={busy}
-                  onChange={(e) => setText(e.target.value)}
+                  onChange={(e) => setText(limitGraphemes(text, e.target.value, max))}
                   multiline
                   minRows={4}
                   maxRows={10}
-                  helperText={`${text.length}/${max}`}
-                  slotProps={{ htmlInput: { maxLength: max }, formHelperText: { sx: { textAlign: 'end' } } }}
+                  helperText={`${graphemeCount(text)}/${max}`}
+                  slotProps={{ formHelperText: { sx: { textAlign: 'end' } } }}
                 />
                 <GlowButton label={SEND_LABEL} icon={SendRounded} busy={busy} onPressed={send} />
               </>

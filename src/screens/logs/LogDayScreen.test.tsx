@@ -6,7 +6,7 @@ import { pushPage, renderScreen } from '../../test/renderScreen';
 import { superIdentity, testSession } from '../../test/sessions';
 import { RETRY } from '../../util/commonTexts';
 import { LogDayScreen } from './LogDayScreen';
-import { READ_FAILED, SEARCH_BUTTON, SEARCH_HINT, SECTION_EMPTY } from './texts';
+import { READ_FAILED, SEARCH_BUTTON, SEARCH_HINT, SECTION_EMPTY, SUMMARY_END, SUMMARY_MID } from './texts';
 
 const day = okAnswer({
   total: 1200,
@@ -54,6 +54,15 @@ describe('LogDayScreen', () => {
       { ...at, d: '1405-03-02', q: 'a&b=1 سارا' },
       { ...at, d: '1405-03-01', q: 'a&b=1 سارا' },
     ]);
+  });
+
+  it('draws only a window of a day that came back with every row, whatever the limit asked', async () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ ev: `event_${i}`, lvl: 'info' }));
+    await open(new FakeHttp().answer('logs_read', okAnswer({ total: 5000, rows })));
+    expect(await screen.findByText('event_0')).toBeInTheDocument();
+    expect(screen.getByText(`۵۰۰۰${SUMMARY_MID}۵۰۰۰${SUMMARY_END}`)).toBeInTheDocument();
+    expect(screen.getAllByTestId('log-event').length).toBeLessThan(40);
+    expect(screen.queryByText('event_4999')).toBeNull();
   });
 
   it('sends nothing for a role without days', async () => {

@@ -19,6 +19,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { ErrorState } from '../../ui/ErrorState';
 import { NeuralCard } from '../../ui/NeuralCard';
 import { FILL, ScrollArea } from '../../ui/ScrollArea';
+import { VirtualList } from '../../ui/VirtualList';
 import { faNum } from '../../util/digits';
 import { eventLook, lvlColor } from './logEvent';
 import { readLogDay, type LogDay } from './logsApi';
@@ -90,6 +91,16 @@ function EventCard({ event }: { event: JsonObject }) {
   );
 }
 
+const SUMMARY = 'summary';
+type Row = typeof SUMMARY | { index: number; event: JsonObject };
+
+/** The summary line, then the day's events, as one list. */
+function summaryAndRows(rows: readonly JsonObject[]): Row[] {
+  return [SUMMARY, ...rows.map((event, index) => ({ index, event }))];
+}
+
+const rowKey = (row: Row) => (row === SUMMARY ? SUMMARY : row.index);
+
 type Read = { status: 'waiting' } | { status: 'failed' } | { status: 'done'; day: LogDay };
 
 export interface LogDayScreenProps {
@@ -137,19 +148,28 @@ export function LogDayScreen({ session, section, role, title, days }: LogDayScre
       </div>
     );
   else if (read.status === 'failed') result = <ErrorState message={READ_FAILED} onRetry={() => load()} />;
-  else
-    result = (
-      <ScrollArea>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', padding: '4px 16px 24px' }}>
-          <Box sx={MUTED}>{`${faNum(read.day.total)}${SUMMARY_MID}${faNum(read.day.rows.length)}${SUMMARY_END}`}</Box>
-          {read.day.rows.length === 0 ? (
+  else {
+    const summary = <Box sx={MUTED}>{`${faNum(read.day.total)}${SUMMARY_MID}${faNum(read.day.rows.length)}${SUMMARY_END}`}</Box>;
+    result =
+      read.day.rows.length === 0 ? (
+        <ScrollArea>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', padding: '4px 16px 24px' }}>
+            {summary}
             <EmptyState icon={InboxRounded} text={ROWS_EMPTY} />
-          ) : (
-            read.day.rows.map((event, i) => <EventCard key={i} event={event} />)
-          )}
-        </Box>
-      </ScrollArea>
-    );
+          </Box>
+        </ScrollArea>
+      ) : (
+        // A server may send thousands of events whatever the limit asked: only those in view are drawn.
+        <VirtualList
+          items={summaryAndRows(read.day.rows)}
+          itemKey={rowKey}
+          estimatedHeight={110}
+          gap={10}
+          padding={{ top: 4, bottom: 24, inline: 16 }}
+          renderItem={(row) => (row === SUMMARY ? summary : <EventCard event={row.event} />)}
+        />
+      );
+  }
 
   return (
     <div style={FILL}>

@@ -10,7 +10,7 @@ import { INACTIVE, pendingChip } from './texts';
 // of the search draws a screenful of new cards, and styling each element on its own was the larger
 // part of its time. It draws what the decorative card, the avatar and the status chips draw.
 const CARD_RULES = `
-.uc-card{display:block;box-sizing:border-box;width:100%;margin:0;padding:14px;border-radius:18px;text-align:start;background-color:${palette.panel};border:1px solid ${palette.line};box-shadow:none}
+.uc-card{display:block;box-sizing:border-box;width:100%;overflow-wrap:anywhere;margin:0;padding:14px;border-radius:18px;text-align:start;background-color:${palette.panel};border:1px solid ${palette.line};box-shadow:none}
 .uc-card.uc-off{border:1.2px solid ${withOpacity(palette.red, 0.55)}}
 .uc-card.uc-tap{position:relative;overflow:hidden;cursor:pointer;user-select:none;vertical-align:middle;text-decoration:none;color:inherit;-webkit-tap-highlight-color:${withOpacity(palette.primary, 0.08)}}
 .uc-row{display:flex;align-items:center;gap:12px}

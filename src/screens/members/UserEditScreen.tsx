@@ -37,6 +37,9 @@ import {
 } from './profileForm';
 import * as T from './texts';
 import { ownWord } from '../../util/ownWord';
+import { limitGraphemes } from '../../util/graphemes';
+
+const SOCIAL_MAX = 300;
 
 function Label({ text }: { text: string }) {
   return <Box sx={{ color: palette.muted, fontSize: fontSize.small, fontWeight: 700, marginBottom: '6px' }}>{text}</Box>;
@@ -132,10 +135,10 @@ function EditForm({ session, detail, options, onBusy }: EditFormProps) {
         size="small"
         disabled={busy}
         value={v[key] as string}
-        onChange={(e) => set(key, e.target.value)}
+        onChange={(e) => set(key, max === undefined ? e.target.value : limitGraphemes(v[key] as string, e.target.value, max))}
         {...rest}
         slotProps={{
-          htmlInput: { maxLength: max, ...(ltr ? LTR : {}), ...(rest.slotProps?.htmlInput ?? {}) },
+          htmlInput: { ...(ltr ? LTR : {}), ...(rest.slotProps?.htmlInput ?? {}) },
           input: rest.slotProps?.input,
         }}
       />
@@ -370,8 +373,13 @@ function EditForm({ session, detail, options, onBusy }: EditFormProps) {
                   label={p.fa}
                   placeholder={T.SOCIAL_HINT}
                   value={ownWord(v.socials, p.slug) ?? ''}
-                  onChange={(e) => set('socials', { ...v.socials, [p.slug]: e.target.value })}
-                  slotProps={{ htmlInput: { ...LTR, maxLength: 300 } }}
+                  onChange={(e) =>
+                    set('socials', {
+                      ...v.socials,
+                      [p.slug]: limitGraphemes(ownWord(v.socials, p.slug) ?? '', e.target.value, SOCIAL_MAX),
+                    })
+                  }
+                  slotProps={{ htmlInput: LTR }}
                 />
               ))}
             </Box>

@@ -7,6 +7,7 @@ import type { EditOptions } from './membersApi';
 import { digits, normTg, reEmail, reTelegram, reUsername, validNationalId } from './profileChecks';
 import * as T from './texts';
 import { ownWord } from '../../util/ownWord';
+import { graphemeCount } from '../../util/graphemes';
 
 /** The suffixes of the editor's field keys, each tested as `users.` + suffix. */
 export type FieldKey =
@@ -184,7 +185,7 @@ export function checkProfile(rules: ProfileRules, v: ProfileValues): Set<ErrorKe
   const p = prepared(v);
   const errors = new Set<ErrorKey>();
   if (rules.f('edit.username') && !reUsername.test(p.username)) errors.add('username');
-  if ((rules.isNew || p.password !== '') && Array.from(p.password).length < 8) errors.add('password');
+  if ((rules.isNew || p.password !== '') && graphemeCount(p.password) < 8) errors.add('password');
   if (rules.f('edit.phone') && p.phone !== '' && (p.phone.length < 4 || p.phone.length > 15)) errors.add('phone');
   if (rules.f('edit.email') && p.email !== '' && !reEmail.test(p.email)) errors.add('email');
   if (rules.f('edit.telegram') && p.telegram !== '' && !reTelegram.test(p.telegram)) errors.add('telegram');

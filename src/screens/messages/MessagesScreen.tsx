@@ -61,6 +61,7 @@ export function MessagesScreen({ session, ref }: MessagesScreenProps) {
           shared={data.shared}
           mineCaption={<SectionCaption text={MINE_CAPTION} />}
           sharedCaption={<SectionCaption text={SHARED_CAPTION} />}
+          estimatedHeight={110}
           card={(m) => <MessageCard message={m} jalali={jalali} onOpen={open} />}
         />
       )}

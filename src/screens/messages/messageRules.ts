@@ -15,6 +15,7 @@ import {
   TYPE_COMPLAINT,
   TYPE_SUGGESTION,
 } from './texts';
+import { graphemeCount } from '../../util/graphemes';
 
 /** The server's own label wins; else the record's wording of the kind (it differs on card and page). */
 export function kindLabel(feedbackFa: string, fallback: string): string {
@@ -44,8 +45,8 @@ export interface NewMessage {
 
 /** Why a new message cannot go yet, the subject first; null when it may. Lengths count UTF-16 units of the trimmed texts. */
 export function newMessageRefusal(m: NewMessage): string | null {
-  if (m.kind === 'contact' && m.subject.trim().length < 3) return SUBJECT_TOO_SHORT;
-  if (m.body.trim().length < 10) return BODY_TOO_SHORT;
+  if (m.kind === 'contact' && graphemeCount(m.subject.trim()) < 3) return SUBJECT_TOO_SHORT;
+  if (graphemeCount(m.body.trim()) < 10) return BODY_TOO_SHORT;
   return null;
 }
 

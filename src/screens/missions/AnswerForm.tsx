@@ -13,7 +13,7 @@ import { showError, showOk } from '../../ui/notices';
 import { SectionLabel } from '../../ui/SectionLabel';
 import { FilePickerField } from '../shared/FilePickerField';
 import { showRejected } from '../shared/showRejected';
-import { cutToGraphemes, graphemeCount } from './graphemes';
+import { graphemeCount, limitGraphemes } from '../../util/graphemes';
 import { proofFilesAllowed } from './missionRules';
 import { submitAnswer } from './missionsApi';
 import { ANSWER_CAPTION, ANSWER_STORED, NOTE_HINT, NOTE_REQUIRED, PROOF_LABEL, SUBMIT_AGAIN, SUBMIT_FIRST } from './texts';
@@ -65,7 +65,7 @@ export function AnswerForm({ session, mission, onAnswered }: AnswerFormProps) {
         maxRows={10}
         value={note}
         // Limited here rather than by the input's own maxLength, which counts UTF-16 units.
-        onChange={(e) => setNote(cutToGraphemes(e.target.value, NOTE_MAX_LENGTH))}
+        onChange={(e) => setNote(limitGraphemes(note, e.target.value, NOTE_MAX_LENGTH))}
         placeholder={NOTE_HINT}
         disabled={busy}
         slotProps={{ htmlInput: { 'aria-label': ANSWER_CAPTION } }}

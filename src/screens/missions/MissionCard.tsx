@@ -27,7 +27,7 @@ export function deadlineText(deadline: string, jalali: boolean, now?: Date): str
 // styled components like the rest of the app: a chip switch draws a screenful of new cards, and
 // styling each element on its own was the larger part of its time. Keep it one sheet.
 const CARD_RULES = `
-.mc-card{box-sizing:border-box;width:100%;padding:14px;border-radius:18px;cursor:pointer;text-align:start;background-color:${palette.panel};border:1px solid ${palette.line};box-shadow:${boxShadow(10, 22, -6, withOpacity(palette.deepBlue, 0.16))};-webkit-tap-highlight-color:${withOpacity(palette.primary, 0.08)}}
+.mc-card{box-sizing:border-box;width:100%;overflow-wrap:anywhere;padding:14px;border-radius:18px;cursor:pointer;text-align:start;background-color:${palette.panel};border:1px solid ${palette.line};box-shadow:${boxShadow(10, 22, -6, withOpacity(palette.deepBlue, 0.16))};-webkit-tap-highlight-color:${withOpacity(palette.primary, 0.08)}}
 .mc-card.mc-critical{border:1.2px solid ${withOpacity(palette.red, 0.55)};box-shadow:${boxShadow(10, 22, -6, withOpacity(palette.red, 0.24))}}
 .mc-body{display:flex;flex-direction:column;gap:9px}
 .mc-head{display:flex;align-items:flex-start;gap:10px}

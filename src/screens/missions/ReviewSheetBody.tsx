@@ -12,6 +12,7 @@ import { showError, showOk } from '../../ui/notices';
 import { AiRewriteBar } from '../shared/AiRewriteBar';
 import { sendReview, type ReviewDecision } from './missionsApi';
 import { APPROVE, REASON_REQUIRED, REJECT, REVIEW_SHEET_NOTE, reviewSheetTitle } from './texts';
+import { graphemeCount } from '../../util/graphemes';
 
 export const FEEDBACK_MAX_LENGTH = 2000;
 
@@ -39,7 +40,7 @@ export interface ReviewSheetBodyProps {
 export function ReviewSheetBody({ session, assignee, rules }: ReviewSheetBodyProps) {
   const nav = useNavEntry<boolean>();
   const controller = useNewTextController(rules.initialFeedback(assignee));
-  const binding = useTextController(controller);
+  const binding = useTextController(controller, FEEDBACK_MAX_LENGTH);
   const { busy, run } = useBusyAction();
   // The sheet stays while the review is sent, so that its notice shows and the list reloads.
   useBackGuard(busy);
@@ -69,8 +70,7 @@ export function ReviewSheetBody({ session, assignee, rules }: ReviewSheetBodyPro
         minRows={3}
         maxRows={6}
         disabled={busy}
-        slotProps={{ htmlInput: { maxLength: FEEDBACK_MAX_LENGTH } }}
-        helperText={`${binding.value.length}/${FEEDBACK_MAX_LENGTH}`}
+        helperText={`${graphemeCount(binding.value)}/${FEEDBACK_MAX_LENGTH}`}
         sx={{ '& .MuiFormHelperText-root': { textAlign: 'end', color: palette.muted, marginInline: 1 } }}
       />
       <AiRewriteBar session={session} controller={controller} enabled={!busy} padding="0" />

@@ -2,6 +2,7 @@ import type { ApiException } from '../../api/apiException';
 import { readNumber, type NumberRule } from '../../util/numberBox';
 import { AMOUNT_RANGE, MANUAL_ERRORS, REASON_TOO_SHORT } from './texts';
 import { ownWord } from '../../util/ownWord';
+import { graphemeCount } from '../../util/graphemes';
 
 export const MAX_MANUAL = 10000;
 export const MIN_REASON = 3;
@@ -27,7 +28,7 @@ export type ManualCheck = { readonly points: number } | { readonly refusal: stri
 export function checkManual(amountText: string, subtract: boolean, reason: string): ManualCheck {
   const value = manualValue(amountText, subtract);
   if (value === null) return { refusal: AMOUNT_RANGE };
-  if (reason.trim().length < MIN_REASON) return { refusal: REASON_TOO_SHORT };
+  if (graphemeCount(reason.trim()) < MIN_REASON) return { refusal: REASON_TOO_SHORT };
   return { points: value };
 }
 

@@ -16,6 +16,7 @@ import {
   REPEAT_PASSWORD_LABEL,
   WRONG_CURRENT_PASSWORD,
 } from './texts';
+import { graphemeCount } from '../../util/graphemes';
 
 const MIN_PASSWORD = 8;
 
@@ -59,7 +60,7 @@ export function PasswordForm({ client }: { client: VuClient }) {
 
   function change(): void {
     // Passwords go exactly as typed: blanks are part of them.
-    if (next.length < MIN_PASSWORD) {
+    if (graphemeCount(next) < MIN_PASSWORD) {
       showError(PASSWORD_TOO_SHORT);
       return;
     }

@@ -7,6 +7,7 @@ import { showError, showOk } from '../../ui/notices';
 import { saveCalendar, saveProfile, type Calendar, type ProfileFields } from './profileApi';
 import { CALENDAR_SAVED, FULL_NAME_INVALID, NAME_TOO_SHORT, PROFILE_INVALID, PROFILE_SAVED } from './texts';
 import { asciiDigits } from '../../util/digits';
+import { graphemeCount } from '../../util/graphemes';
 
 const EMPTY: ProfileFields = { fullName: '', phone: '', email: '', telegram: '', city: '', address: '' };
 
@@ -77,7 +78,7 @@ export function useProfileForm(session: Session): ProfileForm {
   }
 
   function save(): void {
-    if (fields.fullName.trim().length < MIN_FULL_NAME) {
+    if (graphemeCount(fields.fullName.trim()) < MIN_FULL_NAME) {
       showError(NAME_TOO_SHORT);
       return;
     }

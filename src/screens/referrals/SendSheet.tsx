@@ -28,6 +28,7 @@ import {
   allNote,
   messageTo,
 } from './texts';
+import { graphemeCount, limitGraphemes } from '../../util/graphemes';
 
 export const MESSAGE_MAX_LENGTH = 3000;
 
@@ -70,7 +71,7 @@ function SendSheet({ session, mode, code, count }: SendSheetProps) {
 
   const send = () => {
     const message = text.trim();
-    if (message.length < 3) {
+    if (graphemeCount(message) < 3) {
       showError(TOO_SHORT);
       return;
     }
@@ -91,13 +92,12 @@ function SendSheet({ session, mode, code, count }: SendSheetProps) {
       <TextField
         label={MESSAGE_LABEL}
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onChange={(e) => setText(limitGraphemes(text, e.target.value, MESSAGE_MAX_LENGTH))}
         disabled={busy}
         multiline
         minRows={5}
         maxRows={12}
-        slotProps={{ htmlInput: { maxLength: MESSAGE_MAX_LENGTH } }}
-        helperText={`${text.length}/${MESSAGE_MAX_LENGTH}`}
+        helperText={`${graphemeCount(text)}/${MESSAGE_MAX_LENGTH}`}
         sx={{ '& .MuiFormHelperText-root': { textAlign: 'end', color: palette.muted, marginInline: 1 } }}
       />
       <BusyButton label={all ? SUBMIT_ALL : SUBMIT_ONE} busy={busy} onClick={send} />

@@ -3,6 +3,7 @@ import type { RegField } from '../../api/records/registration';
 import type { RegForm } from './regForm';
 import { DEFAULT_DIAL_CODE } from './texts';
 import { asciiDigits } from '../../util/digits';
+import { graphemeCount } from '../../util/graphemes';
 
 /** What the applicant has entered so far; it outlives a reload of the form. */
 export interface RegEntries {
@@ -53,11 +54,6 @@ export function isStrict(e: RegEntries): boolean {
   return e.type !== '' ? STRICT_TYPES.has(e.type) : e.blogger;
 }
 
-/** Code points, so that a character outside the basic plane counts once. */
-function length(text: string): number {
-  return Array.from(text).length;
-}
-
 /** The social object of a field: each ticked platform with a non-blank link. */
 export function socialLinksOf(field: RegField, e: RegEntries): Map<string, string> {
   const links = new Map<string, string>();
@@ -94,7 +90,7 @@ export function fieldFails(form: RegForm, field: RegField, e: RegEntries, strict
     default: {
       const text = (e.texts.get(field.key) ?? '').trim();
       if (field.required && text === '') return true;
-      return field.min > 0 && text !== '' && length(text) < field.min;
+      return field.min > 0 && text !== '' && graphemeCount(text) < field.min;
     }
   }
 }

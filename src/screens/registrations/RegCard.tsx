@@ -26,7 +26,7 @@ function statusChip(status: string): { label: string; color: string } {
 // element on its own was the larger part of its time. Keep it one sheet.
 const CARD_RULES = `
 .rc-row{padding-inline:16px}
-.rc-card{display:flex;flex-direction:column;align-items:stretch;gap:8px;width:100%;box-sizing:border-box;position:relative;margin:0;outline:0;padding:12px 14px;border-radius:16px;cursor:pointer;user-select:none;vertical-align:middle;text-decoration:none;color:inherit;text-align:start;background-color:${palette.panel};border:1px solid ${palette.line};-webkit-tap-highlight-color:${withOpacity(palette.primary, 0.08)}}
+.rc-card{display:flex;flex-direction:column;align-items:stretch;gap:8px;width:100%;box-sizing:border-box;overflow-wrap:anywhere;position:relative;margin:0;outline:0;padding:12px 14px;border-radius:16px;cursor:pointer;user-select:none;vertical-align:middle;text-decoration:none;color:inherit;text-align:start;background-color:${palette.panel};border:1px solid ${palette.line};-webkit-tap-highlight-color:${withOpacity(palette.primary, 0.08)}}
 .rc-head{display:flex;align-items:center;gap:8px}
 .rc-name{flex:1 1 auto;min-width:0;color:${palette.text};font-weight:800;font-size:${fontSize.lead}px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .rc-none{flex:none}

@@ -24,6 +24,7 @@ import {
   TITLE_LABEL,
   TITLE_TOO_SHORT,
 } from './texts';
+import { graphemeCount } from '../../util/graphemes';
 
 const MIN_TITLE = 4;
 const MIN_BODY = 15;
@@ -49,11 +50,11 @@ export function EditSheet({ session, report, categories }: EditSheetProps) {
 
   const save = () => {
     const edit = { title: title.trim(), category, body: body.trim(), target: target.trim() };
-    if (edit.title.length < MIN_TITLE) {
+    if (graphemeCount(edit.title) < MIN_TITLE) {
       showError(TITLE_TOO_SHORT);
       return;
     }
-    if (edit.body.length < MIN_BODY) {
+    if (graphemeCount(edit.body) < MIN_BODY) {
       showError(BODY_TOO_SHORT);
       return;
     }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -18,9 +18,18 @@ import { showError, showOk } from '../../ui/notices';
 import { FILL, ScrollArea } from '../../ui/ScrollArea';
 import { FilePickerField } from '../shared/FilePickerField';
 import { showRejected } from '../shared/showRejected';
-import { buildSubmission, fieldError, initialKind, keyboardFor, optionLabel, selectValue } from './reportForm';
+import {
+  buildSubmission,
+  fieldError,
+  formFields,
+  initialKind,
+  keyboardFor,
+  optionLabel,
+  selectValue,
+  submittedText,
+} from './reportForm';
 import { submitReport } from './reportsApi';
-import { EVIDENCE_LABEL, FORM_INVALID, FORM_TITLE, KIND_CAPTION, REQUIRED_MARK, SUBMITTED_PREFIX, SUBMIT_LABEL } from './texts';
+import { EVIDENCE_LABEL, FORM_INVALID, FORM_TITLE, KIND_CAPTION, REQUIRED_MARK, SUBMIT_LABEL } from './texts';
 
 /** The evidence limits of a new report and of files added to one. */
 export const REPORT_FILE_LIMITS = { maxFiles: 6, maxTotalMb: 250, maxFileMb: 8, maxVideoMb: 100 } as const;
@@ -50,7 +59,7 @@ export function ReportFormScreen({ session, forms, kinds, categories }: ReportFo
   const { busy, run } = useBusyAction();
   // A report sent while the page closed would be filed with no word and no reload: the member would send it again.
   useBackGuard(busy);
-  const fields = forms.get(kind) ?? [];
+  const fields = useMemo(() => formFields(forms.get(kind) ?? []), [forms, kind]);
 
   const setText = (key: string, value: string) => setTexts((old) => new Map(old).set(key, value));
   const setAnswer = (key: string, value: string) => setAnswers((old) => new Map(old).set(key, value));
@@ -66,7 +75,7 @@ export function ReportFormScreen({ session, forms, kinds, categories }: ReportFo
       setInvalid(new Set());
       const answer = await submitReport(session.client, submission.fields, files);
       if (!mounted()) return;
-      showOk(SUBMITTED_PREFIX + textRule(answer.get('code')));
+      showOk(submittedText(textRule(answer.get('code'))));
       showRejected(answer);
       nav.close(true);
     });

@@ -20,6 +20,8 @@ import {
   MINE_CAPTION,
   NO_CREATE_PERMISSION,
   QA_HINT_MEMBER,
+  SHARED_CAPTION,
+  SUBMITTED,
   SUBMITTED_PREFIX,
   SUBMIT_LABEL,
 } from './texts';
@@ -54,6 +56,21 @@ async function showList(perms = MEMBER, http = new FakeHttp().answer('my_reports
   return { http, ref, ...view };
 }
 
+/** The list, then the form through the shell's add button; the promise ends when the form has closed. */
+async function openForm(http: FakeHttp): Promise<{ composed: Promise<void> }> {
+  const { ref } = await showList(MEMBER, http);
+  await screen.findByText(MINE_CAPTION);
+  let composed!: Promise<void>;
+  act(() => {
+    composed = ref.current!.compose();
+  });
+  await screen.findByRole('heading', { name: FORM_TITLE });
+  // Wrapped: an async function's result would wait for the form to close.
+  return { composed };
+}
+
+const sentFields = (http: FakeHttp) => [...(http.sent('report_submit')[0].body as FormData).entries()];
+
 describe('ReportsScreen compose', () => {
   it('refuses before the first answer and without the create key, opening no page', async () => {
     const http = new FakeHttp().answer('my_reports', listAnswer());
@@ -76,13 +93,7 @@ describe('ReportsScreen compose', () => {
     const http = new FakeHttp()
       .answer('my_reports', listAnswer())
       .answer('report_submit', okAnswer({ code: 'R-77', rejected: [{ name: 'x.exe', reason: 'type_not_allowed' }] }));
-    const { ref } = await showList(MEMBER, http);
-    await screen.findByText(MINE_CAPTION);
-    let composed!: Promise<void>;
-    act(() => {
-      composed = ref.current!.compose();
-    });
-    await screen.findByRole('heading', { name: FORM_TITLE });
+    const { composed } = await openForm(http);
 
     await user.type(screen.getByRole('textbox', { name: 'درباره' }), 'کوتاه');
     await user.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
@@ -100,8 +111,7 @@ describe('ReportsScreen compose', () => {
     await user.type(screen.getByRole('textbox', { name: 'درباره' }), ' و کامل شد');
     await user.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
     await composed;
-    const form = http.sent('report_submit')[0].body as FormData;
-    expect([...form.entries()]).toEqual([
+    expect(sentFields(http)).toEqual([
       ['subject_kind', 'person'],
       ['name', 'علی'],
       ['about', 'کوتاه و کامل شد'],
@@ -132,6 +142,44 @@ describe('ReportsScreen compose', () => {
     await composed;
     expect(notices()).toEqual([[SUBMITTED_PREFIX + 'R-78', 'ok']]);
     expect(http.sent('my_reports')).toHaveLength(2);
+  });
+});
+
+describe('ReportsScreen with many reports', () => {
+  it('draws only a window of 2,500 own reports, the caption first, and no shared caption without shared reports', async () => {
+    const mine = Array.from({ length: 2500 }, (_, i) => reportRow({ id: i + 1, title: `گزارش ${i + 1}` }));
+    await showList(MEMBER, new FakeHttp().answer('my_reports', listAnswer({ mine })));
+    expect(await screen.findByText(MINE_CAPTION)).toBeInTheDocument();
+    expect(screen.getByText('گزارش 1')).toBeInTheDocument();
+    expect(screen.getAllByTestId('report-card').length).toBeLessThan(40);
+    expect(screen.queryByText('گزارش 2500')).toBeNull();
+    expect(screen.queryByText(SHARED_CAPTION)).toBeNull();
+  });
+});
+
+describe('ReportFormScreen and a form that collides with its own fields', () => {
+  it('leaves out the upload’s own keys and a repeated key, and files without a code line when none comes', async () => {
+    const user = userEvent.setup();
+    const forms = {
+      person: [
+        { key: 'name', label: 'نام' },
+        { key: 'subject_kind', label: 'نوع دیگر' },
+        { key: 'name', label: 'نام دوباره' },
+        { key: 'files[]', label: 'پرونده' },
+      ],
+      org: [{ key: 'site', label: 'وب' }],
+    };
+    const http = new FakeHttp().answer('my_reports', listAnswer({ forms })).answer('report_submit', okAnswer({ rejected: [] }));
+    const { composed } = await openForm(http);
+    expect(screen.getAllByRole('textbox')).toHaveLength(1);
+    await user.type(screen.getByRole('textbox', { name: 'نام' }), 'علی');
+    await user.click(screen.getByRole('button', { name: SUBMIT_LABEL }));
+    await composed;
+    expect(sentFields(http)).toEqual([
+      ['subject_kind', 'person'],
+      ['name', 'علی'],
+    ]);
+    expect(notices()).toEqual([[SUBMITTED, 'ok']]);
   });
 });
 

@@ -25,7 +25,16 @@ export interface ReportsScreenProps {
 
 function SectionCaption({ text }: { text: string }) {
   return (
-    <Box sx={{ color: palette.muted, fontSize: fontSize.caption, fontWeight: 700, padding: '4px 4px 0', whiteSpace: 'pre' }}>
+    <Box
+      sx={{
+        color: palette.muted,
+        fontSize: fontSize.caption,
+        fontWeight: 700,
+        padding: '4px 4px 0',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+      }}
+    >
       {text}
     </Box>
   );
@@ -90,6 +99,7 @@ export function ReportsScreen({ session, ref }: ReportsScreenProps) {
           shared={data.shared}
           mineCaption={<SectionCaption text={MINE_CAPTION} />}
           sharedCaption={<SectionCaption text={data.sharedTitle === '' ? SHARED_CAPTION : data.sharedTitle} />}
+          estimatedHeight={120}
           card={(r) => <ReportCard report={r} jalali={jalali} onOpen={(x) => open(x, data.categories)} />}
         />
       )}

@@ -15,6 +15,7 @@ import {
   QA_TOO_LONG_PREFIX,
   QA_TOO_LONG_SUFFIX,
 } from './texts';
+import { graphemeCount } from '../../util/graphemes';
 
 /** What the conversation card holds, the first case that applies. */
 export type QaFrame =
@@ -54,9 +55,9 @@ export function messageFilesTitle(message: ReportQaMessage, admin: boolean): str
   return QA_FILES_PREFIX + whose;
 }
 
-/** The notice for a text over the thread's limit, or null when it fits (UTF-16 code units). */
+/** The notice for a text over the thread's limit, or null when it fits. */
 export function tooLongText(text: string, maxLen: number): string | null {
-  return text.length > maxLen ? QA_TOO_LONG_PREFIX + faNum(maxLen) + QA_TOO_LONG_SUFFIX : null;
+  return graphemeCount(text) > maxLen ? QA_TOO_LONG_PREFIX + faNum(maxLen) + QA_TOO_LONG_SUFFIX : null;
 }
 
 /** The send's own texts for its two expected refusals. */

@@ -1,6 +1,8 @@
 import type { FormField2 } from '../../api/records/reports';
 import { asciiDigits } from '../../util/digits';
-import { FIELD_REQUIRED, MIN_LENGTH_PREFIX, MIN_LENGTH_SUFFIX } from './texts';
+import { FILES_FIELD } from '../../api/upload';
+import { FIELD_REQUIRED, MIN_LENGTH_PREFIX, MIN_LENGTH_SUFFIX, SUBMITTED, SUBMITTED_PREFIX } from './texts';
+import { graphemeCount } from '../../util/graphemes';
 
 /** The kind the form opens on: "person" when the server has it, else its first kind. */
 export function initialKind(forms: ReadonlyMap<string, unknown>): string {
@@ -16,6 +18,28 @@ export function selectValue(field: FormField2, answers: ReadonlyMap<string, stri
 /** An option as the dropdown shows it: a category's label for fields fed into the category, else the option. */
 export function optionLabel(field: FormField2, option: string, categories: ReadonlyMap<string, string>): string {
   return field.mapsTo === 'category' ? (categories.get(option) ?? option) : option;
+}
+
+// The upload's own fields: a form field under one of these names would replace what the page sends there.
+const UPLOAD_KEYS = new Set(['subject_kind', FILES_FIELD]);
+
+/**
+ * The fields of one kind that the page can draw and send: a field keyed like one of the upload's
+ * own fields is left out, and so is a second field under a key already seen, since one key holds
+ * one answer (two inputs on it would type into each other).
+ */
+export function formFields(fields: readonly FormField2[]): FormField2[] {
+  const seen = new Set<string>();
+  return fields.filter((field) => {
+    if (UPLOAD_KEYS.has(field.key) || seen.has(field.key)) return false;
+    seen.add(field.key);
+    return true;
+  });
+}
+
+/** The notice of a filed report: with its tracking code when the server gave one. */
+export function submittedText(code: string): string {
+  return code.trim() === '' ? SUBMITTED : SUBMITTED_PREFIX + code;
 }
 
 export interface Keyboard {
@@ -72,7 +96,7 @@ export function buildSubmission(
   for (const field of fields) {
     const value = field.type === 'select' ? selectValue(field, answers) : typedValue(field.type, textOf(field.key));
     out.set(field.key, value);
-    if ((field.required && value === '') || (field.min > 0 && value.length < field.min)) invalid.add(field.key);
+    if ((field.required && value === '') || (field.min > 0 && graphemeCount(value) < field.min)) invalid.add(field.key);
   }
   return { fields: out, invalid };
 }

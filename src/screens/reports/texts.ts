@@ -20,6 +20,8 @@ export const MIN_LENGTH_PREFIX = 'حداقل ';
 export const MIN_LENGTH_SUFFIX = ' نویسه لازم است';
 export const FORM_INVALID = 'برخی فیلدها کامل یا معتبر نیستند.';
 export const SUBMITTED_PREFIX = 'گزارش ثبت شد. کد پیگیری: ';
+/** The same success when the server gave no tracking code to follow. */
+export const SUBMITTED = 'گزارش ثبت شد.';
 
 // The detail page and its edit sheet.
 export const DETAIL_TITLE = 'گزارش';

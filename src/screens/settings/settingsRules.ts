@@ -1,6 +1,7 @@
 import type { Json } from '../../api/json';
 import { AreaSetting, RegFieldSetting } from '../../api/records/settings';
 import { wholeFrom, type NumberRule } from '../../util/numberBox';
+import { graphemeCount } from '../../util/graphemes';
 
 /** The minimum length typed in the field sheet: a blank box is no limit, and a negative one means nothing. */
 export const MIN_LENGTH_RULE: NumberRule = wholeFrom(0, { blank: 0 });
@@ -12,7 +13,7 @@ export function minimumText(min: number): string {
 
 /** Whether a Persian label or title, trimmed, is long enough to keep. */
 export function longEnough(text: string): boolean {
-  return [...text.trim()].length >= 2;
+  return graphemeCount(text.trim()) >= 2;
 }
 
 /** An identifier made on the phone: the prefix and the time in milliseconds, in base 36. */

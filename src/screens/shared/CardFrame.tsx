@@ -55,6 +55,8 @@ export function CardFrame({
         padding: '14px',
         borderRadius: '18px',
         textAlign: 'start',
+        // A code or a title without a break stays inside the card.
+        overflowWrap: 'anywhere',
         backgroundColor: palette.panel,
         ...(raised && { boxShadow: boxShadow(10, 22, -6, withOpacity(palette.deepBlue, 0.16)) }),
       }}

@@ -1,5 +1,6 @@
 import type { Identity } from '../../api/identity';
 import type { TicketSummary, TicketThread } from '../../api/records/messages';
+import { graphemeCount } from '../../util/graphemes';
 
 /** Staff who may set the status see the status bar on members' tickets that allow it. */
 export function showsStatusBar(identity: Identity | null, mine: boolean, thread: Pick<TicketThread, 'canStatus'>): boolean {
@@ -41,7 +42,7 @@ export function pickerMaxFiles(maxFiles: number): number {
 
 /** A new ticket needs 4 characters of subject and 5 of description once trimmed (UTF-16 code units). */
 export function newTicketFits(subject: string, description: string): boolean {
-  return subject.trim().length >= 4 && description.trim().length >= 5;
+  return graphemeCount(subject.trim()) >= 4 && graphemeCount(description.trim()) >= 5;
 }
 
 /**

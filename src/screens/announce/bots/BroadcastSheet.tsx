@@ -22,6 +22,7 @@ import { faNum } from '../../../util/digits';
 import { visibleMembers, type Targets } from './botRules';
 import { broadcast, loadTargets, type BotPrefix } from './botsApi';
 import * as T from './texts';
+import { graphemeCount, limitGraphemes } from '../../../util/graphemes';
 
 const MESSAGE_MAX = 3500;
 
@@ -92,14 +93,13 @@ export function BroadcastSheet({ client, prefix, name }: { client: VuClient; pre
       <TextField
         label={T.FIELD_MESSAGE}
         value={message}
-        onChange={(e) => setMessage(e.target.value)}
+        onChange={(e) => setMessage(limitGraphemes(message, e.target.value, MESSAGE_MAX))}
         disabled={sending}
         multiline
         minRows={4}
         maxRows={10}
         fullWidth
-        helperText={`${faNum(message.length)}/${faNum(MESSAGE_MAX)}`}
-        slotProps={{ htmlInput: { maxLength: MESSAGE_MAX } }}
+        helperText={`${faNum(graphemeCount(message))}/${faNum(MESSAGE_MAX)}`}
       />
       {recipients}
       <BusyButton label={T.SEND} busy={sending} onClick={send} />

@@ -57,6 +57,7 @@ import * as T from './texts';
 import { useMountLoad } from '../../../hooks/useMountLoad';
 import { NumberBox } from '../../../ui/NumberBox';
 import { BOXES_REFUSED } from '../../../util/numberBoxTexts';
+import { graphemeCount } from '../../../util/graphemes';
 
 const TITLE_MAX = 160;
 const BODY_MAX = 3300;
@@ -85,8 +86,8 @@ export function NoticeScreen({ session }: { session: Session }) {
   const interval = useNewTextController('8');
   const batch = useNewTextController('5');
   const testUser = useNewTextController();
-  const titleBinding = useTextController(title);
-  const bodyBinding = useTextController(body);
+  const titleBinding = useTextController(title, TITLE_MAX);
+  const bodyBinding = useTextController(body, BODY_MAX);
   const testUserBinding = useTextController(testUser);
   // The previews and the reach line follow these four as they are typed.
   const titleText = useTextValue(title);
@@ -352,8 +353,7 @@ export function NoticeScreen({ session }: { session: Session }) {
                 {...titleBinding}
                 disabled={!enabled}
                 fullWidth
-                helperText={`${faNum(titleText.length)}/${faNum(TITLE_MAX)}`}
-                slotProps={{ htmlInput: { maxLength: TITLE_MAX } }}
+                helperText={`${faNum(graphemeCount(titleText))}/${faNum(TITLE_MAX)}`}
               />
               <TextField
                 label={T.FIELD_BODY}
@@ -363,8 +363,7 @@ export function NoticeScreen({ session }: { session: Session }) {
                 multiline
                 minRows={5}
                 maxRows={12}
-                helperText={`${faNum(bodyText.length)}/${faNum(BODY_MAX)}`}
-                slotProps={{ htmlInput: { maxLength: BODY_MAX } }}
+                helperText={`${faNum(graphemeCount(bodyText))}/${faNum(BODY_MAX)}`}
               />
               <AiRewriteBar session={session} controller={body} enabled={enabled} />
               {/* The placeholders are Latin words: they read left to right. */}

@@ -8,7 +8,15 @@ import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { AdminMissionEditScreen } from './AdminMissionEditScreen';
-import { CREATE_BUTTON, CREATE_FAILED, NOTICE_NOT_STARTED, NO_NOTICE_TITLE, TITLE_FIELD, YES } from './adminTexts';
+import {
+  CREATE_BUTTON,
+  CREATE_FAILED,
+  NOTICE_NOT_STARTED,
+  NO_NOTICE_TITLE,
+  TITLE_FIELD,
+  TITLE_TOO_SHORT,
+  YES,
+} from './adminTexts';
 import { MS_NO_MISSIONS } from './texts';
 import { BACK } from '../../../util/commonTexts';
 
@@ -86,6 +94,25 @@ describe('AdminMissionEditScreen creating', () => {
     expect(http.sent('mission_save')).toHaveLength(1);
     expect(notices()).toEqual([['1 مأموریت ساخته شد، 1 مورد ناموفق بود.', 'ok']]);
     expect(http.sent('msend_create')[0].body).toContain('"mission_ids":[51]');
+  });
+
+  it.each([
+    ['one emoji with a skin tone, four UTF-16 units', ' 👋🏽 ', false],
+    ['three emoji with skin tones', '👋🏽👋🏽👋🏽', true],
+  ])('counts a title of %s as a person sees it', async (_name, title, saved) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('mission_meta', meta)
+      .answer('msend_list', sendList({}, { tg: 1 }))
+      .answer('mission_save', okAnswer({}));
+    await openEditor(http);
+    await user.click(screen.getByLabelText(TITLE_FIELD));
+    await user.paste(title);
+    await user.click(screen.getByRole('button', { name: /تیم یک/ }));
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    if (saved) await http.untilSent('mission_save');
+    else await waitFor(() => expect(notices()).toEqual([[TITLE_TOO_SHORT, 'error']]));
+    expect(http.sent('mission_save')).toHaveLength(saved ? 1 : 0);
   });
 
   it('stays open with the generic text when nothing was made', async () => {

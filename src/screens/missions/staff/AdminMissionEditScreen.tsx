@@ -75,6 +75,7 @@ import {
   YES,
 } from './adminTexts';
 import { useMountLoad } from '../../../hooks/useMountLoad';
+import { graphemeCount } from '../../../util/graphemes';
 
 const DAY_MS = 86_400_000;
 
@@ -303,7 +304,7 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
     if (isScheduled) return saveSched(choices);
     const { assignType, groupIds, userIds, socials, countries } = selection;
     const group = assignType === 'group';
-    if (title.value.trim().length < 3) return showError(TITLE_TOO_SHORT);
+    if (graphemeCount(title.value.trim()) < 3) return showError(TITLE_TOO_SHORT);
     if (group && reachesNobody(choices, groupIds, socials, countries)) return showError(SAVE_NO_REACH);
     const targets = group ? groupIds : userIds;
     if (targets.length === 0) return showError(group ? PICK_GROUP : PICK_USER);

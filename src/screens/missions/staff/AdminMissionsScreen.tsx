@@ -190,7 +190,9 @@ export function AdminMissionsScreen({
                 },
               }}
             />
-            {query !== '' && <Box sx={{ color: palette.muted, fontSize: fontSize.small }}>{searchCaption(query)}</Box>}
+            {query !== '' && (
+              <Box sx={{ color: palette.muted, fontSize: fontSize.small, overflowWrap: 'anywhere' }}>{searchCaption(query)}</Box>
+            )}
             <FilterSortChips
               filters={ADMIN_FILTERS}
               filterLabels={ADMIN_FILTER_LABELS}

@@ -18,6 +18,9 @@ import { dt } from './editorRules';
 import { MAX_REMINDERS, type Rem } from './schedRem';
 import { publishStatus, REM_DAYS_RULE, REM_HOURS_RULE, reminderLine } from './schedRules';
 import * as T from './schedTexts';
+import { graphemeCount } from '../../../util/graphemes';
+
+const REM_TEXT_MAX = 2000;
 
 const CAPTION = { color: palette.muted, fontSize: fontSize.small, fontWeight: 700, marginTop: '6px' } as const;
 const MUTED = { color: palette.muted, fontSize: fontSize.small, lineHeight: 1.7 } as const;
@@ -58,7 +61,7 @@ export const RemCard = memo(function RemCard({
 }) {
   const days = useTextValue(rem.days);
   const hours = useTextValue(rem.hours);
-  const text = useTextController(rem.text);
+  const text = useTextController(rem.text, REM_TEXT_MAX);
   // The bindings redraw the card at each keystroke, and with it the line of when it goes.
   const line = reminderLine(days, hours, publishAt, (at) => formatDateTime(at, jalali));
   return (
@@ -91,8 +94,8 @@ export const RemCard = memo(function RemCard({
         multiline
         minRows={3}
         maxRows={8}
-        helperText={`${rem.text.value.length}/2000`}
-        slotProps={{ htmlInput: { maxLength: 2000 }, formHelperText: { sx: { textAlign: 'end' } } }}
+        helperText={`${graphemeCount(rem.text.value)}/${REM_TEXT_MAX}`}
+        slotProps={{ formHelperText: { sx: { textAlign: 'end' } } }}
         sx={{ marginTop: '10px' }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', marginTop: '6px' }}>

@@ -8,6 +8,7 @@ import type { AssignType } from './targets';
 import { dt } from './editorRules';
 import * as T from './schedTexts';
 import { ownWord } from '../../../util/ownWord';
+import { graphemeCount } from '../../../util/graphemes';
 
 const ERRORS: ReadonlyMap<string, string> = new Map([
   ['title', T.SE_TITLE],
@@ -206,7 +207,7 @@ export function checkSchedule(
   c: SchedChecks,
   texts: { titleShort: string; pickGroup: string; pickUser: string },
 ): { error: string } | { reminders: { days: number; hours: number; text: string }[] } {
-  if (f.title.trim().length < 3) return { error: texts.titleShort };
+  if (graphemeCount(f.title.trim()) < 3) return { error: texts.titleShort };
   const group = f.assignType === 'group';
   if (c.targets.length === 0) return { error: group ? texts.pickGroup : texts.pickUser };
   if (group && c.noReach) return { error: T.CHECK_NO_REACH };

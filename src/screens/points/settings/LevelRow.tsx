@@ -8,7 +8,8 @@ import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { LEVEL_FROM, LEVEL_ICON_FIELD, LEVEL_NAME_FIELD, LEVEL_REMOVE } from '../texts';
 import { NumField } from './NumField';
-import { boxNumber, boxText, clip, COUNT_RULE, type LevelCfg } from './pointsCfg';
+import { boxNumber, boxText, COUNT_RULE, type LevelCfg } from './pointsCfg';
+import { cutToGraphemes } from '../../../util/graphemes';
 
 export const ICON_MAX = 4;
 export const NAME_MAX = 30;
@@ -26,7 +27,7 @@ export interface LevelRowProps {
 
 /** Keeps a field at `max` characters as a reader counts them, so an emoji icon is one, not two. */
 function clipped(e: ChangeEvent<HTMLInputElement>, max: number): string {
-  const text = clip(e.target.value, max);
+  const text = cutToGraphemes(e.target.value, max);
   if (text !== e.target.value) e.target.value = text;
   return text;
 }

@@ -6,7 +6,6 @@ import {
   adoptCfg,
   boxNumber,
   cfgReadable,
-  clip,
   COUNT_RULE,
   HOURS_RULE,
   LIMIT_RULE,
@@ -137,10 +136,5 @@ describe('the points configuration', () => {
     expect(cfgReadable(withRule(cfg, 'a', { pts: NaN }))).toBe(false);
     expect(cfgReadable(withTierValue(cfg, 'ticket', 0, 0, NaN))).toBe(false);
     expect(cfgReadable(withLevel(cfg, 0, { min: NaN }))).toBe(false);
-  });
-
-  it('counts characters, not UTF-16 units, when it clips a level field', () => {
-    expect(clip('🏆🔥⭐🚀', 4)).toBe('🏆🔥⭐🚀');
-    expect(clip('🏆🔥⭐🚀🌱', 4)).toBe('🏆🔥⭐🚀');
   });
 });

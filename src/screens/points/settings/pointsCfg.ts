@@ -216,12 +216,6 @@ export function shownBoard(board: string): BoardWord {
   return board === 'staff' || board === 'none' ? board : 'members';
 }
 
-/** Characters as a reader counts them (an emoji is one), not UTF-16 units. */
-export function clip(text: string, max: number): string {
-  const chars = [...text];
-  return chars.length > max ? chars.slice(0, max).join('') : text;
-}
-
 function num(n: number): JsonNumber {
   return Number.isInteger(n) ? intJson(n) : new JsonNumber(String(n));
 }

@@ -30,6 +30,7 @@ import {
   manualTitle,
 } from '../texts';
 import { showPointsUserPicker } from './UserPicker';
+import { graphemeCount, limitGraphemes } from '../../../util/graphemes';
 
 export const REASON_MAX_LENGTH = 240;
 
@@ -80,13 +81,12 @@ function ManualSheet({ session, uid, name }: { session: Session; uid: number; na
       <TextField
         label={REASON_LABEL}
         value={reason}
-        onChange={(e) => setReason(e.target.value)}
+        onChange={(e) => setReason(limitGraphemes(reason, e.target.value, REASON_MAX_LENGTH))}
         disabled={busy}
         multiline
         minRows={2}
         maxRows={4}
-        slotProps={{ htmlInput: { maxLength: REASON_MAX_LENGTH } }}
-        helperText={`${reason.length}/${REASON_MAX_LENGTH}`}
+        helperText={`${graphemeCount(reason)}/${REASON_MAX_LENGTH}`}
         sx={{ '& .MuiFormHelperText-root': { textAlign: 'end', color: palette.muted, marginInline: 1 } }}
       />
       <GlowButton label={SAVE_POINTS} icon={CheckRounded} busy={busy} onPressed={save} />

@@ -16,6 +16,7 @@ import { fontSize } from '../../../theme/type';
 import { searchPointsUsers } from '../pointsApi';
 import { shownName, type PointsUser } from '../pointsRecords';
 import { NOBODY_FOUND, SEARCH_HINT, SEARCH_TOO_SHORT, SUBTITLE_SEPARATOR } from '../texts';
+import { graphemeCount } from '../../../util/graphemes';
 
 /** The pause in typing after which the server is asked. */
 export const SEARCH_DEBOUNCE_MS = 350;
@@ -67,7 +68,7 @@ function UserPicker({ session, title, closed }: { session: Session; title: strin
 
   const search = async () => {
     const q = textRef.current.trim();
-    if (q.length < MIN_QUERY) {
+    if (graphemeCount(q) < MIN_QUERY) {
       setResults([]);
       setStatus(SEARCH_TOO_SHORT);
       return;

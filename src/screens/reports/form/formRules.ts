@@ -13,6 +13,7 @@ import {
   TYPE_TEXT,
   TYPE_TEXTAREA,
 } from './texts';
+import { graphemeCount } from '../../../util/graphemes';
 
 /** The kind the editor opens on, whatever the server names. */
 export const FIRST_KIND = 'person';
@@ -77,10 +78,10 @@ export function splitOptions(text: string): string[] {
     .filter((line) => line.length > 0);
 }
 
-/** The shortest label a field may have, in UTF-16 code units after trimming. */
+/** The shortest label a field may have, in characters as a person sees them after trimming. */
 export const MIN_NEW_LABEL = 2;
 
-const labelTooShort = (label: string) => label.trim().length < MIN_NEW_LABEL;
+const labelTooShort = (label: string) => graphemeCount(label.trim()) < MIN_NEW_LABEL;
 
 /** A choice field whose lines are all blank offers members nothing, and the server refuses the whole form for it. */
 const noOptions = (type: string, optionsText: string) => type === 'select' && splitOptions(optionsText).length === 0;

@@ -44,6 +44,7 @@ import {
   POP_UNSAVED,
   TITLE_MAX,
 } from './texts';
+import { graphemeCount } from '../../../util/graphemes';
 
 /** The popup of each public page of the organisation's site, one page at a time; the HTML is edited as text, never shown. */
 export function PopupsEditor({ session }: { session: Session }) {
@@ -207,7 +208,7 @@ function PopupsForm({ session, initial }: { session: Session; initial: PopupsDat
           controller={title}
           label={POP_TITLE}
           max={TITLE_MAX}
-          length={titleText.length}
+          length={graphemeCount(titleText)}
           disabled={busy}
           onCaret={mark}
         />
@@ -216,11 +217,11 @@ function PopupsForm({ session, initial }: { session: Session; initial: PopupsDat
           label={POP_BTN}
           placeholder={POP_BTN_HINT}
           max={BTN_MAX}
-          length={btnText.length}
+          length={graphemeCount(btnText)}
           disabled={busy}
           onCaret={mark}
         />
-        <BoundField controller={html} label={POP_HTML} html disabled={busy} onCaret={mark} length={htmlText.length} />
+        <BoundField controller={html} label={POP_HTML} html disabled={busy} onCaret={mark} length={graphemeCount(htmlText)} />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', marginTop: '10px' }}>
         {SNIPPETS.map((s) => (
@@ -265,7 +266,7 @@ interface BoundFieldProps {
 }
 
 function BoundField({ controller, label, placeholder, max, length, html = false, disabled, onCaret }: BoundFieldProps) {
-  const binding = useTextController(controller);
+  const binding = useTextController(controller, max);
   return (
     <TextField
       label={label}
@@ -282,7 +283,6 @@ function BoundField({ controller, label, placeholder, max, length, html = false,
       helperText={max === undefined ? undefined : `${length}/${max}`}
       slotProps={{
         htmlInput: {
-          maxLength: max,
           dir: html ? 'ltr' : undefined,
           onFocus: onCaret,
           onPointerUp: onCaret,
