@@ -2,16 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Writable } from '../../../api/json';
-import { FakeHttp, errorAnswer, okAnswer, settle } from '../../../test/fakeHttp';
+import { VuClient } from '../../../api/vuClient';
+import { FakeHttp, errorAnswer, okAnswer, settle, type FakeAnswer } from '../../../test/fakeHttp';
 import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { CANCEL } from '../../../navigation';
-import { DELETE_ATTACHMENT } from '../../shared/fileTexts';
+import { DELETE_ATTACHMENT, PICK_FIRST_LABEL, REJECTED_HEADING, REJECT_SEPARATOR } from '../../shared/fileTexts';
 import { APPROVE } from '../texts';
 import { AdminMissionDetailScreen } from './AdminMissionDetailScreen';
 import { AdminMissionsScreen } from './AdminMissionsScreen';
-import { ATTACH_DELETE_TITLE, DELETE_WORD, EDIT_TOOLTIP, REVIEW, TITLE_FIELD } from './adminTexts';
+import { ATTACH_DONE, ATTACH_SEND, ATTACH_DELETE_TITLE, DELETE_WORD, EDIT_TOOLTIP, REVIEW, TITLE_FIELD } from './adminTexts';
 
 const detail = (assignees: Writable[] = [], attachments: Writable[] = []) =>
   okAnswer({ mission: { id: 5, title: 'پوستر ساحل', status: 'open' }, assignees, attachments });
@@ -108,5 +109,32 @@ describe('AdminMissionDetailScreen', () => {
     expect(http.sent('mission_list')).toHaveLength(1);
     act(() => view.ports.appEvents.pressBack());
     await http.untilSent('mission_list', 2);
+  });
+
+  it.each<[string, FakeAnswer, [string, string][], boolean]>([
+    ['stored', okAnswer(), [[ATTACH_DONE, 'ok']], false],
+    [
+      'stored but one refused',
+      okAnswer({ rejected: [{ name: 'big.zip', reason: 'x' }] }),
+      [[`${REJECTED_HEADING}\nbig.zip${REJECT_SEPARATOR}x`, 'error']],
+      false,
+    ],
+    ['refused as a whole', errorAnswer('forbidden'), [[VuClient.messageFor('forbidden'), 'error']], true],
+  ])('attaches picked files: %s', async (_case, answer, shown, kept) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_detail', detail()).answer('mission_attach', answer);
+    const { view } = await openPage(http);
+    view.ports.filePicker.next = [
+      { name: 'poster.png', size: 3, bytes: new Uint8Array([1, 2, 3]) },
+      { name: 'big.zip', size: 3, bytes: new Uint8Array([1, 2, 3]) },
+    ];
+    await user.click(await screen.findByRole('button', { name: PICK_FIRST_LABEL }));
+    await user.click(await screen.findByRole('button', { name: ATTACH_SEND }));
+    await waitFor(() => expect(notices()).toEqual(shown));
+    const form = http.sent('mission_attach')[0].body as FormData;
+    expect(form.get('mission_id')).toBe('5');
+    expect((form.getAll('files[]') as File[]).map((f) => f.name)).toEqual(['poster.png', 'big.zip']);
+    expect(screen.queryByText('poster.png') !== null).toBe(kept);
+    expect(screen.queryByRole('button', { name: ATTACH_SEND }) !== null).toBe(kept);
   });
 });
