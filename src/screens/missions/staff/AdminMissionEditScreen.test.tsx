@@ -30,7 +30,7 @@ import {
   WAY_USER,
   YES,
 } from './adminTexts';
-import { MS_NO_MISSIONS } from './texts';
+import { BOX_BATCH, BOX_INTERVAL, MS_NO_MISSIONS } from './texts';
 import { BACK, RETRY } from '../../../util/commonTexts';
 import { two } from '../../../util/digits';
 
@@ -183,6 +183,34 @@ describe('AdminMissionEditScreen creating', () => {
     expect(await result).toBe(true);
     expect(stringifyJson(http.sent('mission_save')[0].json?.get('status') ?? null)).toBe('"closed"');
     expect(http.sent('mission_save')[0].json?.has('notify')).toBe(false);
+  });
+});
+
+describe('the sending box of a new mission', () => {
+  it.each([
+    ['Persian and Arabic digits', '۱۲', '٤', 12, 4],
+    ['empty fields and a word', '', 'x', 8, 5],
+    ['a fraction and a batch over the bound', '2.5', '50', 8, 30],
+    ['an interval under the bound and a batch of zero', '1', '0', 3, 1],
+  ])('reads %s', async (_case, interval, batch, sentInterval, sentBatch) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('mission_meta', meta)
+      .answer('msend_list', sendList({}, { tg: 1, batch_size: 7, interval_sec: 10 }))
+      .answer('mission_save', okAnswer({ id: 51 }))
+      .answer('msend_create', okAnswer({ id: 9 }));
+    const { result } = await openEditor(http);
+    await fillAndPick(user, ['تیم یک']);
+    for (const [label, text] of [
+      [BOX_INTERVAL, interval],
+      [BOX_BATCH, batch],
+    ]) {
+      await user.clear(screen.getByLabelText(label));
+      if (text !== '') await user.type(screen.getByLabelText(label), text);
+    }
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    expect(await result).toBe(true);
+    expect(http.sent('msend_create')[0].body).toContain(`"batch_size":${sentBatch},"interval_sec":${sentInterval}}`);
   });
 });
 
