@@ -2,15 +2,21 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Writable } from '../../api/json';
-import { FakeHttp, okAnswer } from '../../test/fakeHttp';
+import { VuClient } from '../../api/vuClient';
+import { FakeHttp, errorAnswer, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
+import { REPORT_PICKS, inMemory, pickFiles } from '../../test/filePicks';
 import { notices } from '../../test/notices';
 import { detailRow, qaAnswer } from '../../test/records/reports';
 import { pushPage, renderScreen } from '../../test/renderScreen';
 import { memberIdentity, testSession } from '../../test/sessions';
-import { SEND_LABEL } from '../../ui/texts';
+import { BACK_LABEL, SEND_LABEL } from '../../ui/texts';
+import { REJECTED_HEADING, REJECT_SEPARATOR } from '../shared/fileTexts';
 import { ReportDetailScreen } from './ReportDetailScreen';
 import {
+  ADD_FILES_LABEL,
   BODY_TITLE,
+  FILES_ADDED,
+  SEND_FILES,
   BODY_TOO_SHORT,
   CATEGORY_LABEL,
   DETAIL_TITLE,
@@ -83,5 +89,47 @@ describe('ReportDetailScreen editing', () => {
     await user.click(screen.getByRole('button', { name: SEND_LABEL }));
     expect(notices()).toEqual([['متن پیام حداکثر ۰ نویسه است.', 'error']]);
     expect(http.sent('report_qa_send')).toHaveLength(0);
+  });
+});
+
+describe('ReportDetailScreen adding files', () => {
+  async function showFiles(http: FakeHttp) {
+    http.answer('report_detail', okAnswer({ report: detailRow() })).answer('report_qa_list', okAnswer(qaAnswer()));
+    const { session } = await testSession(memberIdentity(['reports.own.view', 'reports.own.files']), { http });
+    const view = renderScreen(null);
+    const result = pushPage<boolean>(<ReportDetailScreen session={session} id={31} categories={new Map()} />);
+    await screen.findByText(ADD_FILES_LABEL);
+    return { ports: view.ports, result };
+  }
+
+  it.each(REPORT_PICKS)('keeps the files within the limits when picking %s', async (_case, picked, kept) => {
+    const user = userEvent.setup();
+    const { ports } = await showFiles(new FakeHttp());
+    expect(await pickFiles(user, ports, picked)).toEqual(kept);
+  });
+
+  it.each<[string, FakeAnswer, [string, string][], boolean]>([
+    ['stored', okAnswer(), [[FILES_ADDED, 'ok']], false],
+    [
+      'stored but one refused',
+      okAnswer({ rejected: [{ name: 'b.pdf', reason: 'x' }] }),
+      [[`${REJECTED_HEADING}\nb.pdf${REJECT_SEPARATOR}x`, 'error']],
+      false,
+    ],
+    ['refused as a whole', errorAnswer('forbidden'), [[VuClient.messageFor('forbidden'), 'error']], true],
+  ])('sends the picked files: %s', async (_case, answer, shown, kept) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('report_add_files', answer);
+    const { ports, result } = await showFiles(http);
+    await pickFiles(user, ports, [inMemory('a.pdf', 0.01), inMemory('b.pdf', 0.01)]);
+    await user.click(screen.getByRole('button', { name: SEND_FILES }));
+    await waitFor(() => expect(notices()).toEqual(shown));
+    const form = http.sent('report_add_files')[0].body as FormData;
+    expect(form.get('id')).toBe('31');
+    expect((form.getAll('files[]') as File[]).map((f) => f.name)).toEqual(['a.pdf', 'b.pdf']);
+    expect(screen.queryByText('a.pdf') !== null).toBe(kept);
+    await waitFor(() => expect(http.sent('report_detail')).toHaveLength(kept ? 1 : 2), { timeout: 2000 });
+    await user.click(screen.getByRole('button', { name: BACK_LABEL }));
+    expect(await result).toBe(!kept);
   });
 });
