@@ -6,7 +6,9 @@ import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { CANCEL } from '../../../util/commonTexts';
+import { DELETED } from '../texts';
 import {
+  DELETE_ACTION,
   DELETE_TOOLTIP,
   NOTES_CAPTION,
   NOTES_SAVED,
@@ -88,6 +90,16 @@ describe('AdminMessageDetailScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: CANCEL }));
     expect(http.sent('message_delete')).toHaveLength(0);
     expect(screen.getByText('درخواست معرفینامه')).toBeInTheDocument();
+  });
+
+  it('deletes after the dialog and closes with true', async () => {
+    const http = new FakeHttp().answer('admin_message_detail', detail('new')).answer('message_delete', okAnswer());
+    const { result } = await openPage(http);
+    await userEvent.click(screen.getByRole('button', { name: DELETE_TOOLTIP }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: DELETE_ACTION }));
+    expect(await result).toBe(true);
+    expect(http.sent('message_delete').map((r) => r.body)).toEqual(['{"id":7}']);
+    expect(notices()).toEqual([[DELETED, 'ok']]);
   });
 
   it.each([
