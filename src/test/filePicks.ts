@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import type { PickedFile } from '../platform/filePicker';
-import { PICK_FIRST_LABEL } from '../screens/shared/fileTexts';
-import { settle } from './fakeHttp';
+import { VuClient } from '../api/vuClient';
+import { PICK_FIRST_LABEL, REJECTED_HEADING, REJECT_SEPARATOR } from '../screens/shared/fileTexts';
+import { errorAnswer, okAnswer, settle, type FakeAnswer } from './fakeHttp';
 import type { FakePorts } from './renderScreen';
 
 const MIB = 1_048_576;
@@ -42,3 +43,22 @@ export const REPORT_PICKS: [string, PickedFile[], string[]][] = [
   ['videos over 250 MB in all', [onDisk('a.mp4', 100), onDisk('b.mp4', 100), onDisk('c.mp4', 100)], ['a.mp4', 'b.mp4']],
   ['a video that is not MP4', [onDisk('clip.mov', 1)], []],
 ];
+
+/**
+ * Answers to an upload of picked files, with the notices that must follow and
+ * whether the picked files stay: a stored upload gives `doneText`, one that
+ * names `refused` as refused gives the refusal instead, and a failed one keeps
+ * the files for another try.
+ */
+export function uploadOutcomes(doneText: string, refused: string): [string, FakeAnswer, [string, string][], boolean][] {
+  return [
+    ['stored', okAnswer(), [[doneText, 'ok']], false],
+    [
+      'stored but one refused',
+      okAnswer({ rejected: [{ name: refused, reason: 'x' }] }),
+      [[`${REJECTED_HEADING}\n${refused}${REJECT_SEPARATOR}x`, 'error']],
+      false,
+    ],
+    ['refused as a whole', errorAnswer('forbidden'), [[VuClient.messageFor('forbidden'), 'error']], true],
+  ];
+}

@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 import type { Writable } from '../../api/json';
 import { VuClient } from '../../api/vuClient';
 import { FakeHttp, errorAnswer, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
-import { REPORT_PICKS, inMemory, pickFiles } from '../../test/filePicks';
+import { REPORT_PICKS, inMemory, pickFiles, uploadOutcomes } from '../../test/filePicks';
 import { notices } from '../../test/notices';
 import { detailRow, qaAnswer } from '../../test/records/reports';
 import { pushPage, renderScreen } from '../../test/renderScreen';
 import { memberIdentity, testSession } from '../../test/sessions';
 import { ATTACH_TOOLTIP, BACK_LABEL, SEND_LABEL } from '../../ui/texts';
-import { PICK_FIRST_LABEL, REJECTED_HEADING, REJECT_SEPARATOR } from '../shared/fileTexts';
+import { PICK_FIRST_LABEL } from '../shared/fileTexts';
 import { ReportDetailScreen } from './ReportDetailScreen';
 import {
   ADD_FILES_LABEL,
@@ -110,16 +110,7 @@ describe('ReportDetailScreen adding files', () => {
     expect(await pickFiles(user, ports, picked)).toEqual(kept);
   });
 
-  it.each<[string, FakeAnswer, [string, string][], boolean]>([
-    ['stored', okAnswer(), [[FILES_ADDED, 'ok']], false],
-    [
-      'stored but one refused',
-      okAnswer({ rejected: [{ name: 'b.pdf', reason: 'x' }] }),
-      [[`${REJECTED_HEADING}\nb.pdf${REJECT_SEPARATOR}x`, 'error']],
-      false,
-    ],
-    ['refused as a whole', errorAnswer('forbidden'), [[VuClient.messageFor('forbidden'), 'error']], true],
-  ])('sends the picked files: %s', async (_case, answer, shown, kept) => {
+  it.each(uploadOutcomes(FILES_ADDED, 'b.pdf'))('sends the picked files: %s', async (_case, answer, shown, kept) => {
     const user = userEvent.setup();
     const http = new FakeHttp().answer('report_add_files', answer);
     const { ports, result } = await showFiles(http);

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Writable } from '../../../api/json';
-import { VuClient } from '../../../api/vuClient';
-import { FakeHttp, errorAnswer, okAnswer, settle, type FakeAnswer } from '../../../test/fakeHttp';
+import { FakeHttp, errorAnswer, okAnswer, settle } from '../../../test/fakeHttp';
+import { uploadOutcomes } from '../../../test/filePicks';
 import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { CANCEL } from '../../../navigation';
-import { DELETE_ATTACHMENT, PICK_FIRST_LABEL, REJECTED_HEADING, REJECT_SEPARATOR } from '../../shared/fileTexts';
+import { DELETE_ATTACHMENT, PICK_FIRST_LABEL } from '../../shared/fileTexts';
 import { APPROVE } from '../texts';
 import { AdminMissionDetailScreen } from './AdminMissionDetailScreen';
 import { AdminMissionsScreen } from './AdminMissionsScreen';
@@ -111,16 +111,7 @@ describe('AdminMissionDetailScreen', () => {
     await http.untilSent('mission_list', 2);
   });
 
-  it.each<[string, FakeAnswer, [string, string][], boolean]>([
-    ['stored', okAnswer(), [[ATTACH_DONE, 'ok']], false],
-    [
-      'stored but one refused',
-      okAnswer({ rejected: [{ name: 'big.zip', reason: 'x' }] }),
-      [[`${REJECTED_HEADING}\nbig.zip${REJECT_SEPARATOR}x`, 'error']],
-      false,
-    ],
-    ['refused as a whole', errorAnswer('forbidden'), [[VuClient.messageFor('forbidden'), 'error']], true],
-  ])('attaches picked files: %s', async (_case, answer, shown, kept) => {
+  it.each(uploadOutcomes(ATTACH_DONE, 'big.zip'))('attaches picked files: %s', async (_case, answer, shown, kept) => {
     const user = userEvent.setup();
     const http = new FakeHttp().answer('mission_detail', detail()).answer('mission_attach', answer);
     const { view } = await openPage(http);
