@@ -8,10 +8,12 @@ import { memberIdentity, testSession } from '../../test/sessions';
 import { DirectMessageScreen } from './DirectMessageScreen';
 import {
   CHECK_LABEL,
+  HISTORY_EMPTY,
   LOAD_FORBIDDEN,
   LOAD_NOT_INSTALLED,
   MESSAGE_LABEL,
   RECIPIENT_LABEL,
+  RECIPIENT_MISSING,
   SEND_LABEL,
   TEXT_TOO_SHORT,
 } from './texts';
@@ -95,6 +97,54 @@ describe('DirectMessageScreen', () => {
     expect(within(card).getByText('۰ نفر باقیمانده')).toBeInTheDocument();
     expect(screen.getByTestId('recipient-card')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: MESSAGE_LABEL })).toHaveValue('سلام');
+  });
+
+  it('looks up the trimmed text from the keyboard, and forgets the recipient when a second look-up fails', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('dm_status', okAnswer({ quota: QUOTA, history: [] }))
+      .answer(
+        'dm_lookup',
+        okAnswer({ recipient: SARA, quota: { ...QUOTA, used: 2, left: 1 } }),
+        errorAnswer('not_found', 200, { msg: 'کاربری با این نام نیست.' }),
+      );
+    await show(http);
+    const field = await screen.findByRole('textbox', { name: RECIPIENT_LABEL });
+    await user.click(screen.getByRole('button', { name: CHECK_LABEL }));
+    expect(notices()).toEqual([[RECIPIENT_MISSING, 'error']]);
+    await user.type(field, '  sara  {Enter}');
+    expect(await screen.findByTestId('recipient-card')).toBeInTheDocument();
+    expect(screen.getByTestId('quota-card')).toHaveTextContent('به ۲ نفر از ۳ نفر');
+    await user.click(screen.getByRole('button', { name: CHECK_LABEL }));
+    await waitFor(() => expect(screen.queryByTestId('recipient-card')).toBeNull());
+    expect(screen.queryByRole('textbox', { name: MESSAGE_LABEL })).toBeNull();
+    expect(notices()).toEqual([
+      [RECIPIENT_MISSING, 'error'],
+      ['کاربری با این نام نیست.', 'error'],
+    ]);
+    expect(http.sent('dm_lookup').map((r) => [r.method, r.body])).toEqual([
+      ['POST', '{"to":"sara"}'],
+      ['POST', '{"to":"sara"}'],
+    ]);
+    expect(field).toHaveValue('  sara  ');
+  });
+
+  it('starts the next message empty after a send', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('dm_status', okAnswer({ quota: QUOTA, history: [] }))
+      .answer('dm_lookup', okAnswer({ recipient: SARA, quota: QUOTA }))
+      .answer('dm_send', okAnswer({ sent: { tg: true }, recipient: { name: 'سارا محمدی' } }));
+    await show(http);
+    expect(await screen.findByText(HISTORY_EMPTY)).toBeInTheDocument();
+    await lookUp('sara');
+    await user.type(screen.getByRole('textbox', { name: MESSAGE_LABEL }), 'سلام سارا');
+    await user.click(screen.getByRole('button', { name: SEND_LABEL }));
+    await waitFor(() => expect(screen.queryByTestId('recipient-card')).toBeNull());
+    // The answer carried no quota: the one shown stays.
+    expect(screen.getByTestId('quota-card')).toHaveTextContent('به ۱ نفر از ۳ نفر');
+    await lookUp('sara');
+    expect(screen.getByRole('textbox', { name: MESSAGE_LABEL })).toHaveValue('');
   });
 
   it.each([

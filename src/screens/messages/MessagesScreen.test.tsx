@@ -14,6 +14,7 @@ import {
   KIND_FEEDBACK_SHEET,
   MESSAGE_SENT,
   MINE_CAPTION,
+  NO_SUBJECT,
   SEND_LABEL,
   SHARED_CAPTION,
   SUBJECT_LABEL,
@@ -104,5 +105,22 @@ describe('MessagesScreen', () => {
     await settle();
     expect(notices()).toEqual([]);
     expect(http.sent('my_messages')).toHaveLength(1);
+  });
+});
+
+describe('MessagesScreen opening a message', () => {
+  it.each([
+    ['its subject', 'درخواست گواهی', 'درخواست گواهی'],
+    ['a mark for an empty subject', '', NO_SUBJECT],
+  ])('opens the page of a tapped card, titled by %s', async (_case, subject, heading) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('my_messages', okAnswer({ mine: [row(5)] }))
+      .answer('message_detail', okAnswer({ message: { ...row(5, { subject }), body: 'متن کامل پیام من' } }));
+    await showList(http);
+    await user.click(await screen.findByTestId('message-card'));
+    expect(await screen.findByText('متن کامل پیام من')).toBeInTheDocument();
+    expect(screen.getByText(heading)).toBeInTheDocument();
+    expect(http.sent('message_detail')[0].body).toBe('{"id":5}');
   });
 });

@@ -21,6 +21,7 @@ describe('newMessageRefusal', () => {
     ['an empty feedback subject', { kind: 'feedback', subject: '' }, null],
     ['a contact body of 9 characters', { body: '۱۲۳۴۵۶۷۸۹' }, BODY_TOO_SHORT],
     ['a feedback body of 9 characters after trimming', { kind: 'feedback', body: '  ۱۲۳۴۵۶۷۸۹  ' }, BODY_TOO_SHORT],
+    ['a body of exactly 10 characters after trimming', { body: '  ۱۲۳۴۵۶۷۸۹۰  ' }, null],
     ['both short on a contact message', { subject: 'اب', body: 'کوتاه' }, SUBJECT_TOO_SHORT],
   ])('%s', (_name, m, expected) => {
     expect(newMessageRefusal(message(m))).toBe(expected);

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ComposeHandle } from '../../app/sectionViews';
 import { FakeHttp, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
+import { REPORT_PICKS, pickFiles } from '../../test/filePicks';
 import { notices } from '../../test/notices';
 import { detailRow, qaAnswer, reportRow } from '../../test/records/reports';
 import { renderScreen } from '../../test/renderScreen';
@@ -180,6 +181,17 @@ describe('ReportFormScreen and a form that collides with its own fields', () => 
       ['name', 'علی'],
     ]);
     expect(notices()).toEqual([[SUBMITTED, 'ok']]);
+  });
+});
+
+describe('ReportsScreen new report evidence', () => {
+  it.each(REPORT_PICKS)('keeps the files within the limits when picking %s', async (_case, picked, kept) => {
+    const user = userEvent.setup();
+    const { ref, ports } = await showList();
+    await screen.findByText(MINE_CAPTION);
+    act(() => void ref.current!.compose());
+    await screen.findByRole('heading', { name: FORM_TITLE });
+    expect(await pickFiles(user, ports, picked)).toEqual(kept);
   });
 });
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { ComposeHandle } from '../../app/sectionViews';
 import { palette, withOpacity } from '../../theme/palette';
 import { FakeHttp, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
+import { inMemory, pickFiles, smallFiles } from '../../test/filePicks';
 import { notices } from '../../test/notices';
 import { threadAnswer, ticketRow } from '../../test/records/tickets';
 import { renderScreen } from '../../test/renderScreen';
@@ -108,6 +109,18 @@ describe('TicketsScreen', () => {
       [TICKET_OPENED, 'ok'],
     ]);
     expect(http.sent('my_tickets')).toHaveLength(2);
+  });
+
+  it.each([
+    ['six files', smallFiles(6, inMemory), ['f1.pdf', 'f2.pdf', 'f3.pdf', 'f4.pdf', 'f5.pdf']],
+    ['files over 20 MB in all, any one of any size', [inMemory('a.pdf', 15), inMemory('b.pdf', 5.01)], ['a.pdf']],
+    ['a video', [inMemory('clip.mp4', 0.01)], []],
+  ])('keeps the files a new ticket may carry when picking %s', async (_case, picked, kept) => {
+    const user = userEvent.setup();
+    const { ref, ports } = await showList(okAnswer({ tickets: [] }), [...MEMBER, 'tickets.own.files']);
+    await screen.findByText(LIST_EMPTY);
+    act(() => void ref.current!.compose());
+    expect(await pickFiles(user, ports, picked)).toEqual(kept);
   });
 
   it('sends the picked files with a new ticket and lists the refused ones after the success', async () => {

@@ -6,8 +6,14 @@ import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { CANCEL } from '../../../util/commonTexts';
+import { BACK_LABEL } from '../../../ui/texts';
+import { PICK_GROUP } from '../../shared/shareTexts';
+import { DELETED, INBOX_EMPTY } from '../texts';
+import { AdminMessagesScreen } from './AdminMessagesScreen';
 import {
+  DELETE_ACTION,
   DELETE_TOOLTIP,
+  MANAGE_SHARES,
   NOTES_CAPTION,
   NOTES_SAVED,
   SAVE_NOTES,
@@ -90,6 +96,16 @@ describe('AdminMessageDetailScreen', () => {
     expect(screen.getByText('درخواست معرفینامه')).toBeInTheDocument();
   });
 
+  it('deletes after the dialog and closes with true', async () => {
+    const http = new FakeHttp().answer('admin_message_detail', detail('new')).answer('message_delete', okAnswer());
+    const { result } = await openPage(http);
+    await userEvent.click(screen.getByRole('button', { name: DELETE_TOOLTIP }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: DELETE_ACTION }));
+    expect(await result).toBe(true);
+    expect(http.sent('message_delete').map((r) => r.body)).toEqual(['{"id":7}']);
+    expect(notices()).toEqual([[DELETED, 'ok']]);
+  });
+
   it.each([
     ['a guest with a name', { isGuest: true, name: 'علی رضایی' }, 'مهمان: علی رضایی'],
     ['a guest without one', { isGuest: true, name: '' }, 'مهمان'],
@@ -111,5 +127,53 @@ describe('AdminMessageDetailScreen', () => {
     act(() => ports.appEvents.pressBack());
     // The inbox reloads only on true.
     expect((await result) === true).toBe(expected);
+  });
+});
+
+describe('the staff message inbox and the page', () => {
+  const list = (...messages: Record<string, string>[]) => okAnswer({ messages });
+
+  it('shows the pending messages first, opens one, and reloads after it was deleted', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer(
+        'admin_messages_list',
+        list(
+          { id: '7', subject: 'درخواست معرفینامه', kind: 'contact', status: 'new' },
+          { id: '8', subject: 'پیام قدیمی', kind: 'contact', status: 'resolved' },
+        ),
+        list(),
+      )
+      .answer('admin_message_detail', detail('new'))
+      .answer('message_delete', okAnswer());
+    const { session } = await testSession(superIdentity(), { http });
+    renderScreen(<AdminMessagesScreen session={session} />);
+    const card = await screen.findByText('درخواست معرفینامه');
+    expect(screen.queryByText('پیام قدیمی')).toBeNull();
+    await user.click(card);
+    await user.click(await screen.findByRole('button', { name: DELETE_TOOLTIP }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: DELETE_ACTION }));
+    expect(await screen.findByText(INBOX_EMPTY)).toBeInTheDocument();
+    expect(http.sent('admin_message_detail')[0].body).toBe('{"id":7}');
+  });
+
+  it('reloads the message after a share was added and answers true', async () => {
+    const user = userEvent.setup();
+    const shared = okAnswer({
+      message: { id: 7, subject: 'درخواست معرفینامه', kind: 'contact', status: 'new' },
+      shares: [{ id: 91, type: 'group', label: 'داوطلبان' }],
+    });
+    const http = new FakeHttp()
+      .answer('admin_message_detail', detail('new'), shared)
+      .answer('messages_meta', okAnswer({ groups: [{ id: 4, name: 'داوطلبان', members: 12 }], users: [] }))
+      .answer('message_share_add', okAnswer());
+    const { result } = await openPage(http);
+    await user.click(screen.getByRole('button', { name: MANAGE_SHARES }));
+    await user.click(await screen.findByRole('combobox', { name: PICK_GROUP }));
+    await user.click(await screen.findByRole('option', { name: 'داوطلبان (12 نفر)' }));
+    await user.click(screen.getByRole('button', { name: 'افزودن' }));
+    expect(await screen.findByText('گروه: داوطلبان')).toBeInTheDocument();
+    await user.click(await screen.findByRole('button', { name: BACK_LABEL }));
+    expect(await result).toBe(true);
   });
 });

@@ -4,15 +4,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { FALLBACK_TEXT } from '../../../api/errorTexts';
 import type { Writable } from '../../../api/json';
 import { FakeHttp, errorAnswer, okAnswer, settle } from '../../../test/fakeHttp';
+import { uploadOutcomes } from '../../../test/filePicks';
 import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { CANCEL } from '../../../navigation';
-import { DELETE_ATTACHMENT } from '../../shared/fileTexts';
+import { DELETE_ATTACHMENT, PICK_FIRST_LABEL } from '../../shared/fileTexts';
 import { APPROVE } from '../texts';
 import { AdminMissionDetailScreen } from './AdminMissionDetailScreen';
 import { AdminMissionsScreen } from './AdminMissionsScreen';
-import { ATTACH_DELETE_TITLE, DELETE_WORD, EDIT_TOOLTIP, REVIEW, TITLE_FIELD } from './adminTexts';
+import { ATTACH_DONE, ATTACH_SEND, ATTACH_DELETE_TITLE, DELETE_WORD, EDIT_TOOLTIP, REVIEW, TITLE_FIELD } from './adminTexts';
 
 const detail = (assignees: Writable[] = [], attachments: Writable[] = []) =>
   okAnswer({ mission: { id: 5, title: 'پوستر ساحل', status: 'open' }, assignees, attachments });
@@ -138,5 +139,23 @@ describe('AdminMissionDetailScreen', () => {
     expect(http.sent('mission_list')).toHaveLength(1);
     act(() => view.ports.appEvents.pressBack());
     await http.untilSent('mission_list', 2);
+  });
+
+  it.each(uploadOutcomes(ATTACH_DONE, 'big.zip'))('attaches picked files: %s', async (_case, answer, shown, kept) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_detail', detail()).answer('mission_attach', answer);
+    const { view } = await openPage(http);
+    view.ports.filePicker.next = [
+      { name: 'poster.png', size: 3, bytes: new Uint8Array([1, 2, 3]) },
+      { name: 'big.zip', size: 3, bytes: new Uint8Array([1, 2, 3]) },
+    ];
+    await user.click(await screen.findByRole('button', { name: PICK_FIRST_LABEL }));
+    await user.click(await screen.findByRole('button', { name: ATTACH_SEND }));
+    await waitFor(() => expect(notices()).toEqual(shown));
+    const form = http.sent('mission_attach')[0].body as FormData;
+    expect(form.get('mission_id')).toBe('5');
+    expect((form.getAll('files[]') as File[]).map((f) => f.name)).toEqual(['poster.png', 'big.zip']);
+    expect(screen.queryByText('poster.png') !== null).toBe(kept);
+    expect(screen.queryByRole('button', { name: ATTACH_SEND }) !== null).toBe(kept);
   });
 });

@@ -3,22 +3,39 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { stringifyJson } from '../../../api/json';
 import { handleBack } from '../../../navigation';
-import { FakeHttp, errorAnswer, okAnswer, settle } from '../../../test/fakeHttp';
+import { CONNECT_FAILED_TEXT } from '../../../api/errorTexts';
+import { VuClient } from '../../../api/vuClient';
+import { FakeHttp, errorAnswer, okAnswer, settle, socketFailure, type FakeAnswer } from '../../../test/fakeHttp';
+import { loadPickersFirst } from '../../../test/pickers';
 import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { AdminMissionEditScreen } from './AdminMissionEditScreen';
 import {
+  CLEAR_DEADLINE,
   CREATE_BUTTON,
   CREATE_FAILED,
+  ERR_BAD_GROUP,
+  ERR_BAD_USER,
+  ERR_NO_RECIPIENTS,
+  ERR_TITLE,
   NOTICE_NOT_STARTED,
+  NO_DEADLINE,
   NO_NOTICE_TITLE,
+  PICK_GROUP,
+  PICK_USER,
+  SAVE_NO_REACH,
   TITLE_FIELD,
   TITLE_TOO_SHORT,
+  WAY_USER,
   YES,
 } from './adminTexts';
-import { MS_NO_MISSIONS } from './texts';
-import { BACK } from '../../../util/commonTexts';
+import { BOX_BATCH, BOX_INTERVAL, MS_NO_MISSIONS } from './texts';
+import { BACK, RETRY } from '../../../util/commonTexts';
+import { two } from '../../../util/digits';
+import { between, BOXES_REFUSED, NOT_WHOLE } from '../../../util/numberBoxTexts';
+
+loadPickersFirst();
 
 const meta = okAnswer({
   groups: [
@@ -186,5 +203,146 @@ describe('AdminMissionEditScreen creating', () => {
     expect(await result).toBe(true);
     expect(stringifyJson(http.sent('mission_save')[0].json?.get('status') ?? null)).toBe('"closed"');
     expect(http.sent('mission_save')[0].json?.has('notify')).toBe(false);
+  });
+});
+
+describe('the sending box of a new mission', () => {
+  const opened = async () => {
+    const http = new FakeHttp()
+      .answer('mission_meta', meta)
+      .answer('msend_list', sendList({}, { tg: 1, batch_size: 7, interval_sec: 10 }))
+      .answer('mission_save', okAnswer({ id: 51 }))
+      .answer('msend_create', okAnswer({ id: 9 }));
+    const opening = await openEditor(http);
+    return { http, ...opening };
+  };
+  const typeBoxes = async (user: ReturnType<typeof userEvent.setup>, interval: string, batch: string) => {
+    for (const [label, text] of [
+      [BOX_INTERVAL, interval],
+      [BOX_BATCH, batch],
+    ]) {
+      await user.clear(screen.getByLabelText(label));
+      if (text !== '') await user.type(screen.getByLabelText(label), text);
+    }
+  };
+
+  it.each([
+    ['Persian and Arabic digits', '۱۲', '٤', 12, 4],
+    ['empty fields as the defaults', '', '', 8, 5],
+    ['the bounds themselves', '120', '1', 120, 1],
+  ])('reads %s', async (_case, interval, batch, sentInterval, sentBatch) => {
+    const user = userEvent.setup();
+    const { http, result } = await opened();
+    await fillAndPick(user, ['تیم یک']);
+    await typeBoxes(user, interval, batch);
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    expect(await result).toBe(true);
+    expect(http.sent('msend_create')[0].body).toContain(`"batch_size":${sentBatch},"interval_sec":${sentInterval}}`);
+  });
+
+  it.each([
+    ['a word for the batch', '', 'x', BOX_BATCH, NOT_WHOLE],
+    ['a fraction for the interval', '2.5', '', BOX_INTERVAL, NOT_WHOLE],
+    ['a batch over the bound', '', '50', BOX_BATCH, between(1, 30)],
+    ['an interval under the bound', '1', '', BOX_INTERVAL, between(3, 120)],
+    ['a batch of zero', '', '0', BOX_BATCH, between(1, 30)],
+  ])('refuses %s at the box and saves nothing', async (_case, interval, batch, label, refusal) => {
+    const user = userEvent.setup();
+    const { http } = await opened();
+    await fillAndPick(user, ['تیم یک']);
+    await typeBoxes(user, interval, batch);
+    expect(screen.getByLabelText(label)).toHaveAccessibleDescription(refusal);
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    expect(notices()).toEqual([[BOXES_REFUSED, 'error']]);
+    expect(http.sent('mission_save')).toHaveLength(0);
+    expect(http.sent('msend_create')).toHaveLength(0);
+  });
+});
+
+describe('AdminMissionEditScreen refusing and failing', () => {
+  const choices = okAnswer({
+    groups: [
+      { id: 1, name: 'تیم یک', members: 1 },
+      { id: 2, name: 'تیم دو', members: 1 },
+    ],
+    users: [{ id: 21, name: 'سارا', username: 'sara' }],
+    socialPlatforms: [
+      { slug: 'tg', fa: 'تلگرام' },
+      { slug: 'bale', fa: 'بله' },
+    ],
+    groupMembers: { '1': [{ id: 11, socials: ['tg'] }], '2': [{ id: 12, socials: ['bale'] }] },
+  });
+
+  const editor = async (saves: FakeAnswer[] = [okAnswer({ id: 51 })]) => {
+    const http = new FakeHttp()
+      .answer('mission_meta', choices)
+      .answer('msend_list', errorAnswer('not_deployed'))
+      .answer('mission_save', ...saves);
+    return { http, ...(await openEditor(http)) };
+  };
+
+  it.each<[string, string, 'group' | 'user', string[], string[], string | null]>([
+    ['a title of two letters once trimmed', '  اب  ', 'group', ['تیم یک'], [], TITLE_TOO_SHORT],
+    ['no group', 'ابج', 'group', [], [], PICK_GROUP],
+    ['no member', 'ابج', 'user', [], [], PICK_USER],
+    ['a filter under which the one group has nobody', 'ابج', 'group', ['تیم یک'], ['بله'], SAVE_NO_REACH],
+    ['a filter under which one of two groups has somebody', 'ابج', 'group', ['تیم یک', 'تیم دو'], ['بله'], null],
+    ['a member and a three-letter title', 'ابج', 'user', ['سارا'], [], null],
+  ])('with %s', async (_case, typed, way, picks, tags, refusal) => {
+    const user = userEvent.setup();
+    const { http } = await editor();
+    await user.type(screen.getByLabelText(TITLE_FIELD), typed);
+    if (way === 'user') await user.click(screen.getByRole('button', { name: WAY_USER }));
+    for (const p of picks) await user.click(screen.getByRole('button', { name: new RegExp(p) }));
+    for (const t of tags) await user.click(screen.getByRole('button', { name: t }));
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    if (refusal !== null) {
+      await waitFor(() => expect(notices()).toEqual([[refusal, 'error']]));
+      expect(http.sent('mission_save')).toEqual([]);
+    } else {
+      await waitFor(() => expect(http.sent('mission_save')).toHaveLength(picks.length));
+    }
+  });
+
+  it.each([
+    ['title', ERR_TITLE],
+    ['bad_group', ERR_BAD_GROUP],
+    ['bad_user', ERR_BAD_USER],
+    ['no_recipients', ERR_NO_RECIPIENTS],
+    ['forbidden', VuClient.messageFor('forbidden')],
+  ])('shows a refusal %s of the only target as %s and stays open', async (code, text) => {
+    const user = userEvent.setup();
+    await editor([errorAnswer(code)]);
+    await fillAndPick(user, ['تیم یک']);
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    await waitFor(() => expect(notices()).toEqual([[text, 'error']]));
+    expect(screen.getByRole('button', { name: CREATE_BUTTON })).toBeEnabled();
+  });
+
+  it('retries a failed load of the choices in place', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_meta', socketFailure, choices).answer('msend_list', errorAnswer('not_deployed'));
+    const { session } = await testSession(superIdentity(), { http });
+    renderScreen(null);
+    void pushPage<boolean>(<AdminMissionEditScreen session={session} />);
+    await screen.findByText(CONNECT_FAILED_TEXT);
+    await user.click(screen.getByRole('button', { name: RETRY }));
+    expect(await screen.findByRole('button', { name: /تیم یک/ })).toBeInTheDocument();
+    expect(screen.queryByText(CONNECT_FAILED_TEXT)).toBeNull();
+  });
+
+  it('sets the deadline to 23:59 of the chosen day when the time picker is cancelled', async () => {
+    const user = userEvent.setup();
+    const { http } = await editor();
+    await fillAndPick(user, ['تیم یک']);
+    await user.click(screen.getByRole('button', { name: NO_DEADLINE }));
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await user.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await screen.findByRole('button', { name: CLEAR_DEADLINE });
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    await http.untilSent('mission_save');
+    const week = new Date(Date.now() + 7 * 86_400_000);
+    const day = `${week.getFullYear()}-${two(week.getMonth() + 1)}-${two(week.getDate())}`;
+    expect(http.sent('mission_save')[0].json?.get('deadline')).toBe(`${day} 23:59:00`);
   });
 });

@@ -7,7 +7,8 @@ import { loadPickersFirst } from '../../../test/pickers';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { AdminMissionsScreen, type AdminMissionsScreenState } from './AdminMissionsScreen';
-import { TITLE_FIELD } from './adminTexts';
+import { RETRY } from '../../../util/commonTexts';
+import { CLEAR_SEARCH_LABEL, SEARCH_HINT, TITLE_FIELD, searchCaption } from './adminTexts';
 import * as T from './schedTexts';
 
 loadPickersFirst();
@@ -74,5 +75,46 @@ describe('the view switch of the staff missions', () => {
     const lists = http.actions.filter((a) => a === 'mission_list' || a === 'msched_list');
     expect(lists.slice(-2)).toEqual(['mission_list', 'msched_list']);
     expect(http.sent('mission_list')).toHaveLength(2);
+  });
+});
+
+describe('the search of the staff missions', () => {
+  const found = okAnswer({
+    missions: [
+      {
+        id: 7,
+        code: 'M-7',
+        title: 'پاکسازی ساحل',
+        status: 'closed',
+        matches: [
+          { where: 'عنوان', text: 'پاکسازی ساحل' },
+          { where: 'فایل', text: 'ساحل-شمال.jpg' },
+        ],
+      },
+    ],
+  });
+
+  it('searches with a POST of q on every filter, retries the same search after a failure and clears back to a GET', async () => {
+    const user = userEvent.setup();
+    const { http } = await open();
+    http.answer('mission_list', errorAnswer('server'), found, missions);
+    await user.click(screen.getByRole('button', { name: 'بسته' }));
+    await user.type(screen.getByRole('textbox', { name: SEARCH_HINT }), '  ساحل {Enter}');
+    await user.click(await screen.findByRole('button', { name: RETRY }));
+    const match = await screen.findByText('ساحل-شمال.jpg');
+    expect(match).toHaveTextContent('فایل: ساحل-شمال.jpg');
+    expect(screen.getByText('عنوان:', { exact: false }).parentElement).toHaveTextContent('عنوان: پاکسازی ساحل');
+    expect(screen.getByText(searchCaption('ساحل'))).toBeInTheDocument();
+    const searches = http.sent('mission_list').slice(-2);
+    expect(searches.map((r) => [r.method, r.body])).toEqual([
+      ['POST', '{"q":"ساحل"}'],
+      ['POST', '{"q":"ساحل"}'],
+    ]);
+    // The search looked under "all": the closed mission shows although "closed" was the chip before.
+    await user.click(screen.getByRole('button', { name: CLEAR_SEARCH_LABEL }));
+    expect(await screen.findByText('مأموریت فوری')).toBeInTheDocument();
+    const last = http.sent('mission_list').at(-1)!;
+    expect([last.method, last.body]).toEqual(['GET', undefined]);
+    expect(screen.queryByText('ساحل-شمال.jpg')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Writable } from '../../../api/json';
@@ -7,7 +7,20 @@ import { FakeHttp, errorAnswer, okAnswer, type Script } from '../../../test/fake
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { MissionSendRunScreen } from './MissionSendRunScreen';
-import { BTN_CONTINUE_HERE, BTN_PAUSE, BTN_RESUME, SAY_DONE, SAY_RETRY } from './texts';
+import {
+  BTN_CANCEL,
+  BTN_CONTINUE_HERE,
+  BTN_PAUSE,
+  BTN_RESUME,
+  BTN_RETRY,
+  CANCEL_ACTION,
+  FILTER_ALL,
+  FILTER_REACHED,
+  FILTER_UNREACHED,
+  SAY_DONE,
+  SAY_RETRY,
+  STAT_FAIL,
+} from './texts';
 
 const job = (status: string) => ({
   title: 'اطلاعرسانی آزمایشی',
@@ -158,5 +171,81 @@ describe('MissionSendRunScreen stepping', () => {
     expect(steps(http)).toBe(1);
     await advance(2000);
     expect(steps(http)).toBe(2);
+  });
+});
+
+describe('MissionSendRunScreen controls and lists', () => {
+  const counted = (status: string, counts: Record<string, Writable>) =>
+    okAnswer({ job: job(status), counts: { total: 4, ...counts }, missions: [] });
+
+  it.each([
+    ['running', 3, false],
+    ['paused', 3, true],
+    ['done', 2, true],
+    ['done', 0, false],
+  ])('a %s run with %i failed offers the retry of the failed: %s', async (status, fail, offered) => {
+    const http = new FakeHttp()
+      .answer('msend_detail', counted(status, { fail }))
+      .answer('msend_batch', step({ nextIn: 30, counts: { total: 4, fail } }));
+    await open(http);
+    expect(screen.getByText(STAT_FAIL)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: BTN_RETRY }) !== null).toBe(offered);
+  });
+
+  it('draws a row for each channel with deliveries only, its successes against its sum', async () => {
+    const http = new FakeHttp().answer(
+      'msend_detail',
+      counted('done', { tg_ok: 2, bale_ok: 0, bale_fail: 0, bale_skip: 0, app_ok: 1, app_fail: 1, app_skip: 1 }),
+    );
+    await open(http);
+    const rows = Array.from(document.querySelectorAll('.ch-label')).map((l) => [
+      l.textContent,
+      l.parentElement?.querySelector('.ch-sum')?.textContent,
+    ]);
+    expect(rows).toEqual([
+      ['تلگرام', '۲/۲'],
+      ['اپ', '۱/۳'],
+    ]);
+  });
+
+  it('filters the people by whether they were reached and counts them all', async () => {
+    const http = new FakeHttp().answer('msend_detail', detail('done')).answer(
+      'msend_log',
+      okAnswer({
+        people: [
+          { name: 'آرش', reached: true, tg: { status: 'ok' } },
+          { name: 'بهار', reached: false, tg: { status: 'fail', error: 'blocked' } },
+          { name: 'پویا', reached: 'yes' },
+        ],
+      }),
+    );
+    await open(http);
+    const names = () => screen.queryAllByTestId('msend-person').map((p) => p.firstElementChild?.firstElementChild?.textContent);
+    expect(names()).toEqual(['آرش', 'بهار', 'پویا']);
+    fireEvent.click(screen.getByRole('button', { name: FILTER_UNREACHED }));
+    await advance(0);
+    expect(names()).toEqual(['بهار', 'پویا']);
+    fireEvent.click(screen.getByRole('button', { name: FILTER_REACHED }));
+    await advance(0);
+    expect(names()).toEqual(['آرش']);
+    expect(screen.getByRole('button', { name: `${FILTER_ALL}۳)` })).toBeInTheDocument();
+  });
+
+  it('stops stepping before the cancel is asked of the server', async () => {
+    const http = new FakeHttp()
+      .answer('msend_detail', detail('running'))
+      .answer('msend_batch', step({ nextIn: 30 }))
+      .answer('msend_state', okAnswer({ job: job('cancelled'), counts: {} }));
+    await open(http);
+    vi.useRealTimers();
+    expect(screen.getByTestId('msend-countdown')).toBeInTheDocument();
+    const held = http.hold('msend_state');
+    await userEvent.click(screen.getByRole('button', { name: BTN_CANCEL }));
+    await userEvent.click(await screen.findByRole('button', { name: CANCEL_ACTION }));
+    await http.untilSent('msend_state');
+    expect(screen.queryByTestId('msend-countdown')).toBeNull();
+    held.release();
+    expect(await screen.findByText('لغو شده')).toBeInTheDocument();
+    expect(http.sent('msend_state').map((r) => r.body)).toEqual(['{"id":41,"op":"cancel"}']);
   });
 });

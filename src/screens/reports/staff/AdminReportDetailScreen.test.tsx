@@ -2,13 +2,25 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Writable } from '../../../api/json';
-import { FakeHttp, errorAnswer, okAnswer } from '../../../test/fakeHttp';
+import { VuClient } from '../../../api/vuClient';
+import { FakeHttp, errorAnswer, okAnswer, type FakeAnswer } from '../../../test/fakeHttp';
 import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { BACK_LABEL } from '../../../ui/texts';
 import { AdminReportDetailScreen } from './AdminReportDetailScreen';
-import { NOTES_CAPTION, STATUS_CAPTION, STATUS_CHANGED } from '../../shared/staffDeskTexts';
+import { PICK_GROUP } from '../../shared/shareTexts';
+import {
+  DELETE_ACTION,
+  DELETE_TOOLTIP,
+  MANAGE_SHARES,
+  NOTES_CAPTION,
+  NOTES_SAVED,
+  SAVE_NOTES,
+  STATUS_CAPTION,
+  STATUS_CHANGED,
+} from '../../shared/staffDeskTexts';
+import { DELETED, DELETE_MESSAGE } from './texts';
 
 function detail(status: string, channel?: Writable): Record<string, Writable> {
   return {
@@ -101,5 +113,58 @@ describe('AdminReportDetailScreen', () => {
     await http.untilSent('repchan_resend');
     expect(http.sent('repchan_resend')[0].body).toBe('{"id":7,"net":"tg","force":true}');
     await waitFor(() => expect(notices()).toContainEqual(['همین حالا در حال ارسال است؛ کمی بعد دوباره بزنید.', 'error']));
+  });
+});
+
+describe('AdminReportDetailScreen notes, sharing and deleting', () => {
+  it('saves the notes as typed, blanks and all, without a reload, and answers true', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('admin_report_detail', okAnswer(detail('new'))).answer('report_notes', okAnswer());
+    const { result } = await openPage(http);
+    const notes = screen.getByRole('textbox', { name: NOTES_CAPTION });
+    await user.clear(notes);
+    await user.type(notes, '  تماس گرفته شد  ');
+    await user.click(screen.getByRole('button', { name: SAVE_NOTES }));
+    await waitFor(() => expect(notices()).toEqual([[NOTES_SAVED, 'ok']]));
+    expect(http.sent('report_notes').map((r) => r.body)).toEqual(['{"id":7,"notes":"  تماس گرفته شد  "}']);
+    expect(http.sent('admin_report_detail')).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: BACK_LABEL }));
+    expect(await result).toBe(true);
+  });
+
+  it('reloads the report after a share was added and answers true', async () => {
+    const user = userEvent.setup();
+    const shared = { ...detail('new'), shares: [{ id: 91, type: 'group', label: 'داوطلبان' }] };
+    const http = new FakeHttp()
+      .answer('admin_report_detail', okAnswer(detail('new')), okAnswer(shared))
+      .answer('reports_meta', okAnswer({ groups: [{ id: 4, name: 'داوطلبان', members: 12 }], users: [] }))
+      .answer('report_share_add', okAnswer());
+    const { result } = await openPage(http);
+    await user.click(screen.getByRole('button', { name: MANAGE_SHARES }));
+    await user.click(await screen.findByRole('combobox', { name: PICK_GROUP }));
+    await user.click(await screen.findByRole('option', { name: 'داوطلبان (12 نفر)' }));
+    await user.click(screen.getByRole('button', { name: 'افزودن' }));
+    expect(await screen.findByText('گروه: داوطلبان')).toBeInTheDocument();
+    expect(http.sent('report_share_add')[0].body).toBe('{"id":7,"target_type":"group","target_id":4}');
+    expect(http.sent('admin_report_detail')).toHaveLength(2);
+    await user.click(await screen.findByRole('button', { name: BACK_LABEL }));
+    expect(await result).toBe(true);
+  });
+
+  it.each<[string, FakeAnswer, [string, string], boolean]>([
+    ['done', okAnswer(), [DELETED, 'ok'], true],
+    ['refused', errorAnswer('forbidden'), [VuClient.messageFor('forbidden'), 'error'], false],
+  ])('deletes the report after asking: %s', async (_case, answer, notice, closed) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('admin_report_detail', okAnswer(detail('new'))).answer('report_delete', answer);
+    const { result } = await openPage(http);
+    await user.click(screen.getByRole('button', { name: DELETE_TOOLTIP }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(DELETE_MESSAGE)).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: DELETE_ACTION }));
+    await waitFor(() => expect(notices()).toEqual([notice]));
+    expect(http.sent('report_delete').map((r) => r.body)).toEqual(['{"id":7}']);
+    if (closed) expect(await result).toBe(true);
+    else expect(screen.getByText('گزارش نمونه')).toBeInTheDocument();
   });
 });
