@@ -13,6 +13,8 @@ import {
   ADD_AREA,
   ADD_CUSTOM_FIELD,
   AREA_FA,
+  AREA_TITLE_TOO_SHORT,
+  AREAS_LOAD_FAILED,
   CHIP_AREAS,
   CHIP_REG_FORM,
   CHIP_TERMS,
@@ -26,7 +28,9 @@ import {
   GATE_TELEGRAM,
   BOT_NOT_CONFIGURED,
   NO_FIELD_ENABLED,
+  REG_FORM_LOAD_FAILED,
   REG_FORM_SAVED,
+  TOO_MANY_AREAS,
   TERMS_FA,
   TERMS_EN,
   TERMS_SAVE,
@@ -177,6 +181,29 @@ describe('the settings frame and the registration form editor', () => {
   });
 });
 
+describe('a failed load of the form or the areas', () => {
+  it.each([
+    ['a form that is not a list', CHIP_REG_FORM, 'settings_form_get', okAnswer({ form: 'x' }), REG_FORM_LOAD_FAILED],
+    ['a refused form', CHIP_REG_FORM, 'settings_form_get', errorAnswer('forbidden'), 'دسترسی لازم را ندارید.'],
+    ['areas that are not a list', CHIP_AREAS, 'settings_get', okAnswer({ areas: { slug: 'media' } }), AREAS_LOAD_FAILED],
+    ['refused areas', CHIP_AREAS, 'settings_get', errorAnswer('forbidden'), 'دسترسی لازم را ندارید.'],
+  ])('shows %s in the error view, and its retry loads again', async (_label, tab, action, failure, text) => {
+    const http = new FakeHttp().answer('settings_form_get', formAnswer()).answer('settings_get', okAnswer({ areas: [] }));
+    http.answer(
+      action,
+      failure,
+      action === 'settings_get' ? okAnswer({ areas: [{ slug: 'media', fa: 'رسانه' }] }) : formAnswer(),
+    );
+    const user = await open(http);
+    if (tab !== CHIP_REG_FORM) await user.click(chip(tab));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: SAVE_LABEL })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText(tab === CHIP_REG_FORM ? 'نام کامل' : 'رسانه')).toBeInTheDocument();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
 describe('the areas editor', () => {
   it('adds nothing and keeps the dirty flag as it was when the sheet is closed without "تأیید"', async () => {
     const http = new FakeHttp()
@@ -208,6 +235,42 @@ describe('the areas editor', () => {
     await user.click(screen.getByRole('button', { name: CONFIRM }));
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(within(rows()[1]).getByText('رسانه')).toBeInTheDocument();
+  });
+});
+
+describe('the areas editor refusals', () => {
+  it('keeps the sheet open on a one-character title and changes no area', async () => {
+    const http = new FakeHttp()
+      .answer('settings_form_get', formAnswer())
+      .answer('settings_get', okAnswer({ areas: [{ slug: 'media', fa: 'رسانه', active: true }] }));
+    const user = await open(http);
+    await user.click(chip(CHIP_AREAS));
+    await user.click(within((await screen.findAllByTestId('settings-row'))[0]).getByRole('button', { name: 'ویرایش' }));
+    const title = await screen.findByRole('textbox', { name: AREA_FA });
+    await user.clear(title);
+    await user.type(title, ' ر ');
+    await user.click(screen.getByRole('button', { name: CONFIRM }));
+    expect(notices()).toContainEqual([AREA_TITLE_TOO_SHORT, 'error']);
+    expect(screen.getByRole('textbox', { name: AREA_FA })).toHaveValue(' ر ');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: AREA_FA })).toBeNull());
+    expect(within(rows()[0]).getByText('رسانه')).toBeInTheDocument();
+    expect(screen.getByText(ALL_SAVED)).toBeInTheDocument();
+  });
+
+  it('words a save refused for too many areas and keeps the unsaved list', async () => {
+    const http = new FakeHttp()
+      .answer('settings_form_get', formAnswer())
+      .answer('settings_get', okAnswer({ areas: [{ slug: 'media', fa: 'رسانه', active: true }] }))
+      .answer('settings_areas_save', errorAnswer('too_many'));
+    const user = await open(http);
+    await user.click(chip(CHIP_AREAS));
+    await user.click(await screen.findByRole('switch', { name: 'رسانه' }));
+    await user.click(saveButton());
+    await waitFor(() => expect(notices()).toContainEqual([TOO_MANY_AREAS, 'error']));
+    expect(screen.getByText(UNSAVED_CHANGES)).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'رسانه' })).not.toBeChecked();
+    expect(saveButton()).toBeEnabled();
   });
 });
 
