@@ -32,6 +32,7 @@ import {
   REG_FORM_SAVED,
   TOO_MANY_AREAS,
   TERMS_FA,
+  TERMS_NOT_DEPLOYED,
   TERMS_EN,
   TERMS_SAVE,
   TERMS_SAVED,
@@ -297,5 +298,19 @@ describe('the terms editor', () => {
     ]) {
       expect(f).toHaveValue('');
     }
+  });
+
+  it.each([
+    ['not_deployed', TERMS_NOT_DEPLOYED],
+    ['forbidden', 'دسترسی لازم را ندارید.'],
+  ])('words a save refused with %s and keeps the typed text', async (code, text) => {
+    const http = new FakeHttp().answer('settings_form_get', formAnswer()).answer('settings_terms_save', errorAnswer(code));
+    const user = await open(http);
+    await user.click(chip(CHIP_TERMS));
+    const [regular] = await screen.findAllByRole('textbox', { name: TERMS_FA });
+    await user.type(regular, 'متن');
+    await user.click(screen.getByRole('button', { name: TERMS_SAVE }));
+    await waitFor(() => expect(notices()).toEqual([[text, 'error']]));
+    expect(screen.getAllByRole('textbox', { name: TERMS_FA })[0]).toHaveValue('متن');
   });
 });
