@@ -154,8 +154,8 @@ describe('the user file actions', () => {
         tg: { enabled: true, linked: false, username: '' },
         bale: { enabled: true, linked: false, username: '' },
       });
-      const { http, result } = await openFile(superIdentity(), detailJson(bothLinked), unlinked);
-      http.answer(request, answer);
+      const { http, result } = await openFile(superIdentity(), detailJson(bothLinked));
+      http.answer(request, answer).answer('user_detail', okAnswer({ user: unlinked }));
       await confirm(button, action);
       await waitFor(() => expect(notices()).toEqual([notice]));
       expect(http.sent(request).map((r) => r.body)).toEqual(['{"id":51}']);

@@ -190,15 +190,12 @@ describe('a failed load of the form or the areas', () => {
     ['refused areas', CHIP_AREAS, 'settings_get', errorAnswer('forbidden'), 'دسترسی لازم را ندارید.'],
   ])('shows %s in the error view, and its retry loads again', async (_label, tab, action, failure, text) => {
     const http = new FakeHttp().answer('settings_form_get', formAnswer()).answer('settings_get', okAnswer({ areas: [] }));
-    http.answer(
-      action,
-      failure,
-      action === 'settings_get' ? okAnswer({ areas: [{ slug: 'media', fa: 'رسانه' }] }) : formAnswer(),
-    );
+    http.answer(action, failure);
     const user = await open(http);
     if (tab !== CHIP_REG_FORM) await user.click(chip(tab));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: SAVE_LABEL })).toBeNull();
+    http.answer(action, action === 'settings_get' ? okAnswer({ areas: [{ slug: 'media', fa: 'رسانه' }] }) : formAnswer());
     await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByText(tab === CHIP_REG_FORM ? 'نام کامل' : 'رسانه')).toBeInTheDocument();
     expect(screen.queryByText(text)).toBeNull();

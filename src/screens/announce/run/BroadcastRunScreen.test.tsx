@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, configure, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Writable } from '../../../api/json';
 import { COPY_FAILED } from '../../../ui/copy';
@@ -179,6 +179,17 @@ describe('stepping a running job', () => {
 });
 
 describe('opening and commands', () => {
+  it('shows the job after a second mount, as strict mode gives one', async () => {
+    configure({ reactStrictMode: true });
+    try {
+      await open(new FakeHttp().answer('bc_detail', detail('paused')));
+      expect(screen.getByText(T.STATUS_PAUSED)).toBeTruthy();
+      expect(screen.getByRole('button', { name: T.RESUME_LABEL })).toBeTruthy();
+    } finally {
+      configure({ reactStrictMode: false });
+    }
+  });
+
   it('does not resume after a failed first load and a good retry', async () => {
     const http = new FakeHttp().answer('bc_detail', errorAnswer('db'), detail('running')).answer('bc_batch', step('running'));
     await open(http);

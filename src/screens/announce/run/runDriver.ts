@@ -100,8 +100,9 @@ export class RunDriver {
     for (const fn of this.#listeners) fn();
   }
 
-  /** The page opened: load, and step a job found running. */
+  /** The page opened (again, after a strict-mode remount): load, and step a job found running. */
   open(): void {
+    this.#alive = true;
     void this.refresh(true);
   }
 
