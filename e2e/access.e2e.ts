@@ -17,14 +17,14 @@ import {
   overrideChip,
 } from '../src/screens/access/texts';
 import { demoAction, signInOverHttp } from './demoServer';
-import { ACCOUNTS, appBarTitle, openSection, signIn, signInAsAdmin, signOut } from './helpers';
+import { ACCOUNTS, appBarTitle, keepShot, openSection, signIn, signInAsAdmin, signOut } from './helpers';
 
 const SECTION = 'سطوح دسترسی';
 const GROUP = 'گروه آزمون سراسری';
 const ACCOUNT = { username: 'e2e.tester', password: 'e2e-pass-1234' };
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/access-${name}.png` });
+  await keepShot(page, `access-${name}`);
 }
 
 const row = (page: Page, text: string) => page.getByTestId('acl-row').filter({ hasText: text });

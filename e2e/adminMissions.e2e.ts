@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { ADD_LABEL } from '../src/screens/home/texts';
 import { DELETE_ATTACHMENT } from '../src/screens/shared/fileTexts';
@@ -15,7 +14,7 @@ import {
 import { SAY_DONE } from '../src/screens/missions/staff/texts';
 import { BACK, CANCEL } from '../src/util/commonTexts';
 import { expect, test } from './fixtures';
-import { openSection, signInAsAdmin } from './helpers';
+import { keepShot, openSection, signInAsAdmin } from './helpers';
 
 // The first test creates a mission for one group, lets its sending run end (1 s a step,
 // DEMO_MSEND_FAST) and deletes the mission again at its end; the run stays, as a finished one does.
@@ -24,13 +23,11 @@ const SECTION = 'مأموریتها';
 const GROUP = 'داوطلبان خارج از کشور';
 const TITLE = 'پاکسازی پارک محله در روز جمعه';
 const WITH_FILES = 'انتشار پوستر کارزار پاکسازی ساحل';
-const SHOTS = '/tmp/shots';
 
 async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
   // A dialog fades in: the picture is taken once nothing moves.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/17-${name}.png` });
+  await keepShot(page, `17-${name}`);
 }
 
 const card = (page: Page, title: string) => page.getByTestId('admin-mission-card').filter({ hasText: title });

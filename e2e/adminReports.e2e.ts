@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, E2E_CODE, closePopup, openSection, signIn, signInAsAdmin, signOut } from './helpers';
+import { ACCOUNTS, closePopup, E2E_CODE, keepShot, openSection, signIn, signInAsAdmin, signOut } from './helpers';
 
 // The first test answers sara's new report and puts its status back; the second sends the
 // demo's three unsent reports to the mirror channel (one waits 3 s once, one always fails).
 const SECTION = 'گزارشها';
 const TITLE = 'نیاز فوری به دارو برای سالمند تنها';
 const ANSWER = 'نشانی دقیق را هم بفرستید تا پیگیری شود.';
-const SHOTS = '/tmp/shots';
 
 const card = (page: Page, testId: string) => page.getByTestId(testId).filter({ hasText: TITLE });
 
@@ -21,17 +20,17 @@ test('the super user answers and reviews a member report, which the member then 
   await signInAsAdmin(page);
   await openSection(page, SECTION);
   await expect(page.getByTestId('channel-bar')).toContainText('کانال گزارشها · تلگرام + بله');
-  await page.screenshot({ path: `${SHOTS}/20-inbox.png` });
+  await keepShot(page, '20-inbox');
   await card(page, 'admin-report-card').click();
   await expect(page.getByTestId('channel-card')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/20-report.png` });
+  await keepShot(page, '20-report');
   await page.getByPlaceholder('مثلاً: لطفاً تصویر صفحه را هم بفرستید…').fill(ANSWER);
   await page.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(page.getByText(ANSWER)).toBeVisible();
   await chooseStatus(page, 'در حال بررسی');
   await page.getByRole('button', { name: 'مدیریت اشتراکها' }).click();
   await expect(page.getByRole('combobox', { name: 'انتخاب گروه' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/20-share-sheet.png` });
+  await keepShot(page, '20-share-sheet');
   await page.getByRole('button', { name: 'بستن', exact: true }).click();
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(card(page, 'admin-report-card').getByText('در حال بررسی')).toBeVisible();

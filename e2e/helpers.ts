@@ -166,3 +166,12 @@ export async function closePopup(page: Page): Promise<void> {
     .click({ timeout: 3000 })
     .catch(() => undefined);
 }
+
+/**
+ * A phone-size screenshot for a person to look at, written under `test-results/shots` only
+ * when `E2E_SHOTS` is set: an ordinary run leaves no pictures behind.
+ */
+export async function keepShot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  if (!process.env.E2E_SHOTS) return;
+  await page.screenshot({ path: `test-results/shots/${name}.png`, ...options });
+}

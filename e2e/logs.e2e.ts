@@ -1,16 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { SEARCH_BUTTON, SEARCH_HINT } from '../src/screens/logs/texts';
 import { expect, test } from './fixtures';
-import { openSection, signInAsAdmin } from './helpers';
+import { keepShot, openSection, signInAsAdmin } from './helpers';
 
 // The log viewer only reads: nothing to put back.
 const SECTION = 'لاگهای سیستم';
-const SHOTS = '/tmp/shots';
 
 async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/16-logs-${name}.png` });
+  await keepShot(page, `16-logs-${name}`);
 }
 
 test('the super user opens a role of the system logs and finds an event by its tracking code', async ({ page }) => {

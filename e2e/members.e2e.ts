@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   CITY_LABEL,
@@ -18,15 +17,13 @@ import {
 } from '../src/screens/members/texts';
 import { demoAction, signInOverHttp } from './demoServer';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, openSection, signInAsAdmin } from './helpers';
+import { ACCOUNTS, keepShot, openSection, signInAsAdmin } from './helpers';
 
 // The super user deactivates hamed and resets his password; the staff account edits shirin's city. Both are put back.
 const SECTION = 'کاربران';
-const SHOTS = '/tmp/shots';
 
 async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/members-${name}.png` });
+  await keepShot(page, `members-${name}`);
 }
 
 const card = (page: Page, name: string) => page.getByTestId('user-card').filter({ hasText: name, visible: true });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoAction } from './demoServer';
-import { ACCOUNTS, E2E_CODE, closePopup, openSection, signIn, signInAsAdmin, signOut } from './helpers';
+import { ACCOUNTS, closePopup, E2E_CODE, keepShot, openSection, signIn, signInAsAdmin, signOut } from './helpers';
 
 // The first test writes, works and shares a message of its own; the second sends a direct
 // message. Each puts its family's sample data back afterwards.
@@ -11,7 +11,6 @@ const SUBJECT = 'ساعت برگزاری جلسات';
 const BODY = 'پیشنهاد میکنم جلسات ماهانه عصرها برگزار شود تا شاغلان هم بیایند.';
 const NOTE = 'در جلسه هماهنگی مطرح شود.';
 const DM_TEXT = 'سلام سارا، فردا ساعت ده در دفتر میبینمت.';
-const SHOTS = '/tmp/shots';
 
 const memberCard = (page: Page) => page.getByTestId('message-card').filter({ hasText: SUBJECT });
 const staffCard = (page: Page) => page.getByTestId('admin-message-card').filter({ hasText: SUBJECT });
@@ -29,7 +28,7 @@ test('a member writes feedback, the super user works and shares it, and another 
   await closePopup(page);
   await openSection(page, SECTION);
   await expect(page.getByText('پیامهای من')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/23-member-list.png` });
+  await keepShot(page, '23-member-list');
 
   await page.getByRole('button', { name: 'افزودن' }).click();
   const sheet = page.getByRole('presentation');
@@ -38,7 +37,7 @@ test('a member writes feedback, the super user works and shares it, and another 
   await page.getByRole('option', { name: 'پیشنهاد', exact: true }).click();
   await sheet.getByRole('textbox', { name: 'موضوع (اختیاری)' }).fill(SUBJECT);
   await sheet.getByRole('textbox', { name: 'متن پیام' }).fill(BODY);
-  await page.screenshot({ path: `${SHOTS}/23-new-message.png` });
+  await keepShot(page, '23-new-message');
   await sheet.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(page.getByText('پیام شما ثبت شد.')).toBeVisible();
   await expect(memberCard(page).getByText('پیشنهاد', { exact: true })).toBeVisible();
@@ -46,7 +45,7 @@ test('a member writes feedback, the super user works and shares it, and another 
   await expect(page.getByText(BODY)).toBeVisible();
   // The page slides in: the picture waits for it to settle.
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/23-message-page.png` });
+  await keepShot(page, '23-message-page');
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await signOut(page);
 
@@ -54,7 +53,7 @@ test('a member writes feedback, the super user works and shares it, and another 
   await openSection(page, SECTION);
   await page.getByRole('button', { name: 'نظر و پیشنهاد', exact: true }).click();
   await expect(staffCard(page)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/23-staff-inbox.png` });
+  await keepShot(page, '23-staff-inbox');
   await staffCard(page).click();
   await page.getByRole('textbox', { name: 'یادداشت داخلی' }).fill(NOTE);
   await page.getByRole('button', { name: 'ذخیرهٔ یادداشت' }).click();
@@ -70,7 +69,7 @@ test('a member writes feedback, the super user works and shares it, and another 
   await expect(page.getByText('اشتراک اضافه شد.')).toBeVisible();
   await expect(page.getByText('عضو: ' + ACCOUNTS.sara.fullName)).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'یادداشت داخلی' })).toHaveValue(NOTE);
-  await page.screenshot({ path: `${SHOTS}/23-staff-page.png` });
+  await keepShot(page, '23-staff-page');
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(staffCard(page).getByText('اشتراک ۱')).toBeVisible();
   await expect(staffCard(page).getByText('رسیدگیشده')).toBeVisible();
@@ -93,7 +92,7 @@ test('a member with the right looks another member up and sends a direct message
   await page.getByRole('button', { name: 'بررسی', exact: true }).click();
   await expect(page.getByTestId('recipient-card')).toContainText('پیام از طریق تلگرام و بله فرستاده میشود.');
   await page.getByRole('textbox', { name: 'متن پیام' }).fill(DM_TEXT);
-  await page.screenshot({ path: `${SHOTS}/23-direct.png` });
+  await keepShot(page, '23-direct');
   await page.getByRole('button', { name: 'ارسال پیام' }).click();
   await expect(page.getByText('پیام برای سارا محمدی از طریق تلگرام و بله فرستاده شد')).toBeVisible();
   await expect(page.getByTestId('dm-history-row').first()).toContainText(DM_TEXT);

@@ -1,20 +1,17 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { BTN_CONTINUE_HERE, PEOPLE_LABEL, SAY_DONE, SAY_RETRY, STAT_OK } from '../src/screens/missions/staff/texts';
 import { faNum } from '../src/util/digits';
 import { demoAction } from './demoServer';
 import { expect, test } from './fixtures';
-import { openSection, signInAsAdmin } from './helpers';
+import { keepShot, openSection, signInAsAdmin } from './helpers';
 
 // The super user steps the running sample run to its end from this phone. The demo answers each
 // step after 1 s (DEMO_MSEND_FAST); the run stays done afterwards, as a finished run does.
 const SECTION = 'اطلاعرسانی مأموریتها';
 const RUNNING_TITLE = 'ارسال عکس از غرفهٔ نمایشگاه';
-const SHOTS = '/tmp/shots';
 
 async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/16-msend-${name}.png` });
+  await keepShot(page, `16-msend-${name}`);
 }
 
 const job = (page: Page, title: string, status: string) =>

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoAction, signInOverHttp } from './demoServer';
-import { ACCOUNTS, openSection, signIn, signInAsAdmin, signOut } from './helpers';
+import { ACCOUNTS, keepShot, openSection, signIn, signInAsAdmin, signOut } from './helpers';
 import { ACT_MESSENGERS, BELL_TOOLTIP, SEND_ACTION } from '../src/screens/announce/texts';
 import { CHART_LABEL, COPY_CSV, LOG_LABEL, STATUS_DONE, TREND_CAPTION } from '../src/screens/announce/run/texts';
 import {
@@ -19,7 +19,7 @@ import {
 const SECTION = 'ارسال اطلاعیه';
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/26-${name}.png` });
+  await keepShot(page, `26-${name}`);
 }
 
 /** Takes the announcements and broadcast jobs a test made away again. */

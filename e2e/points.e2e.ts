@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   BOARDS_CAPTION,
@@ -14,18 +13,15 @@ import {
 } from '../src/screens/points/texts';
 import { demoAction, signInOverHttp } from './demoServer';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, openSection, signInAsAdmin } from './helpers';
+import { ACCOUNTS, keepShot, openSection, signInAsAdmin } from './helpers';
 
 // The super user records points for reza; his total is put back at the end (the entries stay in his history).
 const SECTION = 'امتیازها';
 const REASON = 'کمک در برپایی غرفهٔ نمایشگاه';
 const ENTRY = `امتیاز دستی — ${REASON}`;
-const SHOTS = process.env.POINTS_SHOTS;
 
 async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/points-${name}.png` });
+  await keepShot(page, `points-${name}`);
 }
 
 async function pickUser(page: Page, title: string, query: string, name: string, shotName: string) {

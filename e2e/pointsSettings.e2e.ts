@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   GROUPS_CARD,
@@ -17,19 +16,17 @@ import {
 import { BACK_LABEL } from '../src/ui/texts';
 import { demoAction, signInOverHttp } from './demoServer';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, openSection, signInAsAdmin } from './helpers';
+import { ACCOUNTS, keepShot, openSection, signInAsAdmin } from './helpers';
 
 // The super user raises one rule's points and adds a level; the configuration is saved back as it was at the end.
 const SECTION = 'امتیازها';
 const RULE = 'گزارش تأییدشده';
-const SHOTS = '/tmp/shots';
 
 type Obj = Record<string, unknown>;
 let original: Obj | undefined;
 
 async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/28-${name}.png` });
+  await keepShot(page, `28-${name}`);
 }
 
 /** Brings a card of the page to the top by its caption, then takes its picture. */

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   APPROVE,
@@ -17,15 +16,13 @@ import {
 import { BACK } from '../src/util/commonTexts';
 import { demoAction, signInOverHttp } from './demoServer';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, openApp, openSection, signInAsAdmin } from './helpers';
+import { ACCOUNTS, keepShot, openApp, openSection, signInAsAdmin } from './helpers';
 
 // Sara sends a message to all and the super user approves it; the member he moves is put back at the end.
 const SECTION = 'رفرال';
-const SHOTS = '/tmp/shots';
 
 async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/referrals-${name}.png` });
+  await keepShot(page, `referrals-${name}`);
 }
 
 test('a blogger sends to all, the super user approves, the job runs to its end; then a member moves to another blogger', async ({

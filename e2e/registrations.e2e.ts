@@ -2,10 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import * as R from '../src/screens/register/texts';
 import * as T from '../src/screens/registrations/texts';
 import { DEMO_API, demoAction, signInOverHttp } from './demoServer';
-import { ACCOUNTS, expectStatus, openApp, openSection, pullDown, signIn, signInAsAdmin, signOut } from './helpers';
+import { ACCOUNTS, expectStatus, keepShot, openApp, openSection, pullDown, signIn, signInAsAdmin, signOut } from './helpers';
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/registrations-${name}.png` });
+  await keepShot(page, `registrations-${name}`);
 }
 
 const card = (page: Page, name: string) => page.locator('[data-reg-card]').filter({ hasText: name, visible: true });

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, openSection } from './helpers';
+import { ACCOUNTS, keepShot, openSection } from './helpers';
 
 // Reza's reports: the first test files a new one of its own; the second answers the conversation
 // of "خرابی سرویس بهداشتی پارک محله", which no other test reads or changes.
 const SECTION = 'گزارشها';
 const QA_REPORT = 'خرابی سرویس بهداشتی پارک محله';
-const SHOTS = '/tmp/shots/member reports-';
 
 const card = (page: Page, title: string) => page.getByTestId('report-card').filter({ hasText: title });
 
@@ -14,7 +13,7 @@ test('a member files a report with a file and finds its card under his own repor
   await signedInAs(ACCOUNTS.reza);
   await openSection(page, SECTION);
   await expect(card(page, QA_REPORT)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}list.png` });
+  await keepShot(page, 'member reports-list');
 
   await page.getByRole('button', { name: 'افزودن' }).click();
   await page.getByRole('button', { name: 'سازمان' }).click();
@@ -33,7 +32,7 @@ test('a member files a report with a file and finds its card under his own repor
     buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]),
   });
   await expect(page.getByText('photo.png')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}form.png`, fullPage: true });
+  await keepShot(page, 'member reports-form', { fullPage: true });
   await page.getByRole('button', { name: 'ثبت گزارش' }).click();
 
   const notice = page.getByText(/^گزارش ثبت شد\. کد پیگیری: R-\d+$/);
@@ -57,12 +56,12 @@ test('a member answers a staff question and, after the system back, sees the pla
   await page.getByPlaceholder('پیام خود را بنویسید…').fill('بله، دیروز تماس گرفتم.');
   await page.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(page.locator('[data-mine="true"]').filter({ hasText: 'بله، دیروز تماس گرفتم.' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}detail.png`, fullPage: true });
+  await keepShot(page, 'member reports-detail', { fullPage: true });
 
   await page.getByRole('button', { name: 'ویرایش گزارش' }).click();
   await expect(page.getByRole('heading', { name: 'ویرایش گزارش' })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}edit-sheet.png` });
+  await keepShot(page, 'member reports-edit-sheet');
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'ویرایش گزارش' })).toBeHidden();
 

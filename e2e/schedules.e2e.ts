@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { ADD_LABEL } from '../src/screens/home/texts';
 import { TITLE_FIELD } from '../src/screens/missions/staff/adminTexts';
@@ -7,7 +6,7 @@ import { SAY_DONE } from '../src/screens/missions/staff/texts';
 import { BACK } from '../src/util/commonTexts';
 import { demoAction, signInOverHttp } from './demoServer';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, openSection, pullDown, signInAsAdmin } from './helpers';
+import { ACCOUNTS, keepShot, openSection, pullDown, signInAsAdmin } from './helpers';
 
 // The super user schedules a mission for a group two days ahead, publishes it at once from its
 // sheet and watches the run end (1 s a step, DEMO_MSEND_FAST). At the end the schedule's record and
@@ -15,12 +14,10 @@ import { ACCOUNTS, openSection, pullDown, signInAsAdmin } from './helpers';
 const SECTION = 'مأموریتها';
 const GROUP = 'داوطلبان خارج از کشور';
 const TITLE = 'پاکسازی رودخانهٔ شهر در روز جهانی آب';
-const SHOTS = '/tmp/shots';
 
 async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/18-${name}.png` });
+  await keepShot(page, `18-${name}`);
 }
 
 const card = (page: Page, title: string) => page.getByTestId('sched-card').filter({ hasText: title });

@@ -21,12 +21,12 @@ import {
   TERMS_SAVED,
 } from '../src/screens/settings/texts';
 import { demoAction } from './demoServer';
-import { ACCOUNTS, expectStatus, openSection, signIn, signInAsAdmin, signOut } from './helpers';
+import { ACCOUNTS, expectStatus, keepShot, openSection, signIn, signInAsAdmin, signOut } from './helpers';
 
 const SECTION = 'تنظیمات';
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/33-${name}.png` });
+  await keepShot(page, `33-${name}`);
 }
 
 const row = (page: Page, title: string) =>

@@ -8,11 +8,11 @@ import { CHIP_APP_VERSION, CHIP_NOTIFICATIONS, CHIP_REPORT_CHANNEL } from '../sr
 import { TITLE as UPDATE_TITLE } from '../src/screens/update/texts';
 import { faNum } from '../src/util/digits';
 import { demoAction } from './demoServer';
-import { expectStatus, openSection, signInAsAdmin, signOut } from './helpers';
+import { expectStatus, keepShot, openSection, signInAsAdmin, signOut } from './helpers';
 
 const SECTION = 'تنظیمات';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/34-${name}.png` });
+const shot = (page: Page, name: string) => keepShot(page, `34-${name}`);
 
 async function openChip(page: Page, chip: string): Promise<void> {
   await page.getByRole('button', { name: chip, exact: true }).click();

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoAction, signInOverHttp } from './demoServer';
-import { ACCOUNTS, openSection, signInAsAdmin } from './helpers';
+import { ACCOUNTS, keepShot, openSection, signInAsAdmin } from './helpers';
 import { CHIP_BOTS } from '../src/screens/settings/texts';
 import * as T from '../src/screens/announce/bots/texts';
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/26-${name}.png` });
+  await keepShot(page, `26-${name}`);
 }
 
 test('the super user reaches the bot panel in the settings, saves a bot and sends a quick broadcast', async ({ page }) => {

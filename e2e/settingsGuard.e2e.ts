@@ -12,12 +12,12 @@ import {
 } from '../src/screens/settings/security/texts';
 import { CHIP_AI, CHIP_POPUPS, CHIP_SECURITY } from '../src/screens/settings/texts';
 import { demoAction } from './demoServer';
-import { openSection, signInAsAdmin } from './helpers';
+import { keepShot, openSection, signInAsAdmin } from './helpers';
 
 const ADDRESS = '203.0.113.77';
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/35-${name}.png` });
+  await keepShot(page, `35-${name}`);
 }
 
 async function openChip(page: Page, chip: string): Promise<void> {

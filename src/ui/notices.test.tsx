@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearNotices, NoticeHost, pendingNotices, setNoticeBottomInset, showError, showNotice, showOk } from './notices';
 import { palette } from '../theme/palette';
+import { hexToRgb } from '../test/colours';
 
 const shown = () => screen.queryByRole('alert')?.textContent ?? null;
 const advance = (ms: number) =>
@@ -95,8 +96,3 @@ describe('notices', () => {
     expect(getComputedStyle(root).bottom).toBe('74px');
   });
 });
-
-function hexToRgb(hex: string): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}

@@ -80,12 +80,13 @@ describe('UserEditScreen', () => {
   it('keeps the extra keys through a change of group, with the counts and the inherited box following', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().answer('acl_user_save', okAnswer());
-    const { result } = await openEditor(http, aclUserOf({ group_id: 1, override: ['missions'] }));
+    // The extra key is one the new group does not hold, so it must come along.
+    const { result } = await openEditor(http, aclUserOf({ group_id: 1, override: ['missions.own.view'] }));
     expect(screen.getByTestId('perm-tally')).toHaveTextContent(permsTally('۲', '۱'));
     await chooseGroup(user, groupOption('بازبینها', '۳'));
-    expect(screen.getByTestId('perm-tally')).toHaveTextContent(permsTally('۳', '۰'));
+    expect(screen.getByTestId('perm-tally')).toHaveTextContent(permsTally('۳', '۱'));
     await user.click(screen.getByRole('checkbox', { name: 'گزارشها' }));
-    expect(screen.getByTestId('perm-tally')).toHaveTextContent(permsTally('۳', '۲'));
+    expect(screen.getByTestId('perm-tally')).toHaveTextContent(permsTally('۳', '۳'));
 
     // The inherited box starts closed and names an unknown key by itself.
     const inherited = screen.getByTestId('inherited-box');
@@ -98,7 +99,22 @@ describe('UserEditScreen', () => {
 
     await user.click(screen.getByRole('button', { name: SAVE_CHANGES }));
     expect(await result).toBe(true);
-    expect(saved(http)).toMatchObject({ group_id: 2, override: ['reports', 'reports.own.view'] });
+    expect(saved(http)).toMatchObject({ group_id: 2, override: ['missions.own.view', 'reports', 'reports.own.view'] });
+  });
+
+  it('drops the extra keys when the override is turned off: turned on again, it starts empty', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('acl_user_save', okAnswer());
+    const { result } = await openEditor(http, aclUserOf({ group_id: 1, override: ['missions', 'missions.own'] }));
+    expect(screen.getByTestId('perm-tally')).toHaveTextContent(permsTally('۲', '۲'));
+    await user.click(overrideSwitch());
+    expect(screen.getByTestId('perm-tally')).toHaveTextContent(permsTally('۲', '۰'));
+    expect(screen.getByRole('checkbox', { name: 'مأموریتها' })).not.toBeChecked();
+    await user.click(overrideSwitch());
+    expect(screen.getByTestId('perm-tally')).toHaveTextContent(permsTally('۲', '۰'));
+    await user.click(screen.getByRole('button', { name: SAVE_CHANGES }));
+    expect(await result).toBe(true);
+    expect(saved(http).override).toEqual([]);
   });
 
   it('starts an account of an unlisted group empty, without a box, and sends its old group id', async () => {

@@ -12,6 +12,7 @@ import { AnnAudience } from './AnnAudience';
 import { AnnAudiencePicker, SEARCH_DEBOUNCE_MS } from './AnnAudiencePicker';
 import { AnnBell } from './AnnBell';
 import { AnnEditScreen } from './AnnEditScreen';
+import { AnnReadersScreen } from './AnnReadersScreen';
 import {
   ACT_MESSENGERS,
   BELL_TOOLTIP,
@@ -238,6 +239,62 @@ describe('AnnAdminScreen', () => {
   });
 });
 
+describe('AnnAdminScreen delete', () => {
+  it.each([
+    ['the delete word deletes it and reloads', 'حذف', true],
+    ['cancelling deletes nothing', 'انصراف', false],
+  ])('%s', async (_label, button, deletes) => {
+    const http = new FakeHttp().answer('ann_delete', okAnswer());
+    http.answer('ann_admin_list', () => okAnswer({ items: http.sent('ann_delete').length > 0 ? [] : [record()] }));
+    const sheet = await adminScreen(http);
+    await userEvent.click(sheet.getByText('حذف اطلاعیه'));
+    await userEvent.click(await screen.findByRole('button', { name: button }));
+    if (deletes) {
+      expect(await screen.findByText(/هنوز اطلاعیهای ثبت نشده است/)).toBeTruthy();
+      expect(http.sent('ann_delete').map((r) => r.body)).toEqual(['{"id":4}']);
+      expect(notices()).toContainEqual(['حذف شد', 'ok']);
+    } else {
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(http.sent('ann_delete')).toEqual([]);
+      expect(screen.getByText('جلسه')).toBeTruthy();
+    }
+  });
+});
+
+describe('AnnReadersScreen', () => {
+  it('splits readers from the rest, naming a person without a name by the user name', async () => {
+    const http = new FakeHttp().answer(
+      'ann_readers',
+      okAnswer({
+        people: [
+          { name: '', username: 'reza', group: 'داوطلبان', readAt: '' },
+          { name: 'علی', username: 'ali', group: 'مربیان', readAt: '2026-12-01 10:00:00' },
+          { name: 'مینا', username: 'mina', group: 'داوطلبان', readAt: '' },
+        ],
+      }),
+    );
+    const { session } = await testSession(MANAGER, { http });
+    renderScreen(<AnnReadersScreen session={session} id={4} title="جلسه" />);
+    const rows = () => screen.getAllByTestId('reader-row').map((r) => r.textContent);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0]).toMatch(/^علیمربیان/);
+    expect(rows()[0]).not.toContain('—');
+    expect(http.sent('ann_readers')[0].query.get('id')).toBe('4');
+    await userEvent.click(screen.getByRole('button', { name: 'نخواندهاند (۲)' }));
+    expect(rows()).toEqual(['rezaداوطلبان—', 'میناداوطلبان—']);
+    expect(screen.getByRole('button', { name: 'خواندهاند (۱)' })).toBeTruthy();
+  });
+
+  it('says so when a group is empty', async () => {
+    const http = new FakeHttp().answer('ann_readers', okAnswer({ people: [{ name: 'علی', readAt: '' }] }));
+    const { session } = await testSession(MANAGER, { http });
+    renderScreen(<AnnReadersScreen session={session} id={4} title="جلسه" />);
+    expect(await screen.findByText('کسی نیست.')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'نخواندهاند (۱)' }));
+    expect(screen.queryByText('کسی نیست.')).toBeNull();
+  });
+});
+
 describe('AnnEditScreen', () => {
   async function editor(http: FakeHttp, id = 0, identity = MANAGER) {
     const { session } = await testSession(identity, { http });
@@ -260,6 +317,48 @@ describe('AnnEditScreen', () => {
     await userEvent.click(button);
     expect(notices().map(([t]) => t)).toEqual([NEED_TITLE, NEED_TITLE, NEED_BODY, NEED_GROUP]);
     expect(http.sent('ann_save')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the stored choice, times and flags',
+      {
+        level: 'urgent',
+        audience: 'users',
+        groups: [3],
+        users: [99],
+        usersBrief: [
+          { id: '5', name: '', username: 'ali' },
+          { id: 6, name: 'رضا', username: 'reza' },
+        ],
+        publishAt: '2026-12-01 10:00:00',
+        expiresAt: '2026-12-05 08:30:00',
+        pinned: true,
+        active: false,
+        pushApp: true,
+      },
+      ['ali', 'رضا'],
+      '"level":"urgent","audience":"users","groups":[3],"users":[5,6],"pinned":1,"active":0,"push_app":1,"publish_at":"2026-12-01 10:00:00","expires_at":"2026-12-05 08:30:00"',
+    ],
+    [
+      'fallbacks for an unknown level, no audience, blank times and flags that are not JSON true',
+      { level: 'loud', groups: [], publishAt: '', expiresAt: 'soon', pinned: 'true', active: true, pushApp: 1 },
+      [],
+      '"level":"info","audience":"all","groups":[],"users":[],"pinned":0,"active":1,"push_app":0,"publish_at":"","expires_at":""',
+    ],
+  ])('reads %s into the form and saves them back', async (_label, stored, chips, saved) => {
+    const http = new FakeHttp()
+      .answer('reg_groups', okAnswer({ groups: [{ id: 3, name: 'مربیان', members: 4 }] }))
+      .answer('ann_detail', okAnswer({ item: { title: 'جلسه', body: 'متن اطلاعیه', ...stored } }))
+      .answer('ann_save', okAnswer());
+    const { result } = await editor(http, 4);
+    const button = await screen.findByRole('button', { name: 'ذخیرهٔ تغییرات' });
+    // The chosen members are shown by the names of the brief list.
+    expect([...document.querySelectorAll('.MuiChip-root')].map((c) => c.textContent)).toEqual(chips);
+    await userEvent.click(button);
+    await expect(result).resolves.toBe(true);
+    expect(http.sent('ann_detail')[0].query.get('id')).toBe('4');
+    expect(http.sent('ann_save')[0].body).toBe(`{"id":4,"title":"جلسه","body":"متن اطلاعیه",${saved}}`);
   });
 
   it('shows only the message of a failing detail', async () => {

@@ -1,14 +1,16 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Identity } from '../../api/identity';
 import type { Writable } from '../../api/json';
-import { FakeHttp, errorAnswer, okAnswer } from '../../test/fakeHttp';
+import { FakeHttp, errorAnswer, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
+import { colourOfText, hexToRgb } from '../../test/colours';
 import { detailJson, userDetail } from '../../test/records/members';
 import { pushPage, renderScreen } from '../../test/renderScreen';
 import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
 import { pendingNotices } from '../../ui/notices';
 import { BACK_LABEL } from '../../ui/texts';
+import { palette } from '../../theme/palette';
 import { UserDetailScreen } from './UserDetailScreen';
 import { UserEditScreen } from './UserEditScreen';
 import { UsersScreen } from './UsersScreen';
@@ -142,6 +144,150 @@ describe('the user file', () => {
     await waitFor(() => expect(notices()).toContain(`ok:${T.BACKUP_COPIED}`));
     expect(ports.clipboard.writes[0]).toContain('action=user_backup&id=51&token=');
     act(() => held.release());
+  });
+});
+
+describe('the user file actions', () => {
+  const bothLinked = {
+    tg: { enabled: true, linked: true, username: 'hamed_y' },
+    bale: { enabled: true, linked: true, username: 'hb' },
+  };
+  const confirm = async (button: string, action: string) => {
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: action }));
+  };
+
+  it.each([
+    ['Telegram, taken', T.TG_UNLINK, T.TG_UNLINK_ACTION, 'tg_user_unlink', okAnswer(), `ok:${T.TG_UNLINKED}`, true],
+    ['Bale, taken', T.BALE_UNLINK, T.BALE_UNLINK_ACTION, 'bale_user_unlink', okAnswer(), `ok:${T.BALE_UNLINKED}`, true],
+    [
+      'Telegram, refused',
+      T.TG_UNLINK,
+      T.TG_UNLINK_ACTION,
+      'tg_user_unlink',
+      errorAnswer('forbidden', 403),
+      `error:${T.UNLINK_FORBIDDEN}`,
+      false,
+    ],
+    [
+      'Bale, unavailable',
+      T.BALE_UNLINK,
+      T.BALE_UNLINK_ACTION,
+      'bale_user_unlink',
+      errorAnswer('unavailable'),
+      `error:${T.UNLINK_UNAVAILABLE}`,
+      false,
+    ],
+  ] as [string, string, string, string, FakeAnswer, string, boolean][])(
+    'unlinks %s',
+    async (_messenger, button, action, request, answer, notice, done) => {
+      const unlinked = detailJson({
+        tg: { enabled: true, linked: false, username: '' },
+        bale: { enabled: true, linked: false, username: '' },
+      });
+      const { http, result } = await openFile(superIdentity(), detailJson(bothLinked));
+      http.answer(request, answer).answer('user_detail', okAnswer({ user: unlinked }));
+      await confirm(button, action);
+      await waitFor(() => expect(notices()).toEqual([notice]));
+      expect(http.sent(request).map((r) => r.body)).toEqual(['{"id":51}']);
+      expect(http.actions.filter((a) => a.endsWith('_unlink'))).toEqual([request]);
+      // The file is read again: both cards now show the reloaded state.
+      if (done) expect(await screen.findAllByText(T.NOT_LINKED)).toHaveLength(2);
+      else expect(await screen.findByRole('button', { name: button })).toBeTruthy();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await userEvent.click(screen.getByRole('button', { name: BACK_LABEL }));
+      expect(await result).toBe(done);
+    },
+  );
+
+  it.each([
+    ['a kept delete closes the page with true', okAnswer(), `ok:${T.DELETED}`, true],
+    ['a refused delete keeps it open', errorAnswer('forbidden'), 'error:دسترسی لازم را ندارید.', false],
+  ])('%s', async (_label, answer, notice, closes) => {
+    const { http, result } = await openFile(superIdentity(), detailJson());
+    http.answer('user_delete', answer);
+    let closed: boolean | undefined | 'open' = 'open';
+    void result.then((r) => (closed = r));
+    await confirm(T.DELETE_BUTTON, T.DELETE_ACTION);
+    await waitFor(() => expect(notices()).toEqual([notice]));
+    expect(http.sent('user_delete').map((r) => r.body)).toEqual(['{"id":51}']);
+    await waitFor(() => expect(closed).toBe(closes ? true : 'open'));
+    expect(screen.queryByText(T.FILE_TITLE) === null).toBe(closes);
+  });
+
+  it.each([
+    [403, `error:${T.TOGGLE_FORBIDDEN}`],
+    [200, 'error:دسترسی لازم را ندارید.'],
+  ])('tells a refused activation with the status %i as %s', async (status, notice) => {
+    const { http } = await openFile(superIdentity(), detailJson());
+    http.answer('user_save_profile', errorAnswer('forbidden', status));
+    await userEvent.click(screen.getByRole('button', { name: T.DEACTIVATE }));
+    await waitFor(() => expect(notices()).toEqual([notice]));
+    expect(await screen.findByRole('button', { name: T.DEACTIVATE })).toBeTruthy();
+  });
+});
+
+describe('the user file cards', () => {
+  it.each([
+    [
+      'off, linked',
+      { enabled: false, linked: true, username: 'hy' },
+      T.INACTIVE,
+      palette.muted,
+      'سرویس تلگرام روی سرور فعال نیست.',
+      '@hy',
+      true,
+    ],
+    [
+      'on, linked without a name',
+      { enabled: true, linked: true, username: '' },
+      T.LINKED,
+      palette.green,
+      T.TG_LINKED_NOTE,
+      null,
+      true,
+    ],
+    [
+      'on, not linked',
+      { enabled: true, linked: false, username: 'hy' },
+      T.NOT_LINKED,
+      palette.amber,
+      T.TG_UNLINKED_NOTE,
+      null,
+      false,
+    ],
+  ])('draws the Telegram card %s', async (_label, tg, chip, colour, note, handle, unlink) => {
+    await openFile(superIdentity(), detailJson({ tg }));
+    const card = screen.getByTestId(`messenger-${T.TG_TITLE}`);
+    expect(colourOfText(card, chip)).toBe(hexToRgb(colour));
+    expect(within(card).getByText(note)).toBeTruthy();
+    expect(within(card).queryByText(/^@/)?.textContent ?? null).toBe(handle);
+    expect(within(card).queryByRole('button', { name: T.TG_UNLINK }) !== null).toBe(unlink);
+  });
+
+  it('lists the missions with their state, priority and closed chips', async () => {
+    const missions = [
+      { id: 7, title: '', priority: 'critical', status: 'closed', state: 'approved' },
+      { id: 8, title: 'پوستر', priority: 'high', status: 'active', state: '' },
+      { id: 9, title: 'جلسه', priority: 'normal', status: 'archived', state: 'rejected' },
+    ];
+    await openFile(superIdentity(), detailJson({ missions }));
+    expect(screen.getByText('مأموریتهای این کاربر (۳)')).toBeTruthy();
+    const chips = (title: string) => screen.getByText(title).nextElementSibling as HTMLElement;
+    expect([chips('مأموریت ۷'), chips('پوستر'), chips('جلسه')].map((c) => c.textContent)).toEqual([
+      'تأییدشدهبحرانیبستهشده',
+      'انجامنشدهفوری',
+      'رد شدهبستهشده',
+    ]);
+    expect(colourOfText(chips('مأموریت ۷'), 'بحرانی')).toBe(hexToRgb(palette.red));
+    expect(colourOfText(chips('پوستر'), 'فوری')).toBe(hexToRgb(palette.amber));
+    expect(colourOfText(chips('پوستر'), 'انجامنشده')).toBe(hexToRgb(palette.primary));
+    expect(colourOfText(chips('جلسه'), 'بستهشده')).toBe(hexToRgb(palette.muted));
+  });
+
+  it('draws no missions card without missions', async () => {
+    await openFile(superIdentity(), detailJson({ missions: [] }));
+    expect(screen.queryByText(/مأموریتهای این کاربر/)).toBeNull();
   });
 });
 

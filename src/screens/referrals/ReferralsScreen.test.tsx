@@ -18,6 +18,9 @@ import {
   SEND_ALL,
   SEND_TOOLTIP,
   SENT_ALL,
+  STAT_ACTIVE,
+  STAT_ALL,
+  STAT_BLOCKED,
   SUBMIT_ALL,
   SUBMIT_ONE,
   TG_DISABLED,
@@ -50,11 +53,41 @@ const tick = async () => {
   });
 };
 
+/** The number drawn above a counter's label. */
+const stat = (label: string) =>
+  screen
+    .getAllByText(label)
+    .map((l) => l.previousElementSibling?.textContent)
+    .find((n) => n);
+
 describe('ReferralsScreen page', () => {
+  it.each([
+    ['a refusal in its own words', errorAnswer('forbidden'), 'دسترسی لازم را ندارید.'],
+    ['a lost connection in its own words', { fail: 'connect' } as const, 'اتصال به سرور برقرار نشد.'],
+  ])('shows %s with a retry that loads the page', async (_label, failure, text) => {
+    const http = new FakeHttp().answer('ref_home', failure);
+    await open(http);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(STAT_ALL)).toBeNull();
+    http.answer('ref_home', refHomeAnswer());
+    await userEvent.setup().click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText(STAT_ALL)).toBeInTheDocument();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
   it('shows the link, copies both, counts the blocked and names an unnamed person by the code', async () => {
     const http = new FakeHttp().answer(
       'ref_home',
-      refHomeAnswer({ refCode: 'a&b', active: 5, rows: [referral('R1', ''), referral('R2', 'نگار', 'blocked')] }),
+      refHomeAnswer({
+        refCode: 'a&b',
+        active: 5,
+        rows: [
+          referral('R1', ''),
+          referral('R2', 'نگار', 'blocked'),
+          referral('R3', 'بهراد', 'unlinked'),
+          referral('R4', 'مینا', 'blocked'),
+        ],
+      }),
     );
     const { ports } = await open(http);
     const url = 'https://velmo.test/register.php?ref=a%26b';
@@ -63,7 +96,9 @@ describe('ReferralsScreen page', () => {
     const rows = screen.getAllByTestId('ref-member');
     expect(rows[0]).toHaveTextContent('R1');
     expect(within(rows[1]).getByText('ربات را بلاک کرده')).toBeInTheDocument();
-    expect(screen.getByText('۵')).toBeInTheDocument();
+    expect(within(rows[2]).getByText('ربات را وصل نکرده')).toBeInTheDocument();
+    // Every person, the server's own count of the reachable, and the blocked among the people.
+    expect([stat(STAT_ALL), stat(STAT_ACTIVE), stat(STAT_BLOCKED)]).toEqual(['۴', '۵', '۲']);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: COPY_LINK }));
     await waitFor(() => expect(notices()).toContainEqual([LINK_COPIED, 'ok']));

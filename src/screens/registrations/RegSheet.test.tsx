@@ -1,10 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Writable } from '../../api/json';
 import { showSheet } from '../../navigation';
 import { OUTSIDE_TAP_GRACE_MS } from '../../navigation/stack';
-import { FakeHttp, errorAnswer, okAnswer } from '../../test/fakeHttp';
+import { FakeHttp, errorAnswer, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
 import { notices } from '../../test/notices';
 import { GROUPS, capsOf, regOf } from '../../test/records/registrations';
 import { renderScreen } from '../../test/renderScreen';
@@ -15,7 +15,13 @@ import {
   COPIED_BOTH,
   COPY_BOTH,
   DELETE,
+  ACCOUNT_CREATED,
+  CONTINUE,
   DELETE_ACTION,
+  DELETED,
+  ERR_BAD_GROUP,
+  GROUP_SET,
+  SET_GROUP_MESSAGE,
   GROUP_HINT,
   GROUP_NEEDED_NOTE,
   GROUP_SUPER_NOTE,
@@ -50,6 +56,8 @@ async function open(fields: Record<string, Writable> = {}, http = new FakeHttp()
   void result.then(() => (settled = true));
   return { http, view, result, isSettled: () => settled };
 }
+
+const account = { user_id: 41, username: 'member7', temp_password: 'Xy12ab' };
 
 const newestBackdrop = () => [...document.querySelectorAll('.MuiBackdrop-root')].at(-1)!;
 
@@ -92,7 +100,6 @@ describe('the review sheet', () => {
   });
 
   it('keeps the account dialog up through a tap outside and closes the sheet only after "یادداشت کردم"', async () => {
-    const account = { user_id: 41, username: 'member7', temp_password: 'Xy12ab' };
     const http = new FakeHttp().answer('update', okAnswer({ account }));
     const { view, result, isSettled } = await open({ status: 'reviewing', groupId: 2, tgLinked: true }, http);
     await userEvent.click(screen.getByRole('combobox', { name: 'وضعیت' }));
@@ -149,5 +156,58 @@ describe('the review sheet', () => {
     expect(screen.queryByText(SAVE)).toBeNull();
     expect(screen.getByText(RELINK)).toBeInTheDocument();
     expect(screen.getByText('09121110001')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a new account is shown once, then the sheet closes with true', okAnswer({ account }), true],
+    ['without an account the group is reported set, and the sheet closes with true', okAnswer({}), true],
+    ["a refusal is told in the sheet's words and the sheet stays", errorAnswer('bad_group'), false],
+  ] as [string, FakeAnswer, boolean][])('creates the account with the picked group: %s', async (label, answer, closes) => {
+    const http = new FakeHttp().answer('reg_set_group', answer);
+    const { result, isSettled } = await open({ status: 'reviewing', groupId: 2 }, http);
+    await userEvent.click(screen.getByRole('combobox', { name: 'گروه کاربری' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'هماهنگکنندگان' }));
+    await userEvent.click(screen.getByText(SET_GROUP));
+    const dialog = await screen.findByRole('dialog', { name: 'ساخت حساب کاربری' });
+    expect(within(dialog).getByText(SET_GROUP_MESSAGE)).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByText(CONTINUE));
+    await http.untilSent('reg_set_group');
+    // The status is left as it is: only the group goes.
+    expect(http.sent('reg_set_group')[0].body).toBe('{"id":"R-100","group_id":3}');
+    if (label.startsWith('a new account')) {
+      expect(await screen.findByText(ACCOUNT_CREATED)).toBeInTheDocument();
+      expect(screen.getByText('Xy12ab')).toBeInTheDocument();
+      expect(isSettled()).toBe(false);
+      await userEvent.click(screen.getByText(NOTED));
+    } else if (closes) {
+      await waitFor(() => expect(notices()).toContainEqual([GROUP_SET, 'ok']));
+    } else {
+      await waitFor(() => expect(notices()).toContainEqual([ERR_BAD_GROUP, 'error']));
+    }
+    if (closes) {
+      await waitFor(() => expect(isSettled()).toBe(true));
+      await expect(result).resolves.toBe(true);
+    } else expect(isSettled()).toBe(false);
+    expect(http.sent('update')).toEqual([]);
+  });
+
+  it('creates no account when the question is cancelled', async () => {
+    const http = new FakeHttp().answer('reg_set_group', okAnswer({}));
+    const { isSettled } = await open({ groupId: 2 }, http);
+    await userEvent.click(screen.getByText(SET_GROUP));
+    await userEvent.click(await screen.findByText('انصراف'));
+    await waitFor(() => expect(screen.queryByText(SET_GROUP_MESSAGE)).toBeNull());
+    expect(http.sent('reg_set_group')).toEqual([]);
+    expect(isSettled()).toBe(false);
+  });
+
+  it('closes with true after a delete', async () => {
+    const http = new FakeHttp().answer('delete', okAnswer());
+    const { result } = await open({}, http);
+    await userEvent.click(screen.getByText(DELETE));
+    await userEvent.click(await screen.findByText(DELETE_ACTION));
+    await expect(result).resolves.toBe(true);
+    expect(http.sent('delete')[0].body).toBe('{"id":"R-100"}');
+    expect(notices()).toContainEqual([DELETED, 'ok']);
   });
 });

@@ -16,6 +16,8 @@ import {
   ADD_CUSTOM_FIELD,
   AREA_FA,
   AREA_TITLE_TAKEN,
+  AREA_TITLE_TOO_SHORT,
+  AREAS_LOAD_FAILED,
   CHIP_AREAS,
   CHIP_REG_FORM,
   CHIP_TERMS,
@@ -29,8 +31,11 @@ import {
   GATE_TELEGRAM,
   BOT_NOT_CONFIGURED,
   NO_FIELD_ENABLED,
+  REG_FORM_LOAD_FAILED,
   REG_FORM_SAVED,
+  TOO_MANY_AREAS,
   TERMS_FA,
+  TERMS_NOT_DEPLOYED,
   TERMS_EN,
   TERMS_SAVE,
   TERMS_SAVED,
@@ -205,6 +210,26 @@ describe('the settings frame and the registration form editor', () => {
   });
 });
 
+describe('a failed load of the form or the areas', () => {
+  it.each([
+    ['a form that is not a list', CHIP_REG_FORM, 'settings_form_get', okAnswer({ form: 'x' }), REG_FORM_LOAD_FAILED],
+    ['a refused form', CHIP_REG_FORM, 'settings_form_get', errorAnswer('forbidden'), 'دسترسی لازم را ندارید.'],
+    ['areas that are not a list', CHIP_AREAS, 'settings_get', okAnswer({ areas: { slug: 'media' } }), AREAS_LOAD_FAILED],
+    ['refused areas', CHIP_AREAS, 'settings_get', errorAnswer('forbidden'), 'دسترسی لازم را ندارید.'],
+  ])('shows %s in the error view, and its retry loads again', async (_label, tab, action, failure, text) => {
+    const http = new FakeHttp().answer('settings_form_get', formAnswer()).answer('settings_get', okAnswer({ areas: [] }));
+    http.answer(action, failure);
+    const user = await open(http);
+    if (tab !== CHIP_REG_FORM) await user.click(chip(tab));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: SAVE_LABEL })).toBeNull();
+    http.answer(action, action === 'settings_get' ? okAnswer({ areas: [{ slug: 'media', fa: 'رسانه' }] }) : formAnswer());
+    await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText(tab === CHIP_REG_FORM ? 'نام کامل' : 'رسانه')).toBeInTheDocument();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
 describe('the areas editor', () => {
   it('adds nothing and keeps the dirty flag as it was when the sheet is closed without "تأیید"', async () => {
     const http = new FakeHttp()
@@ -248,6 +273,42 @@ describe('the areas editor', () => {
   });
 });
 
+describe('the areas editor refusals', () => {
+  it('keeps the sheet open on a one-character title and changes no area', async () => {
+    const http = new FakeHttp()
+      .answer('settings_form_get', formAnswer())
+      .answer('settings_get', okAnswer({ areas: [{ slug: 'media', fa: 'رسانه', active: true }] }));
+    const user = await open(http);
+    await user.click(chip(CHIP_AREAS));
+    await user.click(within((await screen.findAllByTestId('settings-row'))[0]).getByRole('button', { name: 'ویرایش' }));
+    const title = await screen.findByRole('textbox', { name: AREA_FA });
+    await user.clear(title);
+    await user.type(title, ' ر ');
+    await user.click(screen.getByRole('button', { name: CONFIRM }));
+    expect(notices()).toContainEqual([AREA_TITLE_TOO_SHORT, 'error']);
+    expect(screen.getByRole('textbox', { name: AREA_FA })).toHaveValue(' ر ');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: AREA_FA })).toBeNull());
+    expect(within(rows()[0]).getByText('رسانه')).toBeInTheDocument();
+    expect(screen.getByText(ALL_SAVED)).toBeInTheDocument();
+  });
+
+  it('words a save refused for too many areas and keeps the unsaved list', async () => {
+    const http = new FakeHttp()
+      .answer('settings_form_get', formAnswer())
+      .answer('settings_get', okAnswer({ areas: [{ slug: 'media', fa: 'رسانه', active: true }] }))
+      .answer('settings_areas_save', errorAnswer('too_many'));
+    const user = await open(http);
+    await user.click(chip(CHIP_AREAS));
+    await user.click(await screen.findByRole('switch', { name: 'رسانه' }));
+    await user.click(saveButton());
+    await waitFor(() => expect(notices()).toContainEqual([TOO_MANY_AREAS, 'error']));
+    expect(screen.getByText(UNSAVED_CHANGES)).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'رسانه' })).not.toBeChecked();
+    expect(saveButton()).toBeEnabled();
+  });
+});
+
 describe('the terms editor', () => {
   it('sends the texts untrimmed and refills every field from the answer, empty when it has no terms', async () => {
     const http = new FakeHttp()
@@ -271,5 +332,19 @@ describe('the terms editor', () => {
     ]) {
       expect(f).toHaveValue('');
     }
+  });
+
+  it.each([
+    ['not_deployed', TERMS_NOT_DEPLOYED],
+    ['forbidden', 'دسترسی لازم را ندارید.'],
+  ])('words a save refused with %s and keeps the typed text', async (code, text) => {
+    const http = new FakeHttp().answer('settings_form_get', formAnswer()).answer('settings_terms_save', errorAnswer(code));
+    const user = await open(http);
+    await user.click(chip(CHIP_TERMS));
+    const [regular] = await screen.findAllByRole('textbox', { name: TERMS_FA });
+    await user.type(regular, 'متن');
+    await user.click(screen.getByRole('button', { name: TERMS_SAVE }));
+    await waitFor(() => expect(notices()).toEqual([[text, 'error']]));
+    expect(screen.getAllByRole('textbox', { name: TERMS_FA })[0]).toHaveValue('متن');
   });
 });

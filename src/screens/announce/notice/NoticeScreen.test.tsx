@@ -2,13 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Writable } from '../../../api/json';
-import { useNavEntry } from '../../../navigation';
+import { pickDate, pickTime, useNavEntry } from '../../../navigation';
 import { FakeHttp, errorAnswer, okAnswer, type Script } from '../../../test/fakeHttp';
 import { notices } from '../../../test/notices';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { ESTIMATE_DEBOUNCE_MS, NoticeScreen } from './NoticeScreen';
 import * as T from './texts';
+
+vi.mock('../../../navigation', async (original) => ({
+  ...(await original<typeof import('../../../navigation')>()),
+  pickDate: vi.fn(),
+  pickTime: vi.fn(),
+}));
 
 vi.mock('../run/BroadcastRunScreen', () => ({
   BroadcastRunScreen: function RunStub({ id }: { id: number }) {
@@ -188,5 +194,78 @@ describe('NoticeScreen', () => {
     await write(user, 'جلسه', 'متن');
     await user.click(screen.getByRole('button', { name: T.SEND_BUTTON }));
     expect(notices()).toContainEqual(['حداقل یک گروه انتخاب کنید.', 'error']);
+  });
+
+  it.each([
+    ['an empty body', list(true, false), '   ', T.NEED_TEST_BODY],
+    ['no messenger on', list(false, false), 'متن', T.NEED_MESSENGER],
+  ])('sends no test with %s', async (_label, tokens, body, error) => {
+    const { http, user } = await open({ bc_list: [tokens], bc_test: [okAnswer({ result: 'رفت' })] });
+    await write(user, 'جلسه', body);
+    await user.click(screen.getByRole('button', { name: T.MORE }));
+    await user.click(screen.getByRole('button', { name: T.TEST_BUTTON }));
+    expect(notices()).toContainEqual([error, 'error']);
+    expect(http.sent('bc_test')).toEqual([]);
+  });
+
+  it.each([
+    [
+      ' جلسه ',
+      '{"body":"جلسه\\n\\nسلام {name}","ch_tg":1,"ch_bale":0,"username":"ali"}',
+      okAnswer({ result: 'برای ali فرستاده شد' }),
+      'برای ali فرستاده شد',
+    ],
+    [
+      '',
+      '{"body":"سلام {name}","ch_tg":1,"ch_bale":0,"username":"ali"}',
+      errorAnswer('no_tg_token'),
+      'توکن ربات تلگرام تنظیم نشده است.',
+    ],
+  ])('sends a test under the title %j and shows what came back', async (title, sent, answer, shown) => {
+    const { http, user } = await open({ bc_list: [list(true, false)], bc_test: [answer] });
+    if (title) await user.type(screen.getByRole('textbox', { name: T.FIELD_TITLE }), title);
+    fireEvent.change(screen.getByRole('textbox', { name: T.FIELD_BODY }), { target: { value: ' سلام {name} ' } });
+    await user.click(screen.getByRole('button', { name: T.MORE }));
+    await user.type(screen.getByRole('textbox', { name: T.FIELD_TEST_USER }), ' ali ');
+    await user.click(screen.getByRole('button', { name: T.TEST_BUTTON }));
+    await waitFor(() => expect(screen.getByTestId('test-message').textContent).toBe(shown));
+    expect(http.sent('bc_test').map((r) => r.body)).toEqual([sent]);
+    expect(screen.getByRole('button', { name: T.TEST_BUTTON })).not.toBeDisabled();
+  });
+
+  it('stops at a refused site step: the log says why, nothing reaches the messengers, the form stays', async () => {
+    const { http, user } = await open({ bc_list: [list(true, true)], ann_save: [errorAnswer('db')] });
+    await write(user, 'جلسه', 'متن');
+    const loads = http.sent('bc_list').length;
+    await confirmSend(user);
+    await waitFor(() => expect(logLines()).toEqual([['✗ روی سایت منتشر نشد: خطای دیتابیس.', 'rgb(255, 84, 112)']]));
+    expect(http.sent('bc_save')).toEqual([]);
+    expect(http.sent('bc_list')).toHaveLength(loads);
+    expect((screen.getByRole('textbox', { name: T.FIELD_TITLE }) as HTMLInputElement).value).toBe('جلسه');
+    expect(screen.getByRole('button', { name: T.SEND_BUTTON })).not.toBeDisabled();
+  });
+
+  it('clears the title, body, pin, push and expiry after a send, and keeps the rest of the form', async () => {
+    vi.mocked(pickDate).mockResolvedValue(new Date(2027, 0, 5));
+    vi.mocked(pickTime).mockResolvedValue({ hour: 8, minute: 30 });
+    const { http, user } = await open({ bc_list: [list(false, false)], ann_save: [okAnswer({ id: 41 })] });
+    await write(user, 'جلسه', 'متن');
+    await user.click(screen.getByRole('button', { name: T.MORE }));
+    await user.click(screen.getByRole('switch', { name: T.SW_PINNED }));
+    await user.click(screen.getByRole('switch', { name: T.SW_PUSH }));
+    await user.click(screen.getByRole('button', { name: 'انتخاب زمان' }));
+    await screen.findByRole('button', { name: 'پاک کردن' });
+    await user.type(screen.getByRole('textbox', { name: T.FIELD_TEST_USER }), 'ali');
+    await user.click(screen.getByRole('button', { name: 'گروهها' }));
+    await user.click(screen.getByRole('button', { name: 'داوطلبان (۹)' }));
+    await confirmSend(user);
+    await waitFor(() => expect(logTexts()).toContain(T.LOG_SITE_ONLY));
+    expect(http.sent('ann_save')[0].json!.get('expires_at')).toBe('2027-01-05 08:30:00');
+    const value = (name: string) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value;
+    expect([value(T.FIELD_TITLE), value(T.FIELD_BODY), value(T.FIELD_TEST_USER)]).toEqual(['', '', 'ali']);
+    expect(screen.getByRole('switch', { name: T.SW_PINNED })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: T.SW_PUSH })).not.toBeChecked();
+    expect(screen.getByText(T.EXPIRY_EMPTY)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'داوطلبان (۹)' }).getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, configure, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Writable } from '../../../api/json';
 import { COPY_FAILED } from '../../../ui/copy';
@@ -194,6 +194,17 @@ describe('stepping a running job', () => {
 });
 
 describe('opening and commands', () => {
+  it('shows the job after a second mount, as strict mode gives one', async () => {
+    configure({ reactStrictMode: true });
+    try {
+      await open(new FakeHttp().answer('bc_detail', detail('paused')));
+      expect(screen.getByText(T.STATUS_PAUSED)).toBeTruthy();
+      expect(screen.getByRole('button', { name: T.RESUME_LABEL })).toBeTruthy();
+    } finally {
+      configure({ reactStrictMode: false });
+    }
+  });
+
   it('does not resume after a failed first load and a good retry', async () => {
     const http = new FakeHttp().answer('bc_detail', errorAnswer('db'), detail('running')).answer('bc_batch', step('running'));
     await open(http);
@@ -210,6 +221,38 @@ describe('opening and commands', () => {
     const paused = new FakeHttp().answer('bc_detail', detail('paused'));
     await open(paused);
     expect(screen.getAllByRole('button', { name: T.DELETE_TOOLTIP })).toBeTruthy();
+  });
+
+  it.each([
+    ['a confirmed delete closes the page', 'حذف', okAnswer(), true, [T.DELETED_NOTICE, 'ok']],
+    ['a refused delete keeps it open', 'حذف', errorAnswer('db'), true, ['خطای دیتابیس.', 'error']],
+    ['a cancelled dialog deletes nothing', 'انصراف', okAnswer(), false, null],
+  ] as [string, string, FakeAnswer, boolean, [string, string] | null][])('%s', async (label, button, answer, sent, notice) => {
+    const http = new FakeHttp().answer('bc_detail', detail('paused')).answer('bc_delete', answer);
+    const page = await open(http);
+    await click(T.DELETE_TOOLTIP);
+    await act(async () => within(screen.getByRole('dialog')).getByRole('button', { name: button }).click());
+    await flush();
+    expect(http.sent('bc_delete').map((r) => r.body)).toEqual(sent ? ['{"id":7}'] : []);
+    expect(page.closed()).toBe(label.includes('closes'));
+    if (notice) expect(notices()).toContainEqual(notice);
+  });
+
+  it('a pause the server refuses still stops here, says so and reloads', async () => {
+    const http = new FakeHttp()
+      .answer('bc_detail', detail('running'))
+      .answer('bc_batch', step('running', { nextIn: 2 }))
+      .answer('bc_pause', errorAnswer('db'));
+    await open(http);
+    const loads = http.sent('bc_detail').length;
+    await click(T.PAUSE_LABEL);
+    expect(http.sent('bc_pause').map((r) => r.body)).toEqual(['{"id":7}']);
+    expect(notices()).toContainEqual(['خطای دیتابیس.', 'error']);
+    expect(activity()).toContain(T.SAY_PAUSED);
+    expect(http.sent('bc_detail')).toHaveLength(loads + 1);
+    expect(screen.getByRole('button', { name: T.RESUME_LABEL })).toBeTruthy();
+    await wait(20_000);
+    expect(batches(http)).toBe(1);
   });
 
   it('a retry with nothing requeued says so', async () => {

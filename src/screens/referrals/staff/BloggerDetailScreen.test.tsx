@@ -24,6 +24,8 @@ import {
   jobsTab,
   membersTab,
 } from '../texts';
+import { colourOfText, hexToRgb } from '../../../test/colours';
+import { palette } from '../../../theme/palette';
 import { BloggerDetailScreen } from './BloggerDetailScreen';
 
 const blogger = RefBlogger.fromJson(objectOf({ id: 12, username: 'sara', full_name: 'سارا محمدی' }));
@@ -69,6 +71,59 @@ describe('BloggerDetailScreen tabs', () => {
     await user.click(within(await memberCard(0)).getByRole('button', { name: MEMBER_MENU }));
     expect(await screen.findByRole('menuitem', { name: MOVE_ITEM })).toBeInTheDocument();
     expect(screen.queryByRole('menuitem', { name: UNBLOCK_ITEM })).toBeNull();
+  });
+});
+
+describe('BloggerDetailScreen file', () => {
+  const job = (id: number, fields: Record<string, Writable>): Writable => ({
+    id,
+    kind: 'one',
+    text: '',
+    total: 1,
+    sent: 0,
+    done: 0,
+    status: 'done',
+    createdAt: '',
+    reviewedBy: '',
+    reviewedAt: '',
+    reason: '',
+    ...fields,
+  });
+
+  it.each([
+    ['pending', 'در انتظار تأیید', palette.amber],
+    ['queued', 'در صف ارسال', palette.cyan],
+    ['running', 'در حال ارسال', palette.cyan],
+    ['done', 'انجامشده', palette.green],
+    ['rejected', 'ردشده', palette.red],
+    ['approved', 'approved', palette.muted],
+    ['', '—', palette.muted],
+  ])('words the send status %j as %s, in its colour', async (status, label, colour) => {
+    await openFile(bloggerFileAnswer({ jobs: [job(1, { status })], canMembers: false }));
+    const card = (await screen.findByText('تکی • ۱ گیرنده')).parentElement!;
+    expect(colourOfText(card, label)).toBe(hexToRgb(colour));
+  });
+
+  it.each([
+    ['a reviewer and a time', { reviewedBy: 'admin', reviewedAt: '2025-03-02 11:00:00' }, /^بررسیکننده: admin • \S/],
+    ['only a time: the reviewer as a dash', { reviewedAt: '2025-03-02 11:00:00' }, /^بررسیکننده: — • \S/],
+    ['only a reviewer: no time', { reviewedBy: 'admin' }, /^بررسیکننده: admin$/],
+    ['neither: no line', {}, null],
+  ] as [string, Record<string, Writable>, RegExp | null][])('draws the reviewer line with %s', async (_label, review, line) => {
+    await openFile(bloggerFileAnswer({ jobs: [job(1, review)], canMembers: false }));
+    await screen.findByText('تکی • ۱ گیرنده');
+    const shown = screen.queryByText(/^بررسیکننده:/)?.textContent ?? null;
+    if (line) expect(shown).toMatch(line);
+    else expect(shown).toBeNull();
+  });
+
+  it.each([
+    [0, 'حد نصاب پیام تکی ۱ نفر (نرسیده) • همگانی ۳ نفر (نرسیده)'],
+    [1, 'حد نصاب پیام تکی ۱ نفر (رسیده) • همگانی ۳ نفر (نرسیده)'],
+    [3, 'حد نصاب پیام تکی ۱ نفر (رسیده) • همگانی ۳ نفر (رسیده)'],
+  ])('with %i reachable members tells the quorums as %s', async (active, line) => {
+    await openFile(bloggerFileAnswer({ stats: { members: 3, linked: 3, blocked: 0, active, minOne: 1, minAll: 3 } }));
+    expect(await screen.findByText(line)).toBeInTheDocument();
   });
 });
 

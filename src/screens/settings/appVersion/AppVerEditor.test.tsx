@@ -9,6 +9,9 @@ import { atLeast, BOXES_REFUSED, NOT_WHOLE, TOO_LARGE } from '../../../util/numb
 import { ALL_SAVED, SAVE_LABEL } from '../../shared/saveBarTexts';
 import { AppVerEditor } from './AppVerEditor';
 import {
+  APPVER_BAD_CHANNEL,
+  APPVER_BAD_CODE,
+  APPVER_BAD_URL,
   APPVER_CHANNEL_ADMIN,
   APPVER_CHANNEL_USER,
   APPVER_CODE,
@@ -128,5 +131,20 @@ describe('the app version policy editor', () => {
     });
     renderScreen(<AppVerEditor session={session} />);
     expect(await screen.findByText(APPVER_NOT_ACTIVE)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['bad_url', APPVER_BAD_URL],
+    ['bad_code', APPVER_BAD_CODE],
+    ['bad_channel', APPVER_BAD_CHANNEL],
+    ['forbidden', 'دسترسی لازم را ندارید.'],
+  ])('words a save refused with %s, keeping the edit', async (code, text) => {
+    const http = new FakeHttp().answer('app_version_get', channels()).answer('app_version_save', errorAnswer(code));
+    const user = await open(http);
+    await user.type(box(APPVER_NAME), '-edit');
+    await user.click(save());
+    await waitFor(() => expect(notices()).toEqual([[text, 'error']]));
+    expect(box(APPVER_NAME)).toHaveValue('1.4.0-edit');
+    expect(save()).toBeEnabled();
   });
 });

@@ -7,6 +7,7 @@ import { notices } from '../../../test/notices';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { SAVE_LABEL } from '../../shared/saveBarTexts';
+import { PARSE_TEXT } from '../../../api/errorTexts';
 import { NtfEditor } from './NtfEditor';
 import { NTF_BOT_MISSING, NTF_LOAD_FAILED, NTF_NOT_ACTIVE, NTF_SAVED, NTF_SECTION_OFF } from './texts';
 
@@ -85,13 +86,18 @@ describe('the notification routing editor', () => {
   });
 
   it.each([
-    [errorAnswer('unknown_action'), NTF_NOT_ACTIVE],
-    [{ body: '[1]' }, null],
-    [okAnswer({ sections: { a: 'x' }, groups: 'none' }), NTF_LOAD_FAILED],
-  ])('words a failed load in its own texts (%#)', async (answer, text) => {
-    await open(new FakeHttp().answer('ntf_get', answer));
+    ['an inactive action', errorAnswer('unknown_action'), NTF_NOT_ACTIVE],
+    ['an answer that is not an object', { body: '[1]' }, PARSE_TEXT],
+    ['a refusal', errorAnswer('forbidden'), 'دسترسی لازم را ندارید.'],
+    ['groups that are not a list', okAnswer({ sections: { a: 'x' }, groups: 'none' }), NTF_LOAD_FAILED],
+  ])('words a failed load for %s in its own text, and its retry loads again', async (_label, answer, text) => {
+    const http = new FakeHttp().answer('ntf_get', answer);
+    const user = await open(http);
     const retry = await screen.findByRole('button', { name: 'تلاش دوباره' });
-    if (text) expect(screen.getByText(text)).toBeInTheDocument();
-    expect(retry).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    http.answer('ntf_get', { body: ROUTING });
+    await user.click(retry);
+    expect(await waitFor(cards)).toHaveLength(2);
+    expect(screen.queryByText(text)).toBeNull();
   });
 });

@@ -119,6 +119,7 @@ describe('the popups editor', () => {
     await user.click(await screen.findByRole('button', { name: POP_SAVE }));
     await waitFor(() => expect(notices()).toContainEqual(['صفحهٔ نامعتبر.', 'error']));
     expect(http.sent('popup_save')[0].body).toBe('{"page":"","on":false,"title":"","btn":"","html":""}');
-    expect(screen.queryAllByRole('button', { pressed: false })).toHaveLength(0);
+    // No page chip at all, chosen or not.
+    expect(document.querySelectorAll('[aria-pressed]')).toHaveLength(0);
   });
 });

@@ -10,6 +10,8 @@ import { ALL_SAVED, SAVE_LABEL } from '../../shared/saveBarTexts';
 import { RepChanEditor } from './RepChanEditor';
 import {
   REPCHAN_BAD_CHAT,
+  REPCHAN_BAD_URL,
+  REPCHAN_UNAVAILABLE,
   REPCHAN_LAST_ERROR,
   REPCHAN_LOAD_FAILED,
   REPCHAN_SAVED,
@@ -94,5 +96,25 @@ describe('the report channel editor', () => {
     );
     expect(field).toHaveValue('-100123۴٥ ');
     expect(screen.getByText(ALL_SAVED)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['unavailable', REPCHAN_UNAVAILABLE],
+    ['bad_chat', REPCHAN_BAD_CHAT],
+    ['bad_url', REPCHAN_BAD_URL],
+    ['forbidden', 'دسترسی لازم را ندارید.'],
+  ])('words %s as a snack for a save and in the status line for a test', async (code, text) => {
+    const http = new FakeHttp()
+      .answer('repchan_get', okAnswer(STATE))
+      .answer('repchan_save', errorAnswer(code))
+      .answer('repchan_test', errorAnswer(code));
+    const user = await open(http);
+    await user.type(await screen.findByRole('textbox', { name: REPCHAN_TG_CHAT }), '9');
+    await user.click(screen.getByRole('button', { name: SAVE_LABEL }));
+    await waitFor(() => expect(notices()).toEqual([[text, 'error']]));
+    expect(screen.getByRole('textbox', { name: REPCHAN_TG_CHAT })).toHaveValue('-1001239');
+    await user.click(screen.getByRole('button', { name: REPCHAN_TEST_TG }));
+    await waitFor(() => expect(status()).toHaveTextContent(text));
+    expect(notices()).toHaveLength(1);
   });
 });

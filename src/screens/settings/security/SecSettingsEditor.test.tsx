@@ -13,6 +13,9 @@ import {
   SEC_AUTO_HOURS,
   SEC_SEVERE_SCORE,
   SEC_ALLOWLISTED,
+  SEC_BAD_IP,
+  SEC_SAVE,
+  SEC_SELF,
   SEC_BLOCK_DAY,
   SEC_BLOCK_FOREVER,
   SEC_BLOCKED,
@@ -156,5 +159,30 @@ describe('the security editor', () => {
     expect(alertBox()).toHaveValue('77');
     expect(screen.getAllByTestId('sec-row')).toHaveLength(rowsBefore);
     expect(notices()).toEqual([]);
+  });
+
+  it.each([
+    ['bad_ip', SEC_BAD_IP],
+    ['self', SEC_SELF],
+    ['forbidden', 'دسترسی لازم را ندارید.'],
+  ])('words a block refused with %s', async (code, text) => {
+    const { http, user } = await open(answer());
+    http.answer('sec_block', errorAnswer(code));
+    await user.type(manualBox(), '5.5.5.5');
+    await user.click(screen.getByRole('button', { name: SEC_BLOCK_DAY }));
+    await confirmDialog(user);
+    await waitFor(() => expect(notices()).toEqual([[text, 'error']]));
+    expect(manualBox()).toHaveValue('5.5.5.5');
+  });
+
+  it("shows a refused save in the server's words and keeps the typed values", async () => {
+    const { http, user } = await open(answer());
+    http.answer('sec_config_save', errorAnswer('bad_ip'));
+    await user.clear(alertBox());
+    await user.type(alertBox(), '55');
+    await user.click(screen.getByRole('button', { name: SEC_SAVE }));
+    await waitFor(() => expect(notices()).toEqual([['خطایی رخ داد.', 'error']]));
+    expect(alertBox()).toHaveValue('55');
+    expect(screen.getByRole('button', { name: SEC_SAVE })).toBeEnabled();
   });
 });
