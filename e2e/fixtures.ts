@@ -3,7 +3,7 @@ import { StoredKey } from '../src/platform/storedKeys';
 import { signInOverHttp } from './demoServer';
 import { startDemoProcess, type DemoProcess } from './demoWorker';
 import { appBarTitle, expectStatus, openApp, type Account } from './helpers';
-import { BUILD_DEMO_ORIGIN, workerDemoPort } from './ports';
+import { BUILD_DEMO_ORIGIN, toWorkerDemo, workerDemoPort } from './ports';
 
 export { expect };
 
@@ -42,13 +42,9 @@ export interface MemberFixtures {
  * server. A page route of a test comes first; its `route.fallback()` ends here.
  */
 async function routeToDemo(context: BrowserContext, demo: DemoProcess): Promise<void> {
-  const origin = `http://127.0.0.1:${demo.port}`;
   await context.route(
     (url) => url.origin === BUILD_DEMO_ORIGIN,
-    (route) => {
-      const url = new URL(route.request().url());
-      return route.continue({ url: `${origin}${url.pathname}${url.search}` });
-    },
+    (route) => route.continue({ url: toWorkerDemo(route.request().url(), demo.port) }),
   );
 }
 

@@ -14,16 +14,21 @@ export function workerDemoPort(parallelIndex: number): number {
   return BUILD_DEMO_PORT + 1 + parallelIndex;
 }
 
-/** This worker process's demo server (Playwright gives each worker its TEST_PARALLEL_INDEX). */
-export function thisWorkerDemoOrigin(): string {
+/** This worker process's demo server port (Playwright gives each worker its TEST_PARALLEL_INDEX). */
+function thisWorkerDemoPort(): number {
   const index = process.env.TEST_PARALLEL_INDEX;
   if (index === undefined) throw new Error('the demo server is reached from a test worker only');
-  return `http://127.0.0.1:${workerDemoPort(Number(index))}`;
+  return workerDemoPort(Number(index));
 }
 
-/** The same address on this worker's demo server when it names the build's endpoint. */
-export function toWorkerDemo(address: string): string {
+/** This worker process's demo server. */
+export function thisWorkerDemoOrigin(): string {
+  return `http://127.0.0.1:${thisWorkerDemoPort()}`;
+}
+
+/** The same address on the demo server of `port` (by default this worker's) when it names the build's endpoint. */
+export function toWorkerDemo(address: string, port: number = thisWorkerDemoPort()): string {
   const url = new URL(address);
   if (url.origin !== BUILD_DEMO_ORIGIN) return address;
-  return `${thisWorkerDemoOrigin()}${url.pathname}${url.search}`;
+  return `http://127.0.0.1:${port}${url.pathname}${url.search}`;
 }
