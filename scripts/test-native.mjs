@@ -51,7 +51,9 @@ if (junit === null || hamcrest === null) {
 const javac = tool('javac');
 const jdk = jdkVersion(javac);
 if (jdk === null) {
-  console.error(`test:native needs a JDK: ${javac} was not found (Debian: apt-get install default-jdk-headless, or set JAVA_HOME)`);
+  console.error(
+    `test:native needs a JDK: ${javac} was not found (Debian: apt-get install default-jdk-headless, or set JAVA_HOME)`,
+  );
   process.exit(1);
 }
 console.log(`test:native: ${jdk} (${process.env.JAVA_HOME ?? 'javac on the PATH'}), JUnit ${junit}, Hamcrest ${hamcrest}`);
