@@ -1,21 +1,28 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
+import { checkE2eBuild } from './e2e/e2eBuild';
+import { BUILD_DEMO_ORIGIN } from './e2e/ports';
 import { findChromium } from './scripts/chromium.mjs';
 
 // Overridable so that several checkouts or builds can run their suites side by side;
-// the build in E2E_DIST must have been made against E2E_DEMO_PORT (see .env.e2e).
-const DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 8788);
+// the build in E2E_DIST must have been made against E2E_DEMO_PORT (see .env.e2e), and
+// each worker's demo server listens on one of the ports after it (e2e/ports.ts).
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+// Each worker drives a browser and its own demo server: half the cores keeps the machine responsive.
+const WORKERS = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.floor(availableParallelism() / 2)));
+
+checkE2eBuild(DIST, `${BUILD_DEMO_ORIGIN}/api-vu.php`);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/timeReporter.ts']],
   outputDir: 'test-results',
   use: {
     ...devices['Pixel 7'],
@@ -38,26 +45,10 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: 'npx tsx demo/main.ts',
-      url: `http://127.0.0.1:${DEMO_PORT}/health`,
-      env: {
-        DEMO_PORT: String(DEMO_PORT),
-        DEMO_QUIET: '1',
-        DEMO_OTP: '246810',
-        DEMO_BC_NEXT_IN: '1',
-        DEMO_MSEND_FAST: '1',
-        DEMO_ANN_QUIET: '1',
-      },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite preview --outDir ${DIST} --port ${APP_PORT} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
+  webServer: {
+    command: `npx vite preview --outDir ${DIST} --port ${APP_PORT} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${APP_PORT}`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { ADD_LABEL } from '../src/screens/home/texts';
 import {
   CREATE_ACCOUNT,

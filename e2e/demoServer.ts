@@ -1,9 +1,22 @@
 import { randomBytes } from 'node:crypto';
+import type { APIResponse, Route } from '@playwright/test';
 import { DeviceInfo } from '../src/api/identity';
 import { E2E_CODE, type Account } from './helpers';
+import { thisWorkerDemoOrigin, toWorkerDemo } from './ports';
 
-/** The action endpoint of the demo server that playwright.config.ts starts (the build's .env.e2e points there). */
-export const DEMO_API = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8788}/api-vu.php`;
+/** The action endpoint of this worker's own demo server (started by the fixture of e2e/fixtures.ts). */
+export function demoApi(): string {
+  return `${thisWorkerDemoOrigin()}/api-vu.php`;
+}
+
+/**
+ * `route.fetch()` for a page route of the app's requests: a request for the
+ * build's endpoint is fetched from this worker's demo server, where the
+ * fixture's own route would have sent it.
+ */
+export function fetchFromDemo(route: Route): Promise<APIResponse> {
+  return route.fetch({ url: toWorkerDemo(route.request().url()) });
+}
 
 /** A sign-in made over HTTP: the phone it was made for and the token pair. Never print it. */
 export interface DemoSignIn {
@@ -23,7 +36,7 @@ type Answer = Record<string, unknown>;
 export async function demoAction(action: string, body: Answer, token?: string): Promise<Answer> {
   const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
   if (token !== undefined) headers['X-Auth-Token'] = token;
-  const response = await fetch(`${DEMO_API}?action=${action}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  const response = await fetch(`${demoApi()}?action=${action}`, { method: 'POST', headers, body: JSON.stringify(body) });
   const answer = (await response.json()) as Answer;
   if (answer.ok !== true) throw new Error(`the demo server refused ${action}: ${String(answer.error)} (HTTP ${response.status})`);
   return answer;

@@ -1,7 +1,9 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { StoredKey } from '../src/platform/storedKeys';
 import { signInOverHttp } from './demoServer';
+import { startDemoProcess, type DemoProcess } from './demoWorker';
 import { appBarTitle, expectStatus, openApp, type Account } from './helpers';
+import { BUILD_DEMO_ORIGIN, toWorkerDemo, workerDemoPort } from './ports';
 
 export { expect };
 
@@ -35,7 +37,70 @@ export interface MemberFixtures {
   signedInAs: (account: Account) => Promise<void>;
 }
 
-export const test = base.extend<MemberFixtures>({
+/**
+ * Sends the app's requests for the build's endpoint to the worker's own demo
+ * server. A page route of a test comes first; its `route.fallback()` ends here.
+ */
+async function routeToDemo(context: BrowserContext, demo: DemoProcess): Promise<void> {
+  await context.route(
+    (url) => url.origin === BUILD_DEMO_ORIGIN,
+    (route) => route.continue({ url: toWorkerDemo(route.request().url(), demo.port) }),
+  );
+}
+
+export interface PhoneFixtures extends MemberFixtures {
+  /**
+   * A second phone: a page in a browser context of its own (its own storage),
+   * set up as `page` is and talking to the same demo server.
+   */
+  openPhone: () => Promise<Page>;
+}
+
+interface WorkerFixtures {
+  /** The worker's own demo server, with fresh sample data: every test and hook of the worker uses it. */
+  demo: DemoProcess;
+}
+
+export const test = base.extend<PhoneFixtures, WorkerFixtures>({
+  demo: [
+    // Playwright reads the fixtures a fixture needs from its first parameter's pattern: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const demo = await startDemoProcess(workerDemoPort(workerInfo.parallelIndex));
+      try {
+        await provide(demo);
+      } finally {
+        await demo.stop();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context, demo }, provide) => {
+    await routeToDemo(context, demo);
+    await provide(context);
+  },
+  openPhone: async (
+    { browser, demo, baseURL, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId },
+    provide,
+  ) => {
+    const contexts: BrowserContext[] = [];
+    await provide(async () => {
+      const context = await browser.newContext({
+        baseURL,
+        viewport,
+        userAgent,
+        deviceScaleFactor,
+        isMobile,
+        hasTouch,
+        locale,
+        timezoneId,
+      });
+      contexts.push(context);
+      await routeToDemo(context, demo);
+      return context.newPage();
+    });
+    for (const context of contexts) await context.close();
+  },
   // `provide` is Playwright's `use`, named so that the React hooks rule does not take it for a hook.
   signedInAs: async ({ page, baseURL }, provide) => {
     await provide(async (account) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { assigneeChip } from '../src/screens/missions/texts';
+import { fetchFromDemo } from './demoServer';
 import { expect, test } from './fixtures';
 import { ACCOUNTS, openSection } from './helpers';
 
@@ -53,7 +54,7 @@ async function scriptAction(page: Page, action: string, data: Record<string, unk
   await page.route(
     (url) => url.pathname.endsWith('/api-vu.php') && url.searchParams.get('action') === action,
     async (route) => {
-      const response = await route.fetch();
+      const response = await fetchFromDemo(route);
       if (route.request().method() !== 'GET') return route.fulfill({ response });
       return route.fulfill({ response, json: { ok: true, ...data } });
     },

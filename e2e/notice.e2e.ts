@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoAction, signInOverHttp } from './demoServer';
 import { ACCOUNTS, keepShot, openSection, signIn, signInAsAdmin, signOut } from './helpers';
 import { ACT_MESSENGERS, BELL_TOOLTIP, SEND_ACTION } from '../src/screens/announce/texts';

@@ -27,7 +27,7 @@ async function shot(page: Page, name: string) {
 
 test('a blogger sends to all, the super user approves, the job runs to its end; then a member moves to another blogger', async ({
   page,
-  browser,
+  openPhone,
   signedInAs,
   context,
 }) => {
@@ -46,8 +46,7 @@ test('a blogger sends to all, the super user approves, the job runs to its end; 
   await page.getByRole('button', { name: SUBMIT_ALL }).click();
   await expect(page.getByText('در انتظار تأیید مدیر')).toBeVisible();
 
-  const staff = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 390, height: 844 } });
-  const admin = await staff.newPage();
+  const admin = await openPhone();
   await openApp(admin);
   await signInAsAdmin(admin);
   await openSection(admin, SECTION);
@@ -79,7 +78,6 @@ test('a blogger sends to all, the super user approves, the job runs to its end; 
   await expect(admin.getByRole('button', { name: BACK })).toHaveCount(0);
   await expect(admin.getByText(membersChip(4))).toBeVisible();
   await shot(admin, 'bloggers');
-  await staff.close();
 
   const token = (await signInOverHttp(ACCOUNTS.admin)).token;
   await demoAction('rfa_member', { userId: 15, code: 'NG401', do: 'move', toUserId: 12 }, token);

@@ -1,11 +1,12 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from './fixtures';
 import * as T from '../src/screens/register/texts';
-import { DEMO_API } from './demoServer';
+import { demoApi } from './demoServer';
 import { openApp, expectStatus } from './helpers';
 
 /** What the messenger bot would do once the applicant pressed start: links the attempt of this token. */
 async function linkInMessenger(request: APIRequestContext, token: string) {
-  const res = await request.post(`${DEMO_API}?action=demo_prelink_link`, {
+  const res = await request.post(`${demoApi()}?action=demo_prelink_link`, {
     data: { token, channel: 'bale', name: 'Maryam_Ahmadi' },
   });
   expect(res.ok()).toBe(true);
@@ -71,7 +72,7 @@ test('an application the server refuses (a national id with a wrong check digit)
   await openApp(page);
   await page.getByRole('button', { name: 'ثبتنام و درخواست همکاری' }).click();
   await page.getByRole('button', { name: T.LINK_TELEGRAM }).click();
-  await request.post(`${DEMO_API}?action=demo_prelink_link`, { data: {} });
+  await request.post(`${demoApi()}?action=demo_prelink_link`, { data: {} });
   await expect(page.getByText(T.GATE_LINKED_TITLE)).toBeVisible({ timeout: 10_000 });
   await page.getByRole('textbox', { name: 'نام و نام خانوادگی *' }).fill('رضا نوری');
   await page.getByRole('textbox', { name: 'شماره موبایل *' }).fill('9351112233');

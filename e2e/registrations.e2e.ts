@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import * as R from '../src/screens/register/texts';
 import * as T from '../src/screens/registrations/texts';
-import { DEMO_API, demoAction, signInOverHttp } from './demoServer';
+import { demoApi, demoAction, signInOverHttp } from './demoServer';
 import { ACCOUNTS, expectStatus, keepShot, openApp, openSection, pullDown, signIn, signInAsAdmin, signOut } from './helpers';
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -80,7 +81,7 @@ test('an application sent through the public form shows in the staff account aft
   await openApp(applicant);
   await applicant.getByRole('button', { name: 'ثبتنام و درخواست همکاری' }).click();
   await applicant.getByRole('button', { name: R.LINK_TELEGRAM }).click();
-  await request.post(`${DEMO_API}?action=demo_prelink_link`, { data: {} });
+  await request.post(`${demoApi()}?action=demo_prelink_link`, { data: {} });
   await expect(applicant.getByText(R.GATE_LINKED_TITLE)).toBeVisible({ timeout: 10_000 });
   await applicant.getByRole('textbox', { name: 'نام و نام خانوادگی *' }).fill('پریسا امینی');
   await applicant.getByRole('textbox', { name: 'شماره موبایل *' }).fill('9357778899');

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import * as REG from '../src/screens/register/texts';
 import * as REPORT_FORM from '../src/screens/reports/form/texts';
 import { ALL_SAVED, SAVE_LABEL, UNSAVED_CHANGES } from '../src/screens/shared/saveBarTexts';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { BUILD_CODE } from '../src/services/update/appUpdate';
 import { SAVE_LABEL } from '../src/screens/shared/saveBarTexts';
 import * as APPVER from '../src/screens/settings/appVersion/texts';

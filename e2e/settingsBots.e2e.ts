@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoAction, signInOverHttp } from './demoServer';
 import { ACCOUNTS, keepShot, openSection, signInAsAdmin } from './helpers';
 import { CHIP_BOTS } from '../src/screens/settings/texts';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { AI_SAVED, AI_TEST } from '../src/screens/settings/ai/texts';
 import { POP_SAVE, POP_SHOW } from '../src/screens/settings/popups/texts';
 import {

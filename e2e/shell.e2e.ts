@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import * as LOGIN_TEXTS from '../src/screens/login/texts';
 import { MEMBER_ROLE, POINTS_LABEL, SUPER_ROLE } from '../src/screens/home/texts';
 import { StoredKey } from '../src/platform/storedKeys';
-import { DEMO_API } from './demoServer';
+import { demoApi, fetchFromDemo } from './demoServer';
 import { expect, test } from './fixtures';
 import {
   ACCOUNTS,
@@ -109,7 +109,7 @@ test('sections keep their scroll position; a key without a section shows the not
   await page.route(
     (url) => url.pathname.endsWith('/api-vu.php') && url.searchParams.get('action') === 'user_stats',
     async (route) => {
-      const response = await route.fetch();
+      const response = await fetchFromDemo(route);
       const answer = (await response.json()) as { groups?: unknown[] };
       const groups = [...(answer.groups ?? []), UNBUILT_GROUP];
       return route.fulfill({ response, json: { ...answer, groups } });
@@ -174,6 +174,6 @@ test('a stored super user is signed out at start-up', async ({ page }, info) => 
   await expect(loginScreen(page).submit).toBeVisible();
   expect(await storedToken(page)).toBeNull();
   // The server forgot the token too.
-  const me = await page.request.get(`${DEMO_API}?action=vu_me`, { headers: { 'X-Auth-Token': token! } });
+  const me = await page.request.get(`${demoApi()}?action=vu_me`, { headers: { 'X-Auth-Token': token! } });
   expect(me.status()).toBe(401);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import * as LOGIN_TEXTS from '../src/screens/login/texts';
 import { expectStatus, loginScreen } from './helpers';
 

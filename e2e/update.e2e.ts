@@ -1,9 +1,10 @@
 import type { Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startUpdatePackageServer } from '../demo/update/packageServer';
 import * as T from '../src/screens/update/texts';
-import { DEMO_API } from './demoServer';
+import { demoApi } from './demoServer';
 
 // The package address the demo's offer names.
 const PACKAGES = 'https://127.0.0.1:8790/**';
@@ -18,7 +19,7 @@ interface Offer {
 }
 
 async function setOffer(request: APIRequestContext, offer: Offer) {
-  const res = await request.post(`${DEMO_API}?action=demo_update_offer`, { data: offer });
+  const res = await request.post(`${demoApi()}?action=demo_update_offer`, { data: offer });
   expect(res.ok()).toBe(true);
 }
 

@@ -5,22 +5,23 @@ import { LoginScreen } from '../screens/login/LoginScreen';
 import { UpdateGate } from '../screens/update/UpdateGate';
 import { Session, SessionStatus } from '../state/session';
 import { useSession } from '../state/useSession';
+import { afterFrameShown } from '../util/frames';
 
 /** The home shell's code (with every section's registry entry), kept out of the start-up bundle. */
 export const loadHomeShell = () => import('../screens/home/HomeShell').then((m) => m.HomeShell);
 
 const HomeShell = lazyView(loadHomeShell);
 
-/** Starts loading the shell's code once the browser is idle after the next frames. */
+/** Starts loading the shell's code once the browser is idle after the next frame is on screen. */
 function prefetchShellWhenIdle(): () => void {
   let idle = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
+  const cancelFrame = afterFrameShown(() => {
     if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => void loadHomeShell(), { timeout: 3000 });
     else timer = setTimeout(() => void loadHomeShell(), 1000);
   });
   return () => {
-    cancelAnimationFrame(frame);
+    cancelFrame();
     if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
     clearTimeout(timer);
   };

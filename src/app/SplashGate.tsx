@@ -1,11 +1,12 @@
 import { palette } from '../theme/palette';
-import { useEffect, useState } from 'react';
+import { Activity, useEffect, useMemo, useRef, useState } from 'react';
 import { keyframes } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import type { Session } from '../state/session';
 import { velmoSplashUrl } from '../theme/brandAssets';
 import { markStartup } from '../util/startupMarks';
 import { Root } from './Root';
+import { useWarmLayout } from './useWarmLayout';
 
 /** How long the splash picture shows once the app view is drawn. */
 export const SPLASH_MS = 1700;
@@ -41,10 +42,20 @@ export function SplashArt() {
  * The first view: the splash picture for 1700 ms, then a 450 ms
  * cross-fade to the root view, once, never back. The old and the new child
  * are stacked during the fade, the new one on top.
+ *
+ * The root view is drawn while the splash shows, hidden and with none of its
+ * effects run: its styles, the login form or the shell and the background are
+ * ready when the splash ends, and what it starts (the update check, the session
+ * view's loads) still starts only then, when it is shown.
  */
 export function SplashGate({ session }: { session: Session }) {
   const [done, setDone] = useState(false);
   const [faded, setFaded] = useState(false);
+  // One element for both modes: showing it then re-renders nothing, it only runs the effects.
+  const root = useMemo(() => <Root session={session} />, [session]);
+  const rootLayer = useRef<HTMLDivElement>(null);
+  const warmStage = useRef<HTMLDivElement>(null);
+  useWarmLayout(rootLayer, warmStage, !done);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -71,11 +82,16 @@ export function SplashGate({ session }: { session: Session }) {
           <SplashArt />
         </Box>
       )}
-      {done && (
-        <Box style={LAYER} sx={faded ? undefined : { animation: `${fadeIn} ${CROSS_FADE_MS}ms linear` }}>
-          <Root session={session} />
-        </Box>
-      )}
+      {!done && <div ref={warmStage} aria-hidden style={{ ...LAYER, visibility: 'hidden', pointerEvents: 'none' }} />}
+      <Box
+        ref={rootLayer}
+        inert={!done}
+        aria-hidden={!done || undefined}
+        style={{ ...LAYER, pointerEvents: done ? undefined : 'none' }}
+        sx={done && !faded ? { animation: `${fadeIn} ${CROSS_FADE_MS}ms linear` } : undefined}
+      >
+        <Activity mode={done ? 'visible' : 'hidden'}>{root}</Activity>
+      </Box>
     </div>
   );
 }

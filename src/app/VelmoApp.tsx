@@ -3,22 +3,10 @@ import { launchScreen } from '../platform/launchScreen';
 import type { Session } from '../state/session';
 import { AppRoot } from './AppRoot';
 import { SplashGate } from './SplashGate';
+import { afterFrameShown } from '../util/frames';
 import { markAfterFrame } from '../util/startupMarks';
 
 export const APP_TITLE = 'ولمو';
-
-/** Runs `action` once the next frame is on screen; returns the cancel. */
-function afterFrameShown(action: () => void): () => void {
-  let second = 0;
-  const first = requestAnimationFrame(() => {
-    // The callback of the frame after the drawn one runs once the drawn one is on screen.
-    second = requestAnimationFrame(action);
-  });
-  return () => {
-    cancelAnimationFrame(first);
-    cancelAnimationFrame(second);
-  };
-}
 
 /**
  * The app view: the theme, every page, dialog and sheet right to

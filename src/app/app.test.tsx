@@ -11,11 +11,12 @@ import { installFakePorts, type FakePorts } from '../test/renderScreen';
 import { memberIdentity, testSession } from '../test/sessions';
 import { palette } from '../theme/palette';
 import { AppRoot } from './AppRoot';
-import { Root } from './Root';
+import { loadHomeShell, Root } from './Root';
 import { CROSS_FADE_MS, SPLASH_MS } from './SplashGate';
 import { VelmoApp } from './VelmoApp';
 
 const status = () => screen.queryByTestId('session-status')?.dataset.status;
+const rootView = () => screen.getByTestId('session-status');
 const splash = () => screen.queryByTestId('splash');
 
 /** Lets timers up to `ms` from now fire, with their React work. */
@@ -23,6 +24,11 @@ async function advance(ms: number) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Lets the next frames be drawn, with their React work. */
+async function waitForNextFrames() {
+  for (let i = 0; i < 3; i++) await act(async () => void vi.advanceTimersToNextFrame());
 }
 
 function answerBasics(http: FakeHttp) {
@@ -51,16 +57,44 @@ describe('VelmoApp and the splash gate', () => {
     render(<VelmoApp session={session} />);
     expect(document.title).toBe('ولمو');
     expect(splash()).toBeInTheDocument();
-    expect(status()).toBeUndefined();
+    // The root view is drawn beneath the splash, ready but hidden until it ends.
+    expect(rootView()).not.toBeVisible();
     await advance(SPLASH_MS - 1);
-    expect(status()).toBeUndefined();
+    expect(rootView()).not.toBeVisible();
     expect(http.sent('app_version')).toHaveLength(0);
     await advance(1);
     // Both stacked during the fade: the splash beneath, the root view on top.
     expect(splash()).toBeInTheDocument();
+    expect(rootView()).toBeVisible();
     expect(status()).toBe('signedOut');
     await advance(CROSS_FADE_MS);
     expect(splash()).not.toBeInTheDocument();
+    expect(http.sent('app_version')).toHaveLength(1);
+  });
+
+  it('starts what the root view starts only when the splash ends: the update check and the session view', async () => {
+    vi.useFakeTimers();
+    const http = new FakeHttp();
+    answerBasics(http);
+    const { session } = await testSession(memberIdentity([]), { http, restored: true });
+    await loadHomeShell();
+    // As main draws it: the hidden root view is drawn, and its effects run, twice.
+    render(
+      <StrictMode>
+        <VelmoApp session={session} />
+      </StrictMode>,
+    );
+    await advance(SPLASH_MS - 1);
+    // The home shell is drawn beneath the splash, hidden, and has asked for nothing yet.
+    expect(rootView()).not.toBeVisible();
+    expect(screen.getByRole('heading', { level: 1, name: 'داشبورد', hidden: true })).not.toBeVisible();
+    expect(http.sent('user_stats')).toHaveLength(0);
+    expect(http.sent('app_version')).toHaveLength(0);
+    await advance(1);
+    expect(rootView()).toBeVisible();
+    await waitForNextFrames();
+    expect(http.sent('user_stats').length).toBeGreaterThan(0);
+    // Once, after the root view's first frame.
     expect(http.sent('app_version')).toHaveLength(1);
   });
 

@@ -1,3 +1,5 @@
+import { afterFrameShown } from './frames';
+
 /**
  * Performance marks of the start-up, read by `npm run bench`
  * (scripts/bench.mjs): `velmo:first-frame` (the first frame of the app view),
@@ -13,15 +15,7 @@ export function markStartup(name: StartupMark): void {
   performance.mark(mark);
 }
 
-/** Marks after the next frame has been drawn. */
+/** Marks once the next frame is on screen. */
 export function markAfterFrame(name: StartupMark): () => void {
-  let second = 0;
-  const first = requestAnimationFrame(() => {
-    // The callback of the frame after the drawn one runs once the drawn one is on screen.
-    second = requestAnimationFrame(() => markStartup(name));
-  });
-  return () => {
-    cancelAnimationFrame(first);
-    cancelAnimationFrame(second);
-  };
+  return afterFrameShown(() => markStartup(name));
 }

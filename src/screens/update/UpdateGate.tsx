@@ -2,10 +2,11 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { showDialog } from '../../navigation';
 import { useMounted } from '../../hooks/useMounted';
 import { AppUpdate, type UpdateClient } from '../../services/update/appUpdate';
+import { afterFrameShown } from '../../util/frames';
 import { UpdateDialog } from './UpdateDialog';
 
 /**
- * Draws its child unchanged and, once per run after its first frame, asks the
+ * Draws its child unchanged and, once per run when its first frame is on screen, asks the
  * server for an update offer; an offer is shown as a dialog that a tap outside
  * does not close.
  */
@@ -14,7 +15,7 @@ export function UpdateGate({ client, children }: { client: UpdateClient; childre
   const mounted = useMounted();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    return afterFrameShown(() => {
       if (ran.current) return;
       ran.current = true;
       void (async () => {
@@ -27,7 +28,6 @@ export function UpdateGate({ client, children }: { client: UpdateClient; childre
         }
       })();
     });
-    return () => cancelAnimationFrame(frame);
   }, [client, mounted]);
 
   return <>{children}</>;

@@ -6,7 +6,7 @@ import java.io.InputStream;
 import java.io.OutputStream;
 import java.net.HttpURLConnection;
 import java.net.SocketTimeoutException;
-import java.net.URL;
+import java.net.URI;
 import java.util.Map;
 import java.util.concurrent.Executors;
 import java.util.concurrent.ScheduledExecutorService;
@@ -56,7 +56,7 @@ public final class NativeHttp {
         HttpURLConnection connection = null;
         ScheduledFuture<?> deadline = null;
         try {
-            connection = (HttpURLConnection) new URL(request.url).openConnection();
+            connection = (HttpURLConnection) URI.create(request.url).toURL().openConnection();
             HttpURLConnection open = connection;
             deadline = deadlines.schedule(
                     () -> {
