@@ -45,6 +45,34 @@ function layerRules() {
   }));
 }
 
+// Features sit side by side under the app's entry: none reaches up into src/app/, and only the home
+// shell, which hosts the sections, may (and no other feature reaches into the shell).
+const upTo = (folder) => ['..', '../..', '../../..'].flatMap((up) => [`${up}/${folder}`, `${up}/${folder}/**`]);
+const featureRules = [
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/home/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NATIVE_PACKAGES,
+            {
+              group: upTo('app'),
+              message: 'A feature never imports src/app/: put the contract beside the views or hooks it belongs to.',
+            },
+            {
+              group: upTo('home'),
+              message: 'Only the home shell uses src/screens/home/: put what both sides need below the features.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -80,6 +108,7 @@ export default tseslint.config(
     },
   },
   ...layerRules(),
+  ...featureRules,
   {
     // The Capacitor project's own configuration names the CLI's types.
     files: ['capacitor.config.ts'],

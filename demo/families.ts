@@ -10,7 +10,7 @@ import { logsActions } from './logs/actions';
 import { memberActions } from './members/actions';
 import { messageActions } from './messages/actions';
 import { missionActions } from './missions/actions';
-import { msendActions } from './msend/actions';
+import { missionSendActions } from './missionSend/actions';
 import { pointsActions } from './points/actions';
 import { profileActions } from './profile/actions';
 import { referralActions } from './referrals/actions';
@@ -37,7 +37,7 @@ export const families: Record<string, ActionFamily> = {
   members: memberActions,
   messages: messageActions,
   missions: missionActions,
-  msend: msendActions,
+  msend: missionSendActions,
   points: pointsActions,
   profile: profileActions,
   referrals: referralActions,

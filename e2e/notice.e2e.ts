@@ -5,8 +5,8 @@ import { ACCOUNTS, keepShot, openSection, signIn, signInAsAdmin, signOut } from 
 import { ACT_MESSENGERS, BELL_TOOLTIP, SEND_ACTION } from '../src/screens/announce/texts';
 import { CHART_LABEL, COPY_CSV, LOG_LABEL, STATUS_DONE, TREND_CAPTION } from '../src/screens/announce/run/texts';
 import {
-  ANN_LINK,
-  ANN_PAGE_TITLE,
+  ANNOUNCEMENT_LINK,
+  ANNOUNCEMENT_PAGE_TITLE,
   CONFIRM_ACTION,
   DEST_BALE,
   DEST_TG,
@@ -95,8 +95,8 @@ test('from the page of site announcements the super user sends one to the messen
   try {
     await signInAsAdmin(page);
     await openSection(page, SECTION);
-    await page.getByText(ANN_LINK).click();
-    await expect(page.getByRole('heading', { name: ANN_PAGE_TITLE })).toBeVisible();
+    await page.getByText(ANNOUNCEMENT_LINK).click();
+    await expect(page.getByRole('heading', { name: ANNOUNCEMENT_PAGE_TITLE })).toBeVisible();
     const card = page.getByTestId('admin-card').filter({ hasText: title });
     await expect(card).toBeVisible();
     await shot(page, 'announcements');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ADD_LABEL } from '../src/screens/home/texts';
 import { TITLE_FIELD } from '../src/screens/missions/staff/adminTexts';
-import * as T from '../src/screens/missions/staff/schedTexts';
+import * as T from '../src/screens/missions/staff/scheduleTexts';
 import { SAY_DONE } from '../src/screens/missions/staff/texts';
 import { BACK } from '../src/util/commonTexts';
 import { demoAction, signInOverHttp } from './demoServer';
@@ -45,7 +45,7 @@ test('the super user schedules a mission, publishes it now and finds it among th
   await signInAsAdmin(page);
   await openSection(page, SECTION);
   await page.getByRole('button', { name: T.VIEW_SCHEDULED }).click();
-  await expect(page.getByText(T.SCHED_NOTE)).toBeVisible();
+  await expect(page.getByText(T.SCHEDULE_NOTE)).toBeVisible();
   await expect(card(page, 'پویش کاشت نهال در پارک شهر')).toBeVisible();
   await shot(page, 'list');
 

@@ -16,7 +16,7 @@ import {
   FA_LABEL,
   NEW_FIELD_TITLE,
   NOT_ACTIVE_ON_SERVER,
-  REG_FORM_SAVED,
+  REGISTRATION_FORM_SAVED,
   TERMS_FA,
   TERMS_SAVE,
   TERMS_SAVED,
@@ -86,7 +86,7 @@ test('a relabelled and moved field reaches the public registration form', async 
   await expect(page.getByText(NEW_FIELD_TITLE)).toHaveCount(0);
 
   await page.getByRole('button', { name: SAVE_LABEL }).click();
-  await expect(page.getByText(REG_FORM_SAVED)).toBeVisible();
+  await expect(page.getByText(REGISTRATION_FORM_SAVED)).toBeVisible();
 
   await openRegistration(page);
   const nationalId = page.getByRole('textbox', { name: 'کد ملی *' });

@@ -3,8 +3,8 @@ import { expect, test } from './fixtures';
 import { BUILD_CODE } from '../src/services/update/appUpdate';
 import { SAVE_LABEL } from '../src/screens/shared/saveBarTexts';
 import * as APPVER from '../src/screens/settings/appVersion/texts';
-import { NTF_SAVED } from '../src/screens/settings/ntf/texts';
-import { REPCHAN_TEST_SENT, REPCHAN_TEST_TG } from '../src/screens/settings/repChan/texts';
+import { NOTIFICATION_ROUTING_SAVED } from '../src/screens/settings/notificationRouting/texts';
+import { REPCHAN_TEST_SENT, REPCHAN_TEST_TG } from '../src/screens/settings/reportChannel/texts';
 import { CHIP_APP_VERSION, CHIP_NOTIFICATIONS, CHIP_REPORT_CHANNEL } from '../src/screens/settings/texts';
 import { TITLE as UPDATE_TITLE } from '../src/screens/update/texts';
 import { faNum } from '../src/util/digits';
@@ -74,7 +74,7 @@ test('a group switched off survives a save and a new visit to the chip', async (
   await shot(page, 'notifications');
   await group.click();
   await page.getByRole('button', { name: SAVE_LABEL }).click();
-  await expect(page.getByText(NTF_SAVED)).toBeVisible();
+  await expect(page.getByText(NOTIFICATION_ROUTING_SAVED)).toBeVisible();
 
   await openChip(page, CHIP_REPORT_CHANNEL);
   await page.getByRole('button', { name: REPCHAN_TEST_TG }).click();

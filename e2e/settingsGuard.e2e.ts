@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { AI_SAVED, AI_TEST } from '../src/screens/settings/ai/texts';
 import { POP_SAVE, POP_SHOW } from '../src/screens/settings/popups/texts';
 import {
-  SEC_ALERT_SCORE,
+  SECURITY_ALERT_SCORE,
   SEC_BLOCK_FOREVER,
   SEC_BLOCKED,
   SEC_CONFIRM,
@@ -34,7 +34,7 @@ test('the guard, the AI service and a page popup, set from the phone', async ({ 
   await openSection(page, 'تنظیمات');
 
   await openChip(page, CHIP_SECURITY);
-  const alert = page.getByRole('textbox', { name: SEC_ALERT_SCORE });
+  const alert = page.getByRole('textbox', { name: SECURITY_ALERT_SCORE });
   await expect(alert).toHaveValue('40');
   await alert.fill('55');
   await shot(page, 'security');

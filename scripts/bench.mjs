@@ -16,13 +16,13 @@
 // Options: --runs N (default 7), --rate R (CPU slowdown, default 4), --no-build (reuse dist-bench/).
 import { spawnSync } from 'node:child_process';
 import { benchMissionList, printMissionList } from './bench/missions.mjs';
-import { benchPermTree, printPermTree } from './bench/access.mjs';
+import { benchPermissionTree, printPermissionTree } from './bench/access.mjs';
 import { benchMemberSearch, printMemberSearch } from './bench/members.mjs';
 import { benchRegistrationList, printRegistrationList } from './bench/registrations.mjs';
-import { benchMsendRun, printMsendRun } from './bench/msend.mjs';
+import { benchMissionSendRun, printMissionSendRun } from './bench/missionSend.mjs';
 import { benchAdminReports, printAdminReports } from './bench/adminReports.mjs';
 import { benchBroadcastRun, printBroadcastRun } from './bench/broadcastRun.mjs';
-import { benchAnnFeed, printAnnFeed } from './bench/annFeed.mjs';
+import { benchAnnouncementFeed, printAnnouncementFeed } from './bench/announcementFeed.mjs';
 import { benchAdminMissions, printAdminMissions } from './bench/adminMissions.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -163,13 +163,13 @@ async function main() {
       );
     }
     missionList = await benchMissionList({ browser, appUrl: origin });
-    permTree = await benchPermTree({ browser, appUrl: origin });
+    permTree = await benchPermissionTree({ browser, appUrl: origin });
     memberSearch = await benchMemberSearch({ browser, appUrl: origin });
     registrationList = await benchRegistrationList({ browser, appUrl: origin });
-    msendRun = await benchMsendRun({ browser, appUrl: origin });
+    msendRun = await benchMissionSendRun({ browser, appUrl: origin });
     adminReports = await benchAdminReports({ browser, appUrl: origin });
     broadcastRun = await benchBroadcastRun({ browser, appUrl: origin });
-    annFeed = await benchAnnFeed({ browser, appUrl: origin });
+    annFeed = await benchAnnouncementFeed({ browser, appUrl: origin });
     adminMissions = await benchAdminMissions({ browser, appUrl: origin });
   } finally {
     await browser.close();
@@ -201,13 +201,13 @@ async function main() {
     ),
   );
   printMissionList(missionList);
-  printPermTree(permTree);
+  printPermissionTree(permTree);
   printMemberSearch(memberSearch);
   printRegistrationList(registrationList);
-  printMsendRun(msendRun);
+  printMissionSendRun(msendRun);
   printAdminReports(adminReports);
   printBroadcastRun(broadcastRun);
-  printAnnFeed(annFeed);
+  printAnnouncementFeed(annFeed);
   printAdminMissions(adminMissions);
 }
 

@@ -1,7 +1,7 @@
 import { createDraftJob } from '../broadcasts/book';
 import { DemoError, flag, int, needPerm, param, str, type ActionContext, type ActionFamily } from '../router';
 import { parseStamp, stamp } from '../sample';
-import { ANN_MEMBERS, type DemoAnnouncement } from './seed';
+import { ANNOUNCEMENT_MEMBERS, type DemoAnnouncement } from './seed';
 import { announcementBook, groupName } from './book';
 import { adminJson, detailJson, feedJson, readersJson } from './json';
 
@@ -89,7 +89,7 @@ export const announceActions: ActionFamily = (store) => {
       needPerm(ctx, MANAGE);
       const q = param(ctx, 'q').trim().toLowerCase();
       if ([...q].length < 2) return { users: [] };
-      const found = ANN_MEMBERS.filter((m) => m.name.toLowerCase().includes(q) || m.username.toLowerCase().includes(q));
+      const found = ANNOUNCEMENT_MEMBERS.filter((m) => m.name.toLowerCase().includes(q) || m.username.toLowerCase().includes(q));
       return {
         users: found
           .slice(0, SEARCH_LIMIT)

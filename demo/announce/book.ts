@@ -1,8 +1,8 @@
 import { groupById } from '../registrations/groups';
 import type { DemoStore, DemoUser } from '../store';
-import { ANN_MEMBERS, sampleAnnouncements, type AnnMember, type DemoAnnouncement } from './seed';
+import { ANNOUNCEMENT_MEMBERS, sampleAnnouncements, type AnnouncementMember, type DemoAnnouncement } from './seed';
 
-export type AnnState = 'live' | 'scheduled' | 'expired' | 'off';
+export type AnnouncementState = 'live' | 'scheduled' | 'expired' | 'off';
 
 /** The demo's announcements and what follows from them: who they reach and in which state they are. */
 export class AnnouncementBook {
@@ -35,7 +35,7 @@ export class AnnouncementBook {
   }
 
   /** Worked out from the switch and the times, as the server does. */
-  stateOf(a: DemoAnnouncement): AnnState {
+  stateOf(a: DemoAnnouncement): AnnouncementState {
     const now = this.now();
     if (!a.active) return 'off';
     if (a.publishAt > now) return 'scheduled';
@@ -52,8 +52,8 @@ export class AnnouncementBook {
   }
 
   /** The members the announcement counts: those of the directory it reaches. */
-  audienceOf(a: DemoAnnouncement): AnnMember[] {
-    return ANN_MEMBERS.filter((m) => this.reaches(a, m.id));
+  audienceOf(a: DemoAnnouncement): AnnouncementMember[] {
+    return ANNOUNCEMENT_MEMBERS.filter((m) => this.reaches(a, m.id));
   }
 
   /** What the user's bell shows: live announcements for them, pinned first, newest first. */
@@ -64,8 +64,8 @@ export class AnnouncementBook {
   }
 }
 
-export function memberById(id: number): AnnMember | undefined {
-  return ANN_MEMBERS.find((m) => m.id === id);
+export function memberById(id: number): AnnouncementMember | undefined {
+  return ANNOUNCEMENT_MEMBERS.find((m) => m.id === id);
 }
 
 export function groupName(id: number): string {
@@ -76,6 +76,6 @@ export function groupName(id: number): string {
 export function announcementBook(store: DemoStore): AnnouncementBook {
   // DEMO_ANN_QUIET: the urgent sample starts read by every account and every member.
   const quiet = process.env.DEMO_ANN_QUIET === '1';
-  const readByAll = quiet ? [...new Set([...store.users.map((u) => u.id), ...ANN_MEMBERS.map((m) => m.id)])] : [];
+  const readByAll = quiet ? [...new Set([...store.users.map((u) => u.id), ...ANNOUNCEMENT_MEMBERS.map((m) => m.id)])] : [];
   return store.family('announce', () => new AnnouncementBook(() => store.now(), readByAll));
 }

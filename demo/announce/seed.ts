@@ -2,7 +2,7 @@ import { DAY, HOUR } from '../sample';
 import { ROSTER } from '../broadcasts/seed';
 
 /** One member as the announcements see them: the audience's groups and the search. */
-export interface AnnMember {
+export interface AnnouncementMember {
   id: number;
   name: string;
   username: string;
@@ -32,7 +32,7 @@ export interface DemoAnnouncement {
  * The members an audience can reach: the bots' roster and a few more, many
  * of them called محمد, so that a search for the name finds more than a screenful.
  */
-export const ANN_MEMBERS: readonly AnnMember[] = [
+export const ANNOUNCEMENT_MEMBERS: readonly AnnouncementMember[] = [
   ...ROSTER.map((r) => ({ id: r.uid, name: r.name, username: r.username, groupId: r.groupId })),
   { id: 81, name: 'محمد حسینی', username: 'm_hosseini', groupId: 2 },
   { id: 82, name: 'محمد رضایی', username: 'm_rezaei', groupId: 2 },
@@ -107,7 +107,7 @@ export function sampleAnnouncements(now: number, readByAll: readonly number[]): 
       body: 'از همهٔ اعضایی که در پویش پاییزه همراه بودند سپاسگزاریم.',
       level: 'info',
       publishAt: now - 12 * DAY,
-      reads: new Map(ANN_MEMBERS.filter((m) => m.groupId === 2).map((m) => [m.id, now - 11 * DAY])),
+      reads: new Map(ANNOUNCEMENT_MEMBERS.filter((m) => m.groupId === 2).map((m) => [m.id, now - 11 * DAY])),
     },
     {
       ...base,

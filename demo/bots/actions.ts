@@ -1,4 +1,4 @@
-import { REG_GROUPS } from '../registrations/groups';
+import { REGISTRATION_GROUPS } from '../registrations/groups';
 import { DemoError, int, needSuper, str, type ActionContext, type ActionFamily, type ActionTable } from '../router';
 import { installedBot } from './book';
 import { BLOCKED_MEMBER, BOT_MEMBERS, type BotMember, type BotPrefix } from './seed';
@@ -79,11 +79,15 @@ function botActions(prefix: BotPrefix): ActionFamily {
         bot(ctx);
         const linked = members();
         return {
-          groups: REG_GROUPS.map((g) => ({ id: g.id, name: g.name, linked: linked.filter((m) => m.groupId === g.id).length })),
+          groups: REGISTRATION_GROUPS.map((g) => ({
+            id: g.id,
+            name: g.name,
+            linked: linked.filter((m) => m.groupId === g.id).length,
+          })),
           users: linked.map((m) => ({
             id: m.id,
             ...m.names,
-            gname: REG_GROUPS.find((g) => g.id === m.groupId)?.name ?? '',
+            gname: REGISTRATION_GROUPS.find((g) => g.id === m.groupId)?.name ?? '',
           })),
         };
       },

@@ -1,8 +1,8 @@
 import { DemoError, hasPerm, int, param, str, type ActionContext, type ActionFamily } from '../router';
 import { DAY } from '../sample';
 import type { DemoStore, DemoUser } from '../store';
-import { pointsConfig, readableRules } from './cfg';
-import { configActions } from './cfgActions';
+import { pointsConfig, readableRules } from './config';
+import { configActions } from './configActions';
 import { entryJson, levelOf, seedHistory, type PointsEntry } from './seed';
 
 /** The demo switch (`demo_points`) and every user's history of point changes, made on first use. */

@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { DemoError, flag, param, str, type ActionContext, type ActionFamily } from '../router';
 import { prelinkStartJson } from './json';
 import { settingsState } from '../settings/state';
-import { regForm } from './seed';
+import { registrationForm } from './seed';
 import { AUTO_LINK_POLLS, TTL_MIN, registerState, type DemoApplication, type DemoPrelink, type RegisterState } from './state';
 
 function newToken(): string {
@@ -43,7 +43,7 @@ export const registerActions: ActionFamily = (store) => {
   // The form, its gate, the areas and the terms are the settings editors' (demo/settings).
   const settings = settingsState(store);
   return {
-    vu_regform: { public: true, handle: () => regForm(settings) },
+    vu_regform: { public: true, handle: () => registrationForm(settings) },
 
     prelink_start: {
       public: true,

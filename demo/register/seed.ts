@@ -6,7 +6,7 @@ import { termsJson, publicArea, publicField } from '../settings/json';
  * the gate, the active areas and the terms of each membership kind, all as
  * the settings editors left them.
  */
-export function regForm(settings: SettingsState) {
+export function registrationForm(settings: SettingsState) {
   return {
     fields: settings.form.filter((f) => f.enabled === true).map(publicField),
     areas: settings.areas.filter((a) => a.active).map(publicArea),

@@ -6,15 +6,15 @@ import type { DemoStore, DemoUser } from '../store';
 import { addAccount, groupById, groupsJson, nextAccountId, setGroup } from '../accounts/records';
 import { sampleRegistrations, type DemoReg } from './seed';
 
-interface RegState {
+interface RegistrationsState {
   seed: DemoReg[];
   /** The applications sent through the public form, by tracking code, made on first sight. */
   fromForm: Map<string, DemoReg>;
   deleted: Set<string>;
 }
 
-function regState(store: DemoStore): RegState {
-  return store.family<RegState>('registrations', () => ({
+function regState(store: DemoStore): RegistrationsState {
+  return store.family<RegistrationsState>('registrations', () => ({
     seed: sampleRegistrations(store.now()),
     fromForm: new Map(),
     deleted: new Set(),

@@ -8,11 +8,15 @@ export interface NamedGroup {
 }
 
 /** The groups as the demo starts, for the families that only name them (the live list is in demo/accounts). */
-export const REG_GROUPS: readonly NamedGroup[] = seedGroups().map(({ id, name, superOnly }) => ({ id, name, superOnly }));
+export const REGISTRATION_GROUPS: readonly NamedGroup[] = seedGroups().map(({ id, name, superOnly }) => ({
+  id,
+  name,
+  superOnly,
+}));
 
 /** A group that a sample application still names but that was removed since. */
 export const VANISHED_GROUP = { id: 9, name: 'گروه حذفشده' } as const;
 
 export function groupById(id: number): NamedGroup | undefined {
-  return REG_GROUPS.find((g) => g.id === id);
+  return REGISTRATION_GROUPS.find((g) => g.id === id);
 }

@@ -1,5 +1,5 @@
 import { sampleClock } from '../sample';
-import { REG_GROUPS, VANISHED_GROUP } from './groups';
+import { REGISTRATION_GROUPS, VANISHED_GROUP } from './groups';
 
 /** One application as the registrations family keeps it. */
 export interface DemoReg {
@@ -40,7 +40,7 @@ const ROWS: [string, string, string, string, number, number | null, string][] = 
 
 function groupName(id: number | null): string {
   if (id === null) return '';
-  return REG_GROUPS.find((g) => g.id === id)?.name ?? VANISHED_GROUP.name;
+  return REGISTRATION_GROUPS.find((g) => g.id === id)?.name ?? VANISHED_GROUP.name;
 }
 
 /** The sample applications, dated back from `now`: every status, linked and not, one in a super-only group and one in a removed group. */

@@ -1,12 +1,12 @@
 import { GROUPS, PROFILES, groupRecipients } from '../missions/adminSeed';
 import { missionAdminActions } from '../missions/adminActions';
 import { missionBook } from '../missions/book';
-import { startRun, type RunChannel } from '../msend/runs';
+import { startRun, type RunChannel } from '../missionSend/runs';
 import { DemoError, int, needSuper, str, toActionHandler, type ActionContext, type ActionFamily } from '../router';
 import { parseStamp, stamp } from '../sample';
 import type { DemoStore } from '../store';
 import { receiveUploads } from '../uploads';
-import { DEFAULT_TEXT, sampleSchedules, type DemoReminder, type DemoSchedule, type SendCfg } from './seed';
+import { DEFAULT_TEXT, sampleSchedules, type DemoReminder, type DemoSchedule, type SendConfig } from './seed';
 
 const PRIORITIES = ['low', 'normal', 'high', 'critical'];
 
@@ -136,7 +136,7 @@ function guard(ctx: ActionContext): void {
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(str).filter((x) => x !== '') : []);
 const bit = (v: unknown) => int(v) === 1;
 
-function sendCfgOf(body: Record<string, unknown>): SendCfg | undefined {
+function sendCfgOf(body: Record<string, unknown>): SendConfig | undefined {
   if (!('ch_tg' in body)) return undefined;
   return {
     tg: int(body.ch_tg) === 1 ? 1 : 0,

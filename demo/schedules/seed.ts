@@ -16,7 +16,7 @@ export interface DemoReminder {
   sentN: number;
 }
 
-export interface SendCfg {
+export interface SendConfig {
   tg: number;
   bale: number;
   app: number;
@@ -43,7 +43,7 @@ export interface DemoSchedule {
   remApp: boolean;
   reminders: DemoReminder[];
   /** The sending options the mission goes out with; absent on schedules made before the sending service. */
-  sendCfg?: SendCfg;
+  sendCfg?: SendConfig;
   files: { file: StoredFile; origName: string; shownName: string }[];
   state: 'pending' | 'published' | 'failed';
   error: string;
@@ -55,7 +55,7 @@ export interface DemoSchedule {
 
 export const DEFAULT_TEXT = '⏰ {left} دیگر مأموریت تازهای برای شما منتشر میشود ({day} {date}، ساعت {time}). آماده باشید!';
 
-const ON: SendCfg = { tg: 1, bale: 1, app: 1, batch_size: 5, interval_sec: 8 };
+const ON: SendConfig = { tg: 1, bale: 1, app: 1, batch_size: 5, interval_sec: 8 };
 
 export function sampleSchedules(store: DemoStore): DemoSchedule[] {
   const now = store.now();

@@ -7,8 +7,8 @@ import { aiActions, resetAi } from './ai';
 import { guardActions, resetGuard } from './guard';
 import { popupActions, resetPopups } from './popups';
 import { appVersionActions, resetAppVersion } from './appVersion';
-import { ntfActions, resetNtf } from './ntfRouting';
-import { repChanActions, resetRepChan } from './repChan';
+import { notificationRoutingActions, resetNotificationRouting } from './notificationRouting';
+import { reportChannelActions, resetReportChannel } from './reportChannel';
 
 const MAX_AREAS = 40;
 /** The codes a settings action can be made to answer, for a module the server lacks. */
@@ -27,9 +27,9 @@ export const settingsActions: ActionFamily = (store) => {
     ...guardActions(store),
     ...aiActions(store),
     ...popupActions(store),
-    ...ntfActions(store),
+    ...notificationRoutingActions(store),
     ...appVersionActions(store),
-    ...repChanActions(store),
+    ...reportChannelActions(store),
     settings_form_get: guardedAction(store, 'settings_form_get', () => formJson(state)),
 
     settings_form_save: guardedAction(store, 'settings_form_save', (ctx) => {
@@ -86,7 +86,7 @@ export const settingsActions: ActionFamily = (store) => {
       handle() {
         resetSettings(state);
         [resetGuard, resetAi, resetPopups].forEach((reset) => reset(store));
-        [resetNtf, resetAppVersion, resetRepChan].forEach((reset) => reset(store));
+        [resetNotificationRouting, resetAppVersion, resetReportChannel].forEach((reset) => reset(store));
         return {};
       },
     },

@@ -2,8 +2,8 @@
 // granted (so every row is drawn): the script time of one toggle (the new set
 // and the redraw of the tree) in Chromium with the CPU throttled 4x.
 //
-// As a part of `npm run bench`:  import { benchPermTree, printPermTree }
-//   const result = await benchPermTree({ browser, appUrl }); printPermTree(result);
+// As a part of `npm run bench`:  import { benchPermissionTree, printPermissionTree }
+//   const result = await benchPermissionTree({ browser, appUrl }); printPermissionTree(result);
 // `appUrl` serves a production build; the page's own request routing plays the server.
 
 import { openSection, scriptSeconds, signInAsSuper } from './measure.mjs';
@@ -61,7 +61,7 @@ function toggleBox(box) {
 }
 
 /** Signs in as the super user, opens the group and toggles leaves off and on; the script time of each toggle. */
-export async function benchPermTree({ browser, appUrl, rounds = 10, warmup = 2 }) {
+export async function benchPermissionTree({ browser, appUrl, rounds = 10, warmup = 2 }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
   const page = await context.newPage();
   try {
@@ -105,7 +105,7 @@ export async function benchPermTree({ browser, appUrl, rounds = 10, warmup = 2 }
   }
 }
 
-export function printPermTree(result) {
+export function printPermissionTree(result) {
   const verdict = result.pass ? 'ok' : 'TOO SLOW';
   console.log(
     `${result.name}: script time median ${result.medianMs.toFixed(1)} ms, 90th percentile ${result.p90Ms.toFixed(1)} ms, ` +

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazyView } from './lazyView';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { UpdateGate } from '../screens/update/UpdateGate';
 import { Session, SessionStatus } from '../state/session';
 import { useSession } from '../state/useSession';
 import { afterFrameShown } from '../util/frames';
+import { lazyView } from '../ui/lazyView';
+import { registerScreen } from './sectionViews';
 
 /** The home shell's code (with every section's registry entry), kept out of the start-up bundle. */
 export const loadHomeShell = () => import('../screens/home/HomeShell').then((m) => m.HomeShell);
@@ -49,7 +50,7 @@ function SessionView({ session }: { session: Session }) {
   let view;
   if (status > SessionStatus.signedOut) view = <HomeShell session={session} />;
   else if (status < SessionStatus.signedOut) view = <StartingPage />;
-  else view = <LoginScreen session={session} />;
+  else view = <LoginScreen session={session} registerView={registerScreen} />;
   return (
     <div data-testid="session-status" data-status={SessionStatus[status]} style={{ height: '100%' }}>
       {view}

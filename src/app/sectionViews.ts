@@ -16,7 +16,7 @@
  * take `ref` and expose `{ compose(): Promise<void> }` through
  * `useImperativeHandle`; the `reg` view also takes `header` (the super user's
  * dashboard puts its counts there). Set `profileScreen` (the own-profile page,
- * `{ session }`), `registerScreen` (`{ client }`) and `annBell`
+ * `{ session }`), `registerScreen` (`{ client }`) and `announcementBell`
  * (`{ session }`) the same way. A row whose view is absent here is
  * left out of the running app; the profile button, the bell and the login
  * screen's registration button stay away or disabled while theirs is null.
@@ -24,12 +24,8 @@
 import type { ComponentType, ReactNode, Ref } from 'react';
 import type { VuClient } from '../api/vuClient';
 import type { Session } from '../state/session';
-import { lazyView } from './lazyView';
-
-/** What the shell's add button reaches in a composing section. */
-export interface ComposeHandle {
-  compose(): Promise<void>;
-}
+import type { ComposeHandle } from '../hooks/composeHandle';
+import { lazyView } from '../ui/lazyView';
 
 export interface SectionViewProps {
   session: Session;
@@ -76,7 +72,7 @@ export const sectionViews: SectionViews = {
   direct: lazyView(() => import('../screens/direct/DirectMessageScreen').then((m) => m.DirectMessageScreen)),
   admin_tickets: lazyView(() => import('../screens/tickets/staff/AdminTicketsScreen').then((m) => m.AdminTicketsScreen)),
   admin_reports: lazyView(() => import('../screens/reports/staff/AdminReportsScreen').then((m) => m.AdminReportsScreen)),
-  acl: lazyView(() => import('../screens/access/AdminAclScreen').then((m) => m.AdminAclScreen)),
+  acl: lazyView(() => import('../screens/access/AdminAccessControlScreen').then((m) => m.AdminAccessControlScreen)),
   referrals: lazyView(() => import('../screens/referrals/ReferralsScreen').then((m) => m.ReferralsScreen)),
   referrals_admin: lazyView(() => import('../screens/referrals/staff/AdminReferralsScreen').then((m) => m.AdminReferralsScreen)),
   users: lazyView(() => import('../screens/members/UsersScreen').then((m) => m.UsersScreen)),
@@ -85,7 +81,7 @@ export const sectionViews: SectionViews = {
   msend: lazyView(() => import('../screens/missions/staff/MissionSendListView').then((m) => m.MissionSendListView)),
   logs: lazyView(() => import('../screens/logs/LogsView').then((m) => m.LogsView)),
   settings: lazyView(() => import('../screens/settings/AdminSettingsScreen').then((m) => m.AdminSettingsScreen)),
-  announce: lazyView(() => import('../screens/announce/AnnAdminScreen').then((m) => m.AnnAdminScreen)),
+  announce: lazyView(() => import('../screens/announce/AdminAnnouncementsScreen').then((m) => m.AdminAnnouncementsScreen)),
   notice: lazyView(() => import('../screens/announce/notice/NoticeScreen').then((m) => m.NoticeScreen)),
 };
 
@@ -100,6 +96,6 @@ export const registerScreen: ComponentType<{ client: VuClient }> | null = lazyVi
 );
 
 /** The announcement bell of the app bar; null until it is built (then no bell shows). */
-export const annBell: ComponentType<{ session: Session }> | null = lazyView(() =>
-  import('../screens/announce/AnnBell').then((m) => m.AnnBell),
+export const announcementBell: ComponentType<{ session: Session }> | null = lazyView(() =>
+  import('../screens/announce/AnnouncementBell').then((m) => m.AnnouncementBell),
 );

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, JsonFormatError, isObject, parseJson } from '../json';
-import { AclGroup, AclUser, PanelUser, PanelUserDetail, PermNode, RegCaps, Registration, UserGroup } from './members';
+import {
+  AccessControlGroup,
+  AccessControlUser,
+  PanelUser,
+  PanelUserDetail,
+  PermissionNode,
+  RegistrationCaps,
+  Registration,
+  UserGroup,
+} from './members';
 
 function obj(text: string): JsonObject {
   const v = parseJson(text);
@@ -22,7 +31,7 @@ describe('the one rule of "active"', () => {
     const json = obj(`{"active": ${value}}`);
     expect(PanelUser.fromJson(json).active).toBe(active);
     expect(PanelUserDetail.fromJson(json).active).toBe(active);
-    expect(AclUser.fromJson(json).active).toBe(active);
+    expect(AccessControlUser.fromJson(json).active).toBe(active);
   });
 });
 
@@ -119,7 +128,7 @@ describe('Registration', () => {
   });
 
   it('reads capabilities by the flag rule', () => {
-    const c = RegCaps.fromJson(obj('{"stats": true, "delete": true, "export": 1}'));
+    const c = RegistrationCaps.fromJson(obj('{"stats": true, "delete": true, "export": 1}'));
     expect([c.stats, c.search, c.delete, c.export]).toEqual([true, false, true, false]);
   });
 });
@@ -141,17 +150,17 @@ describe('super-only groups', () => {
     ['{"super_only": 1}', true],
     ['{"super_only": "1"}', true],
     ['{"super_only": true}', false],
-  ])('AclGroup %s is super-only: %s', (json, superOnly) => {
-    expect(AclGroup.fromJson(obj(json)).superOnly).toBe(superOnly);
+  ])('AccessControlGroup %s is super-only: %s', (json, superOnly) => {
+    expect(AccessControlGroup.fromJson(obj(json)).superOnly).toBe(superOnly);
   });
 
-  it('AclGroup stops on perms that are not a list', () => {
-    expect(AclGroup.fromJson(obj('{"perms": ["a", null]}')).perms).toEqual(['a', '']);
-    expect(() => AclGroup.fromJson(obj('{"perms": "a"}'))).toThrow(JsonFormatError);
+  it('AccessControlGroup stops on perms that are not a list', () => {
+    expect(AccessControlGroup.fromJson(obj('{"perms": ["a", null]}')).perms).toEqual(['a', '']);
+    expect(() => AccessControlGroup.fromJson(obj('{"perms": "a"}'))).toThrow(JsonFormatError);
   });
 });
 
-describe('AclUser', () => {
+describe('AccessControlUser', () => {
   it.each([
     ['{}', null],
     ['{"override": null}', null],
@@ -159,26 +168,26 @@ describe('AclUser', () => {
     ['{"override": []}', []],
     ['{"override": ["a", 2, null]}', ['a', '2', '']],
   ])('reads the override of %s as %j', (json, override) => {
-    expect(AclUser.fromJson(obj(json)).override).toEqual(override);
+    expect(AccessControlUser.fromJson(obj(json)).override).toEqual(override);
   });
 
   it('reads its snake-case keys and stops on a group id that is not a number', () => {
-    const u = AclUser.fromJson(obj('{"full_name": "F", "group_id": 3, "group_name": "G"}'));
+    const u = AccessControlUser.fromJson(obj('{"full_name": "F", "group_id": 3, "group_name": "G"}'));
     expect([u.fullName, u.groupId, u.groupName]).toEqual(['F', 3, 'G']);
-    expect(() => AclUser.fromJson(obj('{"group_id": [3]}'))).toThrow(JsonFormatError);
+    expect(() => AccessControlUser.fromJson(obj('{"group_id": [3]}'))).toThrow(JsonFormatError);
   });
 });
 
-describe('PermNode', () => {
+describe('PermissionNode', () => {
   it('reads object members only, labelled by "fa" else the key', () => {
-    const nodes = PermNode.parse(parseJson('{"k": {"fa": "A", "subs": {"k.x": {}}}, "n": 5}'));
+    const nodes = PermissionNode.parse(parseJson('{"k": {"fa": "A", "subs": {"k.x": {}}}, "n": 5}'));
     expect(nodes.map((n) => [n.key, n.label])).toEqual([['k', 'A']]);
     expect(nodes[0].subs.map((n) => [n.key, n.label])).toEqual([['k.x', 'k.x']]);
     expect(nodes[0].allKeys).toEqual(['k', 'k.x']);
   });
 
   it('walks all keys depth first in pre-order, keeping the registry order', () => {
-    const [root] = PermNode.parse(
+    const [root] = PermissionNode.parse(
       parseJson(`{"r": {"needs": "q", "default": "b", "subs": {
         "b": {"subs": {"b2": {"subs": {"b21": {}}}, "b1": {}}},
         "10": {},
@@ -190,6 +199,6 @@ describe('PermNode', () => {
   });
 
   it.each(['[]', 'null', '"x"', '3'])('reads a registry of the wrong kind, %s, as no nodes', (json) => {
-    expect(PermNode.parse(parseJson(json))).toEqual([]);
+    expect(PermissionNode.parse(parseJson(json))).toEqual([]);
   });
 });

@@ -238,7 +238,7 @@ export class Registration {
 }
 
 /** What the staff user may do with registrations. */
-export class RegCaps {
+export class RegistrationCaps {
   declare readonly stats: boolean;
   declare readonly search: boolean;
   declare readonly detail: boolean;
@@ -249,12 +249,12 @@ export class RegCaps {
   declare readonly delete: boolean;
   declare readonly export: boolean;
 
-  constructor(f: Fields<RegCaps>) {
+  constructor(f: Fields<RegistrationCaps>) {
     Object.assign(this, f);
   }
 
-  static fromJson(o: JsonObject): RegCaps {
-    return new RegCaps({
+  static fromJson(o: JsonObject): RegistrationCaps {
+    return new RegistrationCaps({
       stats: flag(o.get('stats')),
       search: flag(o.get('search')),
       detail: flag(o.get('detail')),
@@ -287,19 +287,19 @@ export class UserGroup {
 }
 
 /** One access group. */
-export class AclGroup {
+export class AccessControlGroup {
   declare readonly id: number;
   declare readonly name: string;
   declare readonly perms: readonly string[];
   declare readonly superOnly: boolean;
   declare readonly members: number;
 
-  constructor(f: Fields<AclGroup>) {
+  constructor(f: Fields<AccessControlGroup>) {
     Object.assign(this, f);
   }
 
-  static fromJson(o: JsonObject): AclGroup {
-    return new AclGroup({
+  static fromJson(o: JsonObject): AccessControlGroup {
+    return new AccessControlGroup({
       id: numberRule(o.get('id')),
       name: textRule(o.get('name')),
       perms: textList(o.get('perms'), 'perms'),
@@ -310,7 +310,7 @@ export class AclGroup {
 }
 
 /** One user as access control sees it. */
-export class AclUser {
+export class AccessControlUser {
   declare readonly id: number;
   declare readonly username: string;
   declare readonly fullName: string;
@@ -320,13 +320,13 @@ export class AclUser {
   /** The user's own permission keys; null when the user follows the group. */
   declare readonly override: readonly string[] | null;
 
-  constructor(f: Fields<AclUser>) {
+  constructor(f: Fields<AccessControlUser>) {
     Object.assign(this, f);
   }
 
-  static fromJson(o: JsonObject): AclUser {
+  static fromJson(o: JsonObject): AccessControlUser {
     const override = o.get('override');
-    return new AclUser({
+    return new AccessControlUser({
       id: numberRule(o.get('id')),
       username: textRule(o.get('username')),
       fullName: textRule(o.get('full_name')),
@@ -339,30 +339,30 @@ export class AclUser {
 }
 
 /** One node of the permission registry. */
-export class PermNode {
+export class PermissionNode {
   declare readonly key: string;
   declare readonly label: string;
-  declare readonly subs: readonly PermNode[];
+  declare readonly subs: readonly PermissionNode[];
   /** The key of a permission that this one requires. */
   declare readonly needs: string;
   /** The key of the child chosen by default. */
   declare readonly defaultSub: string;
 
-  constructor(f: Fields<PermNode, 'allKeys'>) {
+  constructor(f: Fields<PermissionNode, 'allKeys'>) {
     Object.assign(this, f);
   }
 
   /** The nodes of a registry object, in its order; members that are not objects are skipped. */
-  static parse(v: Json | undefined): PermNode[] {
+  static parse(v: Json | undefined): PermissionNode[] {
     if (!isObject(v)) return [];
-    const out: PermNode[] = [];
+    const out: PermissionNode[] = [];
     for (const [key, node] of v) {
       if (!isObject(node)) continue;
       out.push(
-        new PermNode({
+        new PermissionNode({
           key,
           label: textOr(node.get('fa'), key),
-          subs: PermNode.parse(node.get('subs')),
+          subs: PermissionNode.parse(node.get('subs')),
           needs: textRule(node.get('needs')),
           defaultSub: textRule(node.get('default')),
         }),
@@ -374,7 +374,7 @@ export class PermNode {
   /** This node's key and then every descendant's, depth first, in pre-order. */
   get allKeys(): string[] {
     const out: string[] = [];
-    const walk = (n: PermNode) => {
+    const walk = (n: PermissionNode) => {
       out.push(n.key);
       for (const s of n.subs) walk(s);
     };

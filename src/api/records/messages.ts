@@ -12,9 +12,18 @@ import {
   textOr,
   textRule,
 } from '../json';
-import type { Fields } from './common';
+import { type Fields, readFields } from './common';
 import { MissionFile } from './missions';
-import { ShareTarget, itemStatusFa } from './reports';
+import { STAFF_DESK, ShareTarget, THREAD_MESSAGE, itemStatusFa } from './reports';
+
+/** The head every message record starts with. */
+const MESSAGE_HEAD = {
+  id: numberRule,
+  code: textRule,
+  kind: textRule,
+  feedbackFa: textRule,
+  subject: textRule,
+};
 
 /** The member list's wording of a message kind: every kind but feedback is a contact request. */
 function memberKindFa(kind: string): string {
@@ -44,11 +53,7 @@ export class MessageSummary {
 
   static fromJson(o: JsonObject, shared: boolean): MessageSummary {
     return new MessageSummary({
-      id: numberRule(o.get('id')),
-      code: textRule(o.get('code')),
-      kind: textRule(o.get('kind')),
-      feedbackFa: textRule(o.get('feedbackFa')),
-      subject: textRule(o.get('subject')),
+      ...readFields(o, MESSAGE_HEAD),
       status: textRule(o.get('status')),
       createdAt: textRule(o.get('createdAt')),
       owner: textRule(o.get('owner')),
@@ -82,11 +87,7 @@ export class MessageDetail {
 
   static fromJson(o: JsonObject): MessageDetail {
     return new MessageDetail({
-      id: numberRule(o.get('id')),
-      code: textRule(o.get('code')),
-      kind: textRule(o.get('kind')),
-      feedbackFa: textRule(o.get('feedbackFa')),
-      subject: textRule(o.get('subject')),
+      ...readFields(o, MESSAGE_HEAD),
       body: textRule(o.get('body')),
       contact: textRule(o.get('contact')),
       createdAt: textRule(o.get('createdAt')),
@@ -113,11 +114,7 @@ export class AdminMessage {
 
   static fromJson(o: JsonObject): AdminMessage {
     return new AdminMessage({
-      id: numberRule(o.get('id')),
-      code: textRule(o.get('code')),
-      kind: textRule(o.get('kind')),
-      feedbackFa: textRule(o.get('feedbackFa')),
-      subject: textRule(o.get('subject')),
+      ...readFields(o, MESSAGE_HEAD),
       status: textOr(o.get('status'), 'new'),
       owner: textRule(o.get('owner')),
       isGuest: flag(o.get('isGuest')),
@@ -160,19 +157,10 @@ export class AdminMessageDetail {
   static fromJson(answer: JsonObject): AdminMessageDetail {
     const m = nestedObject(answer.get('message'), (o) => o, 'message');
     return new AdminMessageDetail({
-      id: numberRule(m.get('id')),
-      code: textRule(m.get('code')),
-      kind: textRule(m.get('kind')),
-      feedbackFa: textRule(m.get('feedbackFa')),
-      subject: textRule(m.get('subject')),
+      ...readFields(m, MESSAGE_HEAD),
       body: textRule(m.get('body')),
-      contact: textRule(m.get('contact')),
       name: textRule(m.get('name')),
-      status: textOr(m.get('status'), 'new'),
-      adminNotes: textRule(m.get('adminNotes')),
-      owner: textRule(m.get('owner')),
-      isGuest: flag(m.get('isGuest')),
-      createdAt: textRule(m.get('createdAt')),
+      ...readFields(m, STAFF_DESK),
       shares: ShareTarget.listFrom(answer.get('shares')),
     });
   }
@@ -230,14 +218,7 @@ export class TicketMessage {
   }
 
   static fromJson(o: JsonObject): TicketMessage {
-    return new TicketMessage({
-      id: numberRule(o.get('id')),
-      sender: textRule(o.get('sender')),
-      label: textRule(o.get('label')),
-      body: textRule(o.get('body')),
-      at: textRule(o.get('at')),
-      files: MissionFile.listFrom(o.get('files')),
-    });
+    return new TicketMessage(readFields(o, THREAD_MESSAGE));
   }
 }
 

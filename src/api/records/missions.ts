@@ -14,7 +14,7 @@ import {
   textOr,
   textRule,
 } from '../json';
-import type { Fields } from './common';
+import { type Fields, readFields } from './common';
 
 /** One stored file: of a mission, a submission, a report, a question thread or a ticket. */
 export class MissionFile {
@@ -33,6 +33,16 @@ export class MissionFile {
     return lenientObjectList(v, MissionFile.fromJson);
   }
 }
+
+/** The head the member's and the staff's mission records start with. */
+const MISSION_HEAD = {
+  id: numberRule,
+  code: textRule,
+  title: textRule,
+  description: textRule,
+  suggestedText: textRule,
+  target: textRule,
+};
 
 /** One mission as one member sees it. */
 export class Mission {
@@ -65,12 +75,7 @@ export class Mission {
 
   static fromJson(o: JsonObject): Mission {
     return new Mission({
-      id: numberRule(o.get('id')),
-      code: textRule(o.get('code')),
-      title: textRule(o.get('title')),
-      description: textRule(o.get('description')),
-      suggestedText: textRule(o.get('suggestedText')),
-      target: textRule(o.get('target')),
+      ...readFields(o, MISSION_HEAD),
       priority: textRule(o.get('priority')),
       deadline: textRule(o.get('deadline')),
       status: textRule(o.get('status')),
@@ -111,7 +116,7 @@ export class MissionMatch {
   }
 
   static fromJson(o: JsonObject): MissionMatch {
-    return new MissionMatch({ where: textRule(o.get('where')), text: textRule(o.get('text')) });
+    return new MissionMatch(readFields(o, { where: textRule, text: textRule }));
   }
 }
 
@@ -144,12 +149,7 @@ export class AdminMission {
 
   static fromJson(o: JsonObject): AdminMission {
     return new AdminMission({
-      id: numberRule(o.get('id')),
-      code: textRule(o.get('code')),
-      title: textRule(o.get('title')),
-      description: textRule(o.get('description')),
-      suggestedText: textRule(o.get('suggestedText')),
-      target: textRule(o.get('target')),
+      ...readFields(o, MISSION_HEAD),
       priority: textOr(o.get('priority'), 'normal'),
       deadline: textRule(o.get('deadline')),
       assignType: textOr(o.get('assignType'), 'group'),

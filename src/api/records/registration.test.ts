@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, JsonFormatError, isObject, parseJson } from '../json';
-import { PrelinkState, Profile, RegArea, RegField, RegGate } from './registration';
+import { PrelinkState, Profile, RegistrationArea, RegistrationField, RegistrationGate } from './registration';
 
 function obj(text: string): JsonObject {
   const v = parseJson(text);
@@ -8,9 +8,9 @@ function obj(text: string): JsonObject {
   return v;
 }
 
-describe('RegField', () => {
+describe('RegistrationField', () => {
   it('keeps only the fields with a key and defaults the type to "text"', () => {
-    const fields = RegField.listFrom(
+    const fields = RegistrationField.listFrom(
       parseJson('[{"key": "name"}, {"fa": "no key"}, {"key": ""}, 3, {"key": "age", "type": "number"}]'),
     );
     expect(fields.map((f) => [f.key, f.type])).toEqual([
@@ -25,16 +25,18 @@ describe('RegField', () => {
     ['{"fa": null, "en": null}', ''],
     ['{"en": 5}', '5'],
   ])('labels %s %j', (json, label) => {
-    expect(RegField.fromJson(obj(json)).label).toBe(label);
+    expect(RegistrationField.fromJson(obj(json)).label).toBe(label);
   });
 
   it('reads options from objects, nulls and scalars, empty texts included', () => {
-    const f = RegField.fromJson(obj('{"options": [{"fa": "", "en": "B"}, null, 3, {}, {"fa": "الف"}, 7.0]}'));
+    const f = RegistrationField.fromJson(obj('{"options": [{"fa": "", "en": "B"}, null, 3, {}, {"fa": "الف"}, 7.0]}'));
     expect(f.options).toEqual(['B', '', '3', '', 'الف', '7.0']);
   });
 
   it('reads its platforms, labelled in Persian else English', () => {
-    const f = RegField.fromJson(obj('{"platforms": [{"slug": "tg", "fa": "تلگرام"}, {"slug": "ig", "en": "Instagram"}, "x"]}'));
+    const f = RegistrationField.fromJson(
+      obj('{"platforms": [{"slug": "tg", "fa": "تلگرام"}, {"slug": "ig", "en": "Instagram"}, "x"]}'),
+    );
     expect(f.platforms.map((p) => [p.slug, p.label])).toEqual([
       ['tg', 'تلگرام'],
       ['ig', 'Instagram'],
@@ -46,19 +48,19 @@ describe('RegField', () => {
     ['options that are an object', '{"options": {"a": 1}}'],
     ['platforms that are an object', '{"platforms": {"slug": "tg"}}'],
   ])('stops on %s', (_name, json) => {
-    expect(() => RegField.fromJson(obj(json))).toThrow(JsonFormatError);
+    expect(() => RegistrationField.fromJson(obj(json))).toThrow(JsonFormatError);
   });
 
   it('lets a broken field stop the whole list', () => {
-    expect(() => RegField.listFrom(parseJson('[{"key": "a"}, {"key": "b", "options": 1}]'))).toThrow(JsonFormatError);
+    expect(() => RegistrationField.listFrom(parseJson('[{"key": "a"}, {"key": "b", "options": 1}]'))).toThrow(JsonFormatError);
   });
 });
 
-describe('RegArea and RegGate', () => {
+describe('RegistrationArea and RegistrationGate', () => {
   it('read their fields', () => {
-    const a = RegArea.fromJson(obj('{"slug": "it", "fa": "", "en": "IT", "dfa": "d", "ask": 1}'));
+    const a = RegistrationArea.fromJson(obj('{"slug": "it", "fa": "", "en": "IT", "dfa": "d", "ask": 1}'));
     expect([a.slug, a.label, a.dfa, a.ask]).toEqual(['it', 'IT', 'd', false]);
-    const g = RegGate.fromJson(obj('{"enabled": true, "before": 12}'));
+    const g = RegistrationGate.fromJson(obj('{"enabled": true, "before": 12}'));
     expect([g.enabled, g.before]).toEqual([true, '12']);
   });
 });

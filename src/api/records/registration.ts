@@ -11,7 +11,7 @@ import {
   textOr,
   textRule,
 } from '../json';
-import type { Fields } from './common';
+import { type Fields, readFields } from './common';
 
 /** The choices of a registration field: objects give their Persian, else English, name; null gives "". */
 function readOptions(v: Json | undefined): string[] {
@@ -21,21 +21,21 @@ function readOptions(v: Json | undefined): string[] {
 }
 
 /** One messenger platform of a social-accounts field. */
-export class RegPlatform {
+export class RegistrationPlatform {
   declare readonly slug: string;
   declare readonly label: string;
 
-  constructor(f: Fields<RegPlatform>) {
+  constructor(f: Fields<RegistrationPlatform>) {
     Object.assign(this, f);
   }
 
-  static fromJson(o: JsonObject): RegPlatform {
-    return new RegPlatform({ slug: textRule(o.get('slug')), label: firstText(o, ['fa', 'en']) });
+  static fromJson(o: JsonObject): RegistrationPlatform {
+    return new RegistrationPlatform({ slug: textRule(o.get('slug')), label: firstText(o, ['fa', 'en']) });
   }
 }
 
 /** One field of the public registration form. */
-export class RegField {
+export class RegistrationField {
   declare readonly key: string;
   declare readonly type: string;
   declare readonly label: string;
@@ -44,14 +44,14 @@ export class RegField {
   declare readonly required: boolean;
   declare readonly min: number;
   declare readonly options: readonly string[];
-  declare readonly platforms: readonly RegPlatform[];
+  declare readonly platforms: readonly RegistrationPlatform[];
 
-  constructor(f: Fields<RegField>) {
+  constructor(f: Fields<RegistrationField>) {
     Object.assign(this, f);
   }
 
-  static fromJson(o: JsonObject): RegField {
-    return new RegField({
+  static fromJson(o: JsonObject): RegistrationField {
+    return new RegistrationField({
       key: textRule(o.get('key')),
       type: textOr(o.get('type'), 'text'),
       label: firstText(o, ['fa', 'en']),
@@ -60,29 +60,29 @@ export class RegField {
       required: flag(o.get('required')),
       min: numberRule(o.get('min')),
       options: readOptions(o.get('options')),
-      platforms: objectList(o.get('platforms'), RegPlatform.fromJson, 'platforms'),
+      platforms: objectList(o.get('platforms'), RegistrationPlatform.fromJson, 'platforms'),
     });
   }
 
   /** The fields that have a key, in order. */
-  static listFrom(v: Json | undefined): RegField[] {
-    return lenientObjectList(v, RegField.fromJson).filter((f) => f.key.length > 0);
+  static listFrom(v: Json | undefined): RegistrationField[] {
+    return lenientObjectList(v, RegistrationField.fromJson).filter((f) => f.key.length > 0);
   }
 }
 
 /** One area of cooperation offered to applicants. */
-export class RegArea {
+export class RegistrationArea {
   declare readonly slug: string;
   declare readonly label: string;
   declare readonly dfa: string;
   declare readonly ask: boolean;
 
-  constructor(f: Fields<RegArea>) {
+  constructor(f: Fields<RegistrationArea>) {
     Object.assign(this, f);
   }
 
-  static fromJson(o: JsonObject): RegArea {
-    return new RegArea({
+  static fromJson(o: JsonObject): RegistrationArea {
+    return new RegistrationArea({
       slug: textRule(o.get('slug')),
       label: firstText(o, ['fa', 'en']),
       dfa: textRule(o.get('dfa')),
@@ -92,16 +92,16 @@ export class RegArea {
 }
 
 /** The messenger gate in front of the registration form. */
-export class RegGate {
+export class RegistrationGate {
   declare readonly enabled: boolean;
   declare readonly before: string;
 
-  constructor(f: Fields<RegGate>) {
+  constructor(f: Fields<RegistrationGate>) {
     Object.assign(this, f);
   }
 
-  static fromJson(o: JsonObject): RegGate {
-    return new RegGate({ enabled: flag(o.get('enabled')), before: textRule(o.get('before')) });
+  static fromJson(o: JsonObject): RegistrationGate {
+    return new RegistrationGate(readFields(o, { enabled: flag, before: textRule }));
   }
 }
 
@@ -124,19 +124,21 @@ export class PrelinkState {
   }
 
   static fromJson(answer: JsonObject): PrelinkState {
-    return new PrelinkState({
-      token: textRule(answer.get('token')),
-      linked: flag(answer.get('linked')),
-      channel: textRule(answer.get('channel')),
-      name: textRule(answer.get('name')),
-      tgOn: flag(answer.get('tgOn')),
-      baleOn: flag(answer.get('baleOn')),
-      tgApp: textRule(answer.get('tgApp')),
-      tgWeb: textRule(answer.get('tgWeb')),
-      baleWeb: textRule(answer.get('baleWeb')),
-      ttlMin: numberRule(answer.get('ttlMin')),
-      disabled: flag(answer.get('disabled')),
-    });
+    return new PrelinkState(
+      readFields(answer, {
+        token: textRule,
+        linked: flag,
+        channel: textRule,
+        name: textRule,
+        tgOn: flag,
+        baleOn: flag,
+        tgApp: textRule,
+        tgWeb: textRule,
+        baleWeb: textRule,
+        ttlMin: numberRule,
+        disabled: flag,
+      }),
+    );
   }
 
   get channelFa(): string {

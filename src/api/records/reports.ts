@@ -14,7 +14,7 @@ import {
   textOr,
   textRule,
 } from '../json';
-import { type Fields, intJson } from './common';
+import { type Fields, intJson, readFields } from './common';
 import { MissionFile } from './missions';
 
 /** The Persian label of an item's status word (reports and messages); an unknown word reads as new. */
@@ -44,6 +44,26 @@ function readAnswers(v: Json | undefined): Map<string, string> {
   }
   return out;
 }
+
+/** A message of a thread, a ticket's or a report's question and answer. */
+export const THREAD_MESSAGE = {
+  id: numberRule,
+  sender: textRule,
+  label: textRule,
+  body: textRule,
+  at: textRule,
+  files: (v: Json | undefined) => MissionFile.listFrom(v),
+};
+
+/** What the staff desk reads alike of a report and a message it handles. */
+export const STAFF_DESK = {
+  contact: textRule,
+  status: (v: Json | undefined) => textOr(v, 'new'),
+  adminNotes: textRule,
+  owner: textRule,
+  isGuest: flag,
+  createdAt: textRule,
+};
 
 /** One entry of the member's report list; `shared` tells which of the answer's lists it came from. */
 export class ReportSummary {
@@ -261,13 +281,8 @@ export class AdminReportDetail {
       categoryFa: textRule(r.get('categoryFa')),
       body: textRule(r.get('body')),
       target: textRule(r.get('target')),
-      contact: textRule(r.get('contact')),
-      status: textOr(r.get('status'), 'new'),
-      adminNotes: textRule(r.get('adminNotes')),
-      owner: textRule(r.get('owner')),
+      ...readFields(r, STAFF_DESK),
       subjectKindFa: textRule(r.get('subjectKindFa')),
-      isGuest: flag(r.get('isGuest')),
-      createdAt: textRule(r.get('createdAt')),
       editedAt: textRule(r.get('editedAt')),
       answers: readAnswers(r.get('answers')),
       files: MissionFile.listFrom(answer.get('files')),
@@ -290,14 +305,7 @@ export class ReportQaMessage {
   }
 
   static fromJson(o: JsonObject): ReportQaMessage {
-    return new ReportQaMessage({
-      id: numberRule(o.get('id')),
-      sender: textRule(o.get('sender')),
-      label: textRule(o.get('label')),
-      body: textRule(o.get('body')),
-      at: textRule(o.get('at')),
-      files: MissionFile.listFrom(o.get('files')),
-    });
+    return new ReportQaMessage(readFields(o, THREAD_MESSAGE));
   }
 
   get fromAdmin(): boolean {

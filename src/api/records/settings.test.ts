@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, JsonFormatError, isObject, parseJson, stringifyJson } from '../json';
 import { ReportFieldSetting } from './reports';
-import { AreaSetting, GateSetting, NtfGroup, NtfSection, NtfSettings, RegFieldSetting } from './settings';
+import {
+  AreaSetting,
+  GateSetting,
+  NotificationRoutingGroup,
+  NotificationRoutingSection,
+  NotificationRoutingSettings,
+  RegistrationFieldSetting,
+} from './settings';
 
 function obj(text: string): JsonObject {
   const v = parseJson(text);
@@ -9,16 +16,16 @@ function obj(text: string): JsonObject {
   return v;
 }
 
-describe('RegFieldSetting', () => {
+describe('RegistrationFieldSetting', () => {
   it('writes back its unknown members first, then its own keys in order', () => {
-    const s = RegFieldSetting.fromJson(obj('{"key": "k", "options": ["a"], "full": true}'));
+    const s = RegistrationFieldSetting.fromJson(obj('{"key": "k", "options": ["a"], "full": true}'));
     expect(stringifyJson(s)).toBe(
       '{"options":["a"],"full":true,"key":"k","type":"text","core":false,"enabled":false,"required":false,"fa":"","en":"","faPh":"","hintFa":"","min":0}',
     );
   });
 
   it('writes the editor’s changes and keeps integer-like unknown keys in order', () => {
-    const s = RegFieldSetting.fromJson(obj('{"9": 1, "key": "k", "core": true, "1": 2.50, "min": "4"}'));
+    const s = RegistrationFieldSetting.fromJson(obj('{"9": 1, "key": "k", "core": true, "1": 2.50, "min": "4"}'));
     s.enabled = true;
     s.fa = 'نام';
     s.min = 3;
@@ -28,12 +35,12 @@ describe('RegFieldSetting', () => {
   });
 
   it('is off without "enabled", unlike a report field setting', () => {
-    expect(RegFieldSetting.fromJson(obj('{"key": "k"}')).enabled).toBe(false);
+    expect(RegistrationFieldSetting.fromJson(obj('{"key": "k"}')).enabled).toBe(false);
     expect(ReportFieldSetting.fromJson(obj('{"key": "k"}')).enabled).toBe(true);
   });
 
   it('writes a new field made in the editor', () => {
-    const s = new RegFieldSetting({
+    const s = new RegistrationFieldSetting({
       key: 'job',
       type: 'text',
       core: false,
@@ -62,9 +69,9 @@ describe('GateSetting and AreaSetting', () => {
   });
 });
 
-describe('NtfSettings', () => {
+describe('NotificationRoutingSettings', () => {
   it('reads a section without overseers as on, without groups, with the default permission key', () => {
-    const n = NtfSettings.fromJson(obj('{"sections": {"reports": "R"}}'));
+    const n = NotificationRoutingSettings.fromJson(obj('{"sections": {"reports": "R"}}'));
     expect(n.sections.map((s) => [s.key, s.label, s.permKey, s.on, s.groups.size])).toEqual([
       ['reports', 'R', 'reports.others.view', true, 0],
     ]);
@@ -99,13 +106,13 @@ describe('NtfSettings', () => {
       ],
     ],
   ])('reads the overseers %s as on %s with groups %j', (overseer, on, groups) => {
-    const n = NtfSettings.fromJson(obj(`{"sections": {"reports": "R"}, "overseers": {"reports": ${overseer}}}`));
+    const n = NotificationRoutingSettings.fromJson(obj(`{"sections": {"reports": "R"}, "overseers": {"reports": ${overseer}}}`));
     expect(n.sections[0].on).toBe(on);
     expect([...n.sections[0].groups]).toEqual(groups);
   });
 
   it('keeps the sections in the answer order and takes permission keys from "keys"', () => {
-    const n = NtfSettings.fromJson(
+    const n = NotificationRoutingSettings.fromJson(
       obj(
         '{"sections": {"tickets": "T", "10": "X", "reports": 5}, "keys": {"tickets": "tickets.staff", "10": ""}, "overseers": []}',
       ),
@@ -118,11 +125,11 @@ describe('NtfSettings', () => {
   });
 
   it('reads no sections from a "sections" member that is not an object', () => {
-    expect(NtfSettings.fromJson(obj('{"sections": ["reports"]}')).sections).toEqual([]);
+    expect(NotificationRoutingSettings.fromJson(obj('{"sections": ["reports"]}')).sections).toEqual([]);
   });
 
   it('writes its payload in section order, group ids in decimal and in map order', () => {
-    const n = NtfSettings.fromJson(
+    const n = NotificationRoutingSettings.fromJson(
       obj(
         '{"sections": {"reports": "R", "tickets": "T"}, "overseers": {"reports": {"groups": {"3": true, "4": 1}}, "tickets": false}}',
       ),
@@ -140,12 +147,18 @@ describe('NtfSettings', () => {
   });
 
   it('writes a section made by hand', () => {
-    const s = new NtfSection({ key: 'k', label: 'L', permKey: 'k.others.view', on: false, groups: new Map([[7, true]]) });
+    const s = new NotificationRoutingSection({
+      key: 'k',
+      label: 'L',
+      permKey: 'k.others.view',
+      on: false,
+      groups: new Map([[7, true]]),
+    });
     expect(stringifyJson(s)).toBe('{"on":false,"groups":{"7":true}}');
   });
 
   it('reads its groups with their eligible sections', () => {
-    const n = NtfSettings.fromJson(
+    const n = NotificationRoutingSettings.fromJson(
       obj('{"groups": [{"id": "2", "name": "G", "eligible": {"reports": true, "tickets": 1}}, 3, {"id": 4, "eligible": [1]}]}'),
     );
     expect(n.groups.map((g) => [g.id, g.name])).toEqual([
@@ -154,10 +167,10 @@ describe('NtfSettings', () => {
     ]);
     expect(['reports', 'tickets', 'other'].map((k) => n.groups[0].isEligible(k))).toEqual([true, false, false]);
     expect(n.groups[1].eligible.size).toBe(0);
-    expect(NtfGroup.fromJson(obj('{"eligible": {"reports": "true"}}')).isEligible('reports')).toBe(false);
+    expect(NotificationRoutingGroup.fromJson(obj('{"eligible": {"reports": "true"}}')).isEligible('reports')).toBe(false);
   });
 
   it('stops on groups that are not a list', () => {
-    expect(() => NtfSettings.fromJson(obj('{"groups": {"id": 1}}'))).toThrow(JsonFormatError);
+    expect(() => NotificationRoutingSettings.fromJson(obj('{"groups": {"id": 1}}'))).toThrow(JsonFormatError);
   });
 });

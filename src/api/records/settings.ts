@@ -42,10 +42,10 @@ export class GateSetting {
   }
 }
 
-const REG_FIELD_KEYS = new Set(['key', 'type', 'core', 'enabled', 'required', 'fa', 'en', 'faPh', 'hintFa', 'min']);
+const REGISTRATION_FIELD_KEYS = new Set(['key', 'type', 'core', 'enabled', 'required', 'fa', 'en', 'faPh', 'hintFa', 'min']);
 
 /** One field of the registration form as the staff edit it and write it back. */
-export class RegFieldSetting {
+export class RegistrationFieldSetting {
   declare key: string;
   declare type: string;
   declare core: boolean;
@@ -59,14 +59,14 @@ export class RegFieldSetting {
   /** Members this client does not know, kept in order so that they travel back unchanged. */
   declare extra: Map<string, Json>;
 
-  constructor(f: Fields<RegFieldSetting>) {
+  constructor(f: Fields<RegistrationFieldSetting>) {
     Object.assign(this, f);
   }
 
-  static fromJson(o: JsonObject): RegFieldSetting {
+  static fromJson(o: JsonObject): RegistrationFieldSetting {
     const extra = new Map<string, Json>();
-    for (const [k, v] of o) if (!REG_FIELD_KEYS.has(k)) extra.set(k, v);
-    return new RegFieldSetting({
+    for (const [k, v] of o) if (!REGISTRATION_FIELD_KEYS.has(k)) extra.set(k, v);
+    return new RegistrationFieldSetting({
       key: textRule(o.get('key')),
       type: textOr(o.get('type'), 'text'),
       core: flag(o.get('core')),
@@ -134,7 +134,7 @@ export class AreaSetting {
 }
 
 /** One notified section: whether its overseers are notified, and which groups oversee it. */
-export class NtfSection {
+export class NotificationRoutingSection {
   declare key: string;
   declare label: string;
   /** The permission an overseer of the section needs. */
@@ -142,7 +142,7 @@ export class NtfSection {
   declare on: boolean;
   declare groups: Map<number, boolean>;
 
-  constructor(f: Fields<NtfSection>) {
+  constructor(f: Fields<NotificationRoutingSection>) {
     Object.assign(this, f);
   }
 
@@ -162,21 +162,21 @@ export class NtfSection {
 }
 
 /** One group that can be chosen as overseers. */
-export class NtfGroup {
+export class NotificationRoutingGroup {
   declare id: number;
   declare name: string;
   /** Section key to whether the group may oversee that section. */
   declare eligible: Map<string, boolean>;
 
-  constructor(f: Fields<NtfGroup>) {
+  constructor(f: Fields<NotificationRoutingGroup>) {
     Object.assign(this, f);
   }
 
-  static fromJson(o: JsonObject): NtfGroup {
+  static fromJson(o: JsonObject): NotificationRoutingGroup {
     const eligible = new Map<string, boolean>();
     const e = o.get('eligible');
     if (isObject(e)) for (const [k, v] of e) eligible.set(k, v === true);
-    return new NtfGroup({ id: numberRule(o.get('id')), name: textRule(o.get('name')), eligible });
+    return new NotificationRoutingGroup({ id: numberRule(o.get('id')), name: textRule(o.get('name')), eligible });
   }
 
   isEligible(sectionKey: string): boolean {
@@ -185,19 +185,19 @@ export class NtfGroup {
 }
 
 /** The notification routing to overseers, read from the whole answer of its load or save. */
-export class NtfSettings {
-  declare sections: NtfSection[];
-  declare groups: NtfGroup[];
+export class NotificationRoutingSettings {
+  declare sections: NotificationRoutingSection[];
+  declare groups: NotificationRoutingGroup[];
 
-  constructor(f: Fields<NtfSettings>) {
+  constructor(f: Fields<NotificationRoutingSettings>) {
     Object.assign(this, f);
   }
 
-  static fromJson(answer: JsonObject): NtfSettings {
+  static fromJson(answer: JsonObject): NotificationRoutingSettings {
     const perms = textMap(answer.get('keys'));
     const ov = answer.get('overseers');
     const overseers: JsonObject = isObject(ov) ? ov : new Map();
-    const sections: NtfSection[] = [];
+    const sections: NotificationRoutingSection[] = [];
     for (const [key, label] of textMap(answer.get('sections'))) {
       const o = overseers.get(key);
       const groups = new Map<number, boolean>();
@@ -209,9 +209,12 @@ export class NtfSettings {
       } else {
         on = absentTrue(o);
       }
-      sections.push(new NtfSection({ key, label, permKey: perms.get(key) ?? `${key}.others.view`, on, groups }));
+      sections.push(new NotificationRoutingSection({ key, label, permKey: perms.get(key) ?? `${key}.others.view`, on, groups }));
     }
-    return new NtfSettings({ sections, groups: objectList(answer.get('groups'), NtfGroup.fromJson, 'groups') });
+    return new NotificationRoutingSettings({
+      sections,
+      groups: objectList(answer.get('groups'), NotificationRoutingGroup.fromJson, 'groups'),
+    });
   }
 
   /** The routing as the save sends it: section key to the section's own JSON. */

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { AclGroup } from '../../api/records/members';
+import type { AccessControlGroup } from '../../api/records/members';
 import { FakeHttp, errorAnswer, okAnswer, settle } from '../../test/fakeHttp';
 import { notices } from '../../test/notices';
-import { aclGroupOf, registryOf } from '../../test/records/access';
+import { accessControlGroupOf, registryOf } from '../../test/records/access';
 import { pushPage, renderScreen } from '../../test/renderScreen';
 import { superIdentity, testSession } from '../../test/sessions';
 import { CANCEL } from '../../util/commonTexts';
@@ -24,7 +24,7 @@ import {
   groupHasMembers,
 } from './texts';
 
-async function openEditor(http: FakeHttp, group: AclGroup | null, hasSuperOnly = true) {
+async function openEditor(http: FakeHttp, group: AccessControlGroup | null, hasSuperOnly = true) {
   const { session } = await testSession(superIdentity(), { http });
   renderScreen(null);
   return {
@@ -59,7 +59,11 @@ describe('GroupEditScreen', () => {
   it('without the super-only offer sends no flag, even for a super-only group; clearing all sends no keys', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().answer('acl_group_save', errorAnswer('name'), okAnswer());
-    const { result } = await openEditor(http, aclGroupOf({ id: 4, super_only: 1, perms: ['legacy.x', 'reports'] }), false);
+    const { result } = await openEditor(
+      http,
+      accessControlGroupOf({ id: 4, super_only: 1, perms: ['legacy.x', 'reports'] }),
+      false,
+    );
     expect(screen.queryByText(SUPER_ONLY_TITLE)).toBeNull();
     await user.click(screen.getByRole('button', { name: SAVE_CHANGES }));
     await waitFor(() => expect(notices()).toContainEqual([GROUP_NAME_REFUSED, 'error']));
@@ -75,7 +79,7 @@ describe('GroupEditScreen', () => {
   it('offers no delete for a group with members; names the refusal of a group that gained some', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().answer('acl_group_delete', errorAnswer('in_use'));
-    await openEditor(http, aclGroupOf({ members: 3 }));
+    await openEditor(http, accessControlGroupOf({ members: 3 }));
     await user.click(screen.getByRole('button', { name: DELETE_GROUP }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(groupHasMembers('۳'))).toBeInTheDocument();
@@ -93,7 +97,7 @@ describe('GroupEditScreen', () => {
     const user = userEvent.setup();
     const http = new FakeHttp().answer('acl_group_save', okAnswer()).answer('acl_group_delete', errorAnswer('in_use'));
     const saving = http.hold('acl_group_save');
-    const { result } = await openEditor(http, aclGroupOf({ id: 5, members: 0 }));
+    const { result } = await openEditor(http, accessControlGroupOf({ id: 5, members: 0 }));
     await user.click(screen.getByRole('button', { name: SAVE_CHANGES }));
     await http.untilSent('acl_group_save');
     expect(screen.getByLabelText(GROUP_NAME_LABEL)).toBeDisabled();

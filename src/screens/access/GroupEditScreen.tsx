@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import type { ApiException } from '../../api/apiException';
-import type { AclGroup, PermNode } from '../../api/records/members';
+import type { AccessControlGroup, PermissionNode } from '../../api/records/members';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { CANCEL, showDialog, useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
@@ -21,7 +21,7 @@ import { BackAppBar } from '../../ui/BackAppBar';
 import { BusyButton } from '../../ui/BusyButton';
 import { FILL, ScrollArea } from '../../ui/ScrollArea';
 import { showError, showOk } from '../../ui/notices';
-import { PermTree } from './PermTree';
+import { PermissionTree } from './PermissionTree';
 import { SwitchRow } from './SwitchRow';
 import { TreeBox } from './TreeBox';
 import { useStableHandler } from './useStableHandler';
@@ -55,7 +55,7 @@ const saveErrorText = (e: ApiException) => (e.code === 'name' ? GROUP_NAME_REFUS
 const deleteErrorText = (e: ApiException) => (e.code === 'in_use' ? GROUP_IN_USE : e.message);
 
 /** Asks before a delete; a group with members gets only "انصراف". */
-async function confirmDelete(group: AclGroup): Promise<boolean> {
+async function confirmDelete(group: AccessControlGroup): Promise<boolean> {
   const answer = await showDialog<boolean>((nav) => (
     <>
       <DialogTitle>{DELETE_GROUP}</DialogTitle>
@@ -81,10 +81,10 @@ async function confirmDelete(group: AclGroup): Promise<boolean> {
 
 export interface GroupEditScreenProps {
   session: Session;
-  registry: readonly PermNode[];
+  registry: readonly PermissionNode[];
   hasSuperOnly: boolean;
   /** The group to edit; null makes a new one. */
-  group: AclGroup | null;
+  group: AccessControlGroup | null;
 }
 
 /** An access group's name, super-only flag and keys; closes with true after a save or a delete. */
@@ -118,7 +118,7 @@ export function GroupEditScreen({ session, registry, hasSuperOnly, group }: Grou
     });
   });
 
-  const onDelete = useStableHandler((g: AclGroup) => {
+  const onDelete = useStableHandler((g: AccessControlGroup) => {
     void remove.run(async (mounted) => {
       if (!(await confirmDelete(g)) || !mounted()) return;
       await deleteGroup(session.client, g.id);
@@ -189,7 +189,7 @@ export function GroupEditScreen({ session, registry, hasSuperOnly, group }: Grou
             {clearButton}
           </Box>
           <TreeBox>
-            <PermTree roots={registry} selected={perms} onChanged={setPerms} enabled={!busy} locked={NO_LOCKS} />
+            <PermissionTree roots={registry} selected={perms} onChanged={setPerms} enabled={!busy} locked={NO_LOCKS} />
           </TreeBox>
           {saveButton}
         </Box>

@@ -1,22 +1,22 @@
 import { JsonFormatError, objectList, textRule, type Json, type JsonObject, type Writable } from '../../api/json';
 import { intJson } from '../../api/records/common';
-import { AclGroup, AclUser, PermNode } from '../../api/records/members';
+import { AccessControlGroup, AccessControlUser, PermissionNode } from '../../api/records/members';
 import type { VuClient } from '../../api/vuClient';
 
 /** The server's actions of access control: groups, accounts and the permission registry. */
 
 /** One account row: the account and its two times as the server wrote them ("" when missing). */
 export interface UserRow {
-  readonly user: AclUser;
+  readonly user: AccessControlUser;
   readonly lastLogin: string;
   readonly createdAt: string;
 }
 
 /** What the access control screen loads. */
-export interface Acl {
-  readonly groups: readonly AclGroup[];
+export interface AccessControl {
+  readonly groups: readonly AccessControlGroup[];
   readonly users: readonly UserRow[];
-  readonly registry: readonly PermNode[];
+  readonly registry: readonly PermissionNode[];
   /** Whether the server offers the super-only flag of groups. */
   readonly hasSuperOnly: boolean;
 }
@@ -28,15 +28,19 @@ function listOf<T>(v: Json | undefined, read: (o: JsonObject) => T, key: string)
 }
 
 /** The groups with the registry, then the accounts: one after the other, and either failure fails the load. */
-export async function loadAcl(client: VuClient): Promise<Acl> {
+export async function loadAccessControl(client: VuClient): Promise<AccessControl> {
   const g = await client.call('acl_groups');
-  const groups = listOf(g.get('groups'), AclGroup.fromJson, 'groups');
-  const registry = PermNode.parse(g.get('registry'));
+  const groups = listOf(g.get('groups'), AccessControlGroup.fromJson, 'groups');
+  const registry = PermissionNode.parse(g.get('registry'));
   const hasSuperOnly = g.get('hasSuperOnly') === true;
   const u = await client.call('acl_users');
   const users = listOf(
     u.get('users'),
-    (o) => ({ user: AclUser.fromJson(o), lastLogin: textRule(o.get('last_login')), createdAt: textRule(o.get('created_at')) }),
+    (o) => ({
+      user: AccessControlUser.fromJson(o),
+      lastLogin: textRule(o.get('last_login')),
+      createdAt: textRule(o.get('created_at')),
+    }),
     'users',
   );
   return { groups, users, registry, hasSuperOnly };

@@ -1,4 +1,4 @@
-import type { PermNode } from '../../api/records/members';
+import type { PermissionNode } from '../../api/records/members';
 import type { OverrideSend } from './accessApi';
 import { NEW_PASSWORD_REQUIRED, PASSWORD_SHORT } from './texts';
 import { graphemeCount } from '../../util/graphemes';
@@ -41,7 +41,7 @@ export function passwordProblem(password: string, isNew: boolean): string | null
 }
 
 /** Every registry key with its label, depth first, entered into `table` (a new one when none is given). */
-export function permLabels(nodes: readonly PermNode[], table: Map<string, string> = new Map()): Map<string, string> {
+export function permLabels(nodes: readonly PermissionNode[], table: Map<string, string> = new Map()): Map<string, string> {
   for (const n of nodes) {
     table.set(n.key, n.label);
     permLabels(n.subs, table);

@@ -1,7 +1,7 @@
 /** The texts of the access control screens, kept together so tests import the same constants. */
 
 // ---------------------------------------------------------------- the section
-export const ACL_LOAD_FAILED = 'بارگذاری سطوح دسترسی ناموفق بود.';
+export const ACCESS_CONTROL_LOAD_FAILED = 'بارگذاری سطوح دسترسی ناموفق بود.';
 export const SEGMENT_GROUPS = 'گروهها';
 export const SEGMENT_USERS = 'کاربران';
 export const GROUPS_EMPTY = 'گروهی تعریف نشده است.';

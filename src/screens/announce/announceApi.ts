@@ -3,14 +3,14 @@ import type { Json, JsonObject, Writable } from '../../api/json';
 import type { VuClient } from '../../api/vuClient';
 import type { Session } from '../../state/session';
 import { sendCommand } from './run/broadcastApi';
-import type { AnnAudience, AudienceGroup, FoundMember } from './AnnAudience';
-import { aIds, aInt, aList, aMap, aStr, annDtOut, annSiteText } from './annUtil';
+import type { AnnouncementAudience, AudienceGroup, FoundMember } from './AnnouncementAudience';
+import { aIds, aInt, aList, aMap, aStr, announcementDateOut, announcementSiteText } from './announcementFormat';
 import { BC_TITLE_PREFIX } from './texts';
 
 /** The server's actions of the announcement bell, administration and editor. */
 
 /** The member groups an audience can name, or null when they could not be loaded. */
-export async function annLoadGroups(session: Session): Promise<AudienceGroup[] | null> {
+export async function loadAnnouncementGroups(session: Session): Promise<AudienceGroup[] | null> {
   try {
     const answer = await session.client.call('reg_groups');
     return aList(answer.get('groups')).map((g) => ({
@@ -92,12 +92,12 @@ export function patchBody(detail: JsonObject, key: 'active' | 'pinned', value: 0
 }
 
 /** What the editor sends. */
-export interface AnnDraft {
+export interface AnnouncementDraft {
   readonly id: number;
   readonly title: string;
   readonly body: string;
   readonly level: string;
-  readonly audience: AnnAudience;
+  readonly audience: AnnouncementAudience;
   readonly publishAt: Date | null;
   readonly expiresAt: Date | null;
   readonly pinned: boolean;
@@ -111,18 +111,18 @@ export interface AnnDraft {
 }
 
 /** The editor's `ann_save` body; the two extra switches go only as 1, and only when they apply. */
-export function saveBody(d: AnnDraft): Record<string, Writable> {
+export function saveBody(d: AnnouncementDraft): Record<string, Writable> {
   const body: Record<string, Writable> = {
     id: d.id > 0 ? d.id : 0,
     title: d.title.trim(),
-    body: annSiteText(d.body.trim()),
+    body: announcementSiteText(d.body.trim()),
     level: d.level,
     ...d.audience.toJson(),
     pinned: d.pinned ? 1 : 0,
     active: d.active ? 1 : 0,
     push_app: d.push ? 1 : 0,
-    publish_at: d.publishAt ? annDtOut(d.publishAt) : '',
-    expires_at: d.expiresAt ? annDtOut(d.expiresAt) : '',
+    publish_at: d.publishAt ? announcementDateOut(d.publishAt) : '',
+    expires_at: d.expiresAt ? announcementDateOut(d.expiresAt) : '',
   };
   if (d.id > 0 && d.resetReads) body.reset_reads = 1;
   if (d.isSuper && d.toMessengers) body.to_messengers = 1;

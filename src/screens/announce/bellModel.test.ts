@@ -3,8 +3,8 @@ import type { Writable } from '../../api/json';
 import { FakeHttp, errorAnswer, okAnswer, socketFailure } from '../../test/fakeHttp';
 import { installFakePorts } from '../../test/renderScreen';
 import { memberIdentity, testSession } from '../../test/sessions';
-import { AnnBellHub } from './annBellHub';
-import { aInt } from './annUtil';
+import { AnnouncementBellHub } from './announcementBellHub';
+import { aInt } from './announcementFormat';
 import { BellModel, POLL_MS } from './bellModel';
 
 const item = (id: number, over: Record<string, Writable> = {}) => ({
@@ -65,7 +65,7 @@ describe('BellModel', () => {
 
     const hold = http.hold('ann_feed');
     await ticks(POLL_MS);
-    AnnBellHub.poke();
+    AnnouncementBellHub.poke();
     void bell.load();
     await ticks();
     expect(feeds()).toBe(3);
@@ -155,12 +155,12 @@ describe('BellModel', () => {
     // The hub's load succeeds; the load that opening the sheet starts is refused.
     const http = new FakeHttp().answer('ann_feed', feed([]), feed([]), errorAnswer('forbidden', 403));
     const { bell, ticks, feeds } = await started(http);
-    AnnBellHub.show();
+    AnnouncementBellHub.show();
     await ticks();
     expect(bell.sheetOpen).toBe(true);
     expect(bell.snapshot().off).toBe(true);
     const before = feeds();
-    AnnBellHub.show();
+    AnnouncementBellHub.show();
     await ticks();
     expect(feeds()).toBe(before);
   });

@@ -1,9 +1,9 @@
 import type { VuClient } from '../../api/vuClient';
 import { ApiException } from '../../api/apiException';
 import { appEvents } from '../../platform/appEvents';
-import { AnnBellHub } from './annBellHub';
+import { AnnouncementBellHub } from './announcementBellHub';
 import { loadFeed, markRead, type FeedItem } from './announceApi';
-import { aInt, aStr } from './annUtil';
+import { aInt, aStr } from './announcementFormat';
 
 export const POLL_MS = 90_000;
 
@@ -78,8 +78,8 @@ export class BellModel {
     this.#alive = true;
     this.#stops = [
       appEvents().onActiveChange((active) => this.#activeChanged(active)),
-      AnnBellHub.refresh.listen(() => void this.load()),
-      AnnBellHub.open.listen(() => void this.openFromHub()),
+      AnnouncementBellHub.refresh.listen(() => void this.load()),
+      AnnouncementBellHub.open.listen(() => void this.openFromHub()),
     ];
     void this.load();
     this.#restartPoll();

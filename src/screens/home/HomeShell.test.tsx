@@ -16,9 +16,9 @@ import { quietDashboard, statsAnswer } from '../../test/records/dashboard';
 import { renderScreen } from '../../test/renderScreen';
 import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
 import { BACK, CANCEL } from '../../util/commonTexts';
-import { AnnBellHub } from '../announce/annBellHub';
+import { AnnouncementBellHub } from '../announce/announcementBellHub';
 import { HomeShell, type HomeShellProps } from './HomeShell';
-import { useSectionShown } from './sectionShown';
+import { useSectionShown } from '../../hooks/sectionShown';
 import {
   ADD_LABEL,
   NO_SECTION_TEXT,
@@ -288,7 +288,7 @@ describe('HomeShell push hand-over', () => {
 
   function counters() {
     const seen = { refresh: 0, open: 0 };
-    const stops = [AnnBellHub.refresh.listen(() => seen.refresh++), AnnBellHub.open.listen(() => seen.open++)];
+    const stops = [AnnouncementBellHub.refresh.listen(() => seen.refresh++), AnnouncementBellHub.open.listen(() => seen.open++)];
     return { seen, stop: () => stops.forEach((s) => s()) };
   }
 

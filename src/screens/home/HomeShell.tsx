@@ -27,9 +27,10 @@ import { useBusyAction } from '../../hooks/useBusyAction';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { setNoticeBottomInset, showError } from '../../ui/notices';
 import { appEvents } from '../../platform/appEvents';
-import { AnnBellHub } from '../announce/annBellHub';
+import { AnnouncementBellHub } from '../announce/announcementBellHub';
 import { DashboardScreen } from './DashboardScreen';
-import { SectionShownContext } from './sectionShown';
+import type { ComposeHandle } from '../../hooks/composeHandle';
+import { SectionShownContext } from '../../hooks/sectionShown';
 import {
   buildSections,
   clampIndex,
@@ -39,14 +40,7 @@ import {
   SHOWN_WHEN_FOLDED,
   type Section,
 } from '../../app/sections';
-import {
-  annBell,
-  profileScreen,
-  sectionViews,
-  type ComposeHandle,
-  type SectionViewKey,
-  type SectionViews,
-} from '../../app/sectionViews';
+import { announcementBell, profileScreen, sectionViews, type SectionViewKey, type SectionViews } from '../../app/sectionViews';
 import {
   ADD_LABEL,
   PROFILE_TITLE,
@@ -90,7 +84,12 @@ type ComposeRefs = Record<SectionViewKey, RefObject<ComposeHandle | null>>;
  * mounted at once (only the selected one shown), the add button, the bottom
  * bar, and the hand-over of announcement pushes to the bell.
  */
-export function HomeShell({ session, views = sectionViews, profileView = profileScreen, bellView = annBell }: HomeShellProps) {
+export function HomeShell({
+  session,
+  views = sectionViews,
+  profileView = profileScreen,
+  bellView = announcementBell,
+}: HomeShellProps) {
   const { identity } = useSession(session);
   const [index, setIndex] = useState(0);
   // Whether the app is in the foreground; sections that poll pause in the background.
@@ -127,10 +126,10 @@ export function HomeShell({ session, views = sectionViews, profileView = profile
       const who = session.identity;
       if (!who || who.isSuper) return;
       // Runs even when the shell has gone meanwhile.
-      if (typeOf(data) === ANNOUNCEMENT_TYPE) setTimeout(() => AnnBellHub.show(), BELL_SHOW_DELAY_MS);
+      if (typeOf(data) === ANNOUNCEMENT_TYPE) setTimeout(() => AnnouncementBellHub.show(), BELL_SHOW_DELAY_MS);
     };
     const stopMessages = Push.messages.listen((data) => {
-      if (typeOf(data) === ANNOUNCEMENT_TYPE) AnnBellHub.poke();
+      if (typeOf(data) === ANNOUNCEMENT_TYPE) AnnouncementBellHub.poke();
     });
     const stopTaps = Push.taps.listen(onTap);
     const frame = requestAnimationFrame(() => {

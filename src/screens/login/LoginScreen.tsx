@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import MessageOutlined from '@mui/icons-material/MessageOutlined';
 import type { VuClient } from '../../api/vuClient';
-import { registerScreen } from '../../app/sectionViews';
 import { push } from '../../navigation';
 import type { Session } from '../../state/session';
 import { BrandBlock } from '../../ui/BrandBlock';
@@ -22,7 +21,7 @@ type RegisterView = ComponentType<{ client: VuClient }>;
 
 export interface LoginScreenProps {
   session: Session;
-  /** The registration page; the registry's unless a test gives another (null: the button stays disabled). */
+  /** The registration page, from the section registry (absent or null: the button stays disabled). */
   registerView?: RegisterView | null;
 }
 
@@ -33,7 +32,7 @@ const MAX_WIDTH = 430;
  * the code step. It never navigates: a finished sign-in goes to
  * `Session.adopt`, and the root view replaces this screen.
  */
-export function LoginScreen({ session, registerView = registerScreen }: LoginScreenProps) {
+export function LoginScreen({ session, registerView = null }: LoginScreenProps) {
   const flow = useSignIn(session);
 
   useEffect(() => markAfterFrame('login-ready'), []);

@@ -27,7 +27,7 @@ import { LtrText } from '../../ui/LtrText';
 import { showError, showOk } from '../../ui/notices';
 import { MissionStats, PermsCard, UserMissionsCard } from './FileCards';
 import { BaleCard, TgCard } from './MessengerCards';
-import { UserEditScreen } from './UserEditScreen';
+import { MemberProfileEditScreen } from './MemberProfileEditScreen';
 import { BACKUP_ACTION, deleteUser, loadUserDetail, resetPassword, setActive, unlinkMessenger } from './membersApi';
 import * as T from './texts';
 import { fileRights, unlinkMessage } from './userFile';
@@ -141,7 +141,7 @@ export function UserDetailScreen({ session, userId }: { session: Session; userId
   };
 
   const edit = async (user: PanelUserDetail) => {
-    const saved = await push<boolean>(<UserEditScreen session={session} detail={user} />);
+    const saved = await push<boolean>(<MemberProfileEditScreen session={session} detail={user} />);
     if (saved !== true || !mounted()) return;
     markChanged();
     void future.reload();

@@ -23,7 +23,7 @@ function PageStub({ name }: { name: string }) {
 vi.mock('./UserDetailScreen', () => ({
   UserDetailScreen: ({ userId }: { userId: number }) => <PageStub name={`file ${userId}`} />,
 }));
-vi.mock('./UserEditScreen', () => ({ UserEditScreen: () => <PageStub name="new user" /> }));
+vi.mock('./MemberProfileEditScreen', () => ({ MemberProfileEditScreen: () => <PageStub name="new user" /> }));
 
 const users = [{ id: 1, username: 'ali', fullName: 'علی', groupName: 'رسانه', active: 1, pending: 0, groupId: 3 }];
 

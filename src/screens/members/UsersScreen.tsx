@@ -17,7 +17,7 @@ import { VirtualList } from '../../ui/VirtualList';
 import { ChoiceChip } from '../../ui/chips';
 import { UserCard } from './UserCard';
 import { UserDetailScreen } from './UserDetailScreen';
-import { UserEditScreen } from './UserEditScreen';
+import { MemberProfileEditScreen } from './MemberProfileEditScreen';
 import { loadUsers } from './membersApi';
 import { ACTIVE_ONLY, NEW_USER, SEARCH_HINT, USERS_EMPTY, USERS_LOAD_FAILED } from './texts';
 import { UserIndex } from './userDirectory';
@@ -81,7 +81,7 @@ export function UsersScreen({ session }: { session: Session }) {
     (user: PanelUser) => void push<boolean>(<UserDetailScreen session={session} userId={user.id} />).then(afterPage),
     [session, afterPage],
   );
-  const create = () => void push<boolean>(<UserEditScreen session={session} detail={null} />).then(afterPage);
+  const create = () => void push<boolean>(<MemberProfileEditScreen session={session} detail={null} />).then(afterPage);
 
   const index = future.status === 'done' ? future.data : null;
   // The field follows each keystroke at once; the list catches up when there is time.

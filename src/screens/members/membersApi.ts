@@ -9,7 +9,7 @@ import {
 } from '../../api/json';
 import { intJson } from '../../api/records/common';
 import { PanelUser, PanelUserDetail, UserGroup } from '../../api/records/members';
-import { RegArea } from '../../api/records/registration';
+import { RegistrationArea } from '../../api/records/registration';
 import type { VuClient } from '../../api/vuClient';
 
 /** The server's actions of the staff's member screens. */
@@ -64,7 +64,7 @@ export async function unlinkMessenger(client: VuClient, messenger: 'tg' | 'bale'
 
 export interface EditOptions {
   readonly groups: readonly UserGroup[];
-  readonly areas: readonly RegArea[];
+  readonly areas: readonly RegistrationArea[];
   readonly isSuper: boolean;
 }
 
@@ -77,7 +77,7 @@ export const EMPTY_OPTIONS: EditOptions = { groups: [], areas: [], isSuper: fals
 export async function loadEditOptions(client: VuClient, identitySuper: boolean): Promise<EditOptions> {
   let groups: UserGroup[] = [];
   let isSuper = identitySuper;
-  let areas: RegArea[] = [];
+  let areas: RegistrationArea[] = [];
   try {
     const answer = await client.call('reg_groups');
     groups = lenientObjectList(answer.get('groups'), UserGroup.fromJson);
@@ -87,7 +87,7 @@ export async function loadEditOptions(client: VuClient, identitySuper: boolean):
   }
   try {
     const answer = await client.call('vu_regform');
-    areas = lenientObjectList(answer.get('areas'), RegArea.fromJson);
+    areas = lenientObjectList(answer.get('areas'), RegistrationArea.fromJson);
   } catch {
     // No areas: the area row shows only for a stored one.
   }

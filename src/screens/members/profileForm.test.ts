@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/apiException';
 import { parseJsonObject, stringifyJson, type Writable } from '../../api/json';
-import { RegArea } from '../../api/records/registration';
+import { RegistrationArea } from '../../api/records/registration';
 import { UserGroup } from '../../api/records/members';
 import { userDetail } from '../../test/records/members';
 import { memberIdentity, superIdentity } from '../../test/sessions';
@@ -22,7 +22,7 @@ const groups = [
   new UserGroup({ id: 2, name: 'داوطلبان', superOnly: false }),
   new UserGroup({ id: 9, name: 'مدیران', superOnly: true }),
 ];
-const areas = [new RegArea({ slug: 'media', label: 'رسانه', dfa: '', ask: true })];
+const areas = [new RegistrationArea({ slug: 'media', label: 'رسانه', dfa: '', ask: true })];
 const options: EditOptions = { groups, areas, isSuper: false };
 const staff = (...keys: string[]) => memberIdentity(['users.edit', ...keys.map((k) => `users.${k}`)]);
 const json = (body: Record<string, Writable>) => JSON.parse(stringifyJson(body)) as Record<string, unknown>;

@@ -12,7 +12,7 @@ import { pendingNotices } from '../../ui/notices';
 import { BACK_LABEL } from '../../ui/texts';
 import { palette } from '../../theme/palette';
 import { UserDetailScreen } from './UserDetailScreen';
-import { UserEditScreen } from './UserEditScreen';
+import { MemberProfileEditScreen } from './MemberProfileEditScreen';
 import { UsersScreen } from './UsersScreen';
 import * as T from './texts';
 
@@ -24,7 +24,7 @@ async function openEditor(identity: Identity, detail: Record<string, Writable>, 
   const http = noOptions(new FakeHttp()).answer('user_save_profile', okAnswer(save));
   const { session } = await testSession(identity, { http });
   renderScreen(null);
-  const result = pushPage<boolean>(<UserEditScreen session={session} detail={userDetail(detail)} />);
+  const result = pushPage<boolean>(<MemberProfileEditScreen session={session} detail={userDetail(detail)} />);
   await screen.findByRole('button', { name: T.SAVE });
   return { http, result };
 }

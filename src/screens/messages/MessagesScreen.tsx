@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
-import type { ComposeHandle } from '../../app/sectionViews';
+import type { ComposeHandle } from '../../hooks/composeHandle';
 import type { MessageSummary } from '../../api/records/messages';
 import { push } from '../../navigation';
 import type { Session } from '../../state/session';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { lazyView } from '../../app/lazyView';
+import { lazyView } from '../../ui/lazyView';
 import { useMounted } from '../../hooks/useMounted';
 import { push } from '../../navigation';
 import type { Session } from '../../state/session';

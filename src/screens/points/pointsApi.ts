@@ -13,7 +13,7 @@ import {
   type UserPoints,
 } from './pointsRecords';
 import { pList } from './pointsLib';
-import { adoptCfg, cfgBody, readCronResult, type CronResult, type PointsCfg } from './settings/pointsCfg';
+import { adoptSettings, settingsBody, readCronResult, type CronResult, type PointsSettings } from './settings/pointsSettings';
 
 /** The server's actions of the points screens. */
 
@@ -43,13 +43,13 @@ export async function loadUserPoints(client: VuClient, uid: number): Promise<Use
 }
 
 /** The points configuration with the rule definitions and the access groups. */
-export async function loadPointsCfg(client: VuClient): Promise<PointsCfg> {
-  return adoptCfg(await client.call('points_cfg'));
+export async function loadPointsSettings(client: VuClient): Promise<PointsSettings> {
+  return adoptSettings(await client.call('points_cfg'));
 }
 
 /** Saves the whole configuration; the server answers with it as stored. */
-export async function savePointsCfg(client: VuClient, cfg: PointsCfg): Promise<PointsCfg> {
-  return adoptCfg(await client.call('points_cfg_save', { body: cfgBody(cfg), post: true }));
+export async function savePointsSettings(client: VuClient, cfg: PointsSettings): Promise<PointsSettings> {
+  return adoptSettings(await client.call('points_cfg_save', { body: settingsBody(cfg), post: true }));
 }
 
 /** Runs the server's check of missed deadlines and unanswered tickets now. */

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SectionShownContext } from '../home/sectionShown';
+import { SectionShownContext } from '../../hooks/sectionShown';
 import { FakeHttp, errorAnswer, okAnswer, settle } from '../../test/fakeHttp';
 import { notices } from '../../test/notices';
 import { refHomeAnswer, refJob, refJobAnswer, referral } from '../../test/records/referrals';

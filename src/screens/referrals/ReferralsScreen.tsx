@@ -14,7 +14,7 @@ import { showError, showOk } from '../../ui/notices';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { FILL, ScrollArea } from '../../ui/ScrollArea';
 import { aInt } from '../../api/json';
-import { useSectionShown } from '../home/sectionShown';
+import { useSectionShown } from '../../hooks/sectionShown';
 import { CountsCard, JobCard, LinkCard, MemberRow, SendCard } from './HomeCards';
 import { canSendTo, recipientCount } from './homeRules';
 import { siteBase } from '../../util/siteBase';

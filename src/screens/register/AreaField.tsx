@@ -1,14 +1,21 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { RegArea } from '../../api/records/registration';
+import type { RegistrationArea } from '../../api/records/registration';
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
 import { labelOf, type FieldViewProps } from './fieldTypes';
 import { AREA_EXPLAIN_LABEL, REQUIRED_ERROR, REQUIRED_MARK } from './texts';
 
 /** The area of cooperation: a dropdown, the chosen area's description, and its explanation when it asks for one. */
-export function AreaField({ field, entries, flagged, busy, update, areas }: FieldViewProps & { areas: readonly RegArea[] }) {
+export function AreaField({
+  field,
+  entries,
+  flagged,
+  busy,
+  update,
+  areas,
+}: FieldViewProps & { areas: readonly RegistrationArea[] }) {
   const chosen = entries.areaSlug === '' ? undefined : areas.find((a) => a.slug === entries.areaSlug);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>

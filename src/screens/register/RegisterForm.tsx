@@ -8,19 +8,19 @@ import { GlowButton } from '../../ui/GlowButton';
 import { GlowRing } from '../../ui/GlowRing';
 import { NeuralCard } from '../../ui/NeuralCard';
 import { ScrollArea } from '../../ui/ScrollArea';
-import type { RegEntries } from './application';
+import type { RegistrationEntries } from './application';
 import { CheckTile } from './CheckTile';
 import type { FieldViewProps } from './fieldTypes';
 import { GateCard } from './GateCard';
 import type { PrelinkView } from './prelink';
-import { RegFieldView } from './RegFieldView';
-import type { RegForm } from './regForm';
+import { RegistrationFieldView } from './RegistrationFieldView';
+import type { RegistrationForm } from './registrationForm';
 import { BLOGGER_SUBTITLE, BLOGGER_TITLE, CONFIRM_TITLE, HEADER_TEXT, HEADER_TITLE, SEND_LABEL } from './texts';
 import { TypePicker } from './TypePicker';
 
 export interface RegisterFormProps {
-  form: RegForm;
-  entries: RegEntries;
+  form: RegistrationForm;
+  entries: RegistrationEntries;
   flagged: ReadonlySet<string>;
   busy: boolean;
   prelink: PrelinkView;
@@ -56,7 +56,7 @@ function Header() {
 }
 
 /** Whether the part of the form below the gate may be shown. */
-function unlocked(form: RegForm, prelink: PrelinkView): boolean {
+function unlocked(form: RegistrationForm, prelink: PrelinkView): boolean {
   const state = prelink.state;
   return !form.gate.enabled || state?.disabled === true || state?.linked === true;
 }
@@ -72,7 +72,7 @@ export function RegisterForm(props: RegisterFormProps) {
     if (form.gate.enabled && i === gateIndex) items.push(<GateCard key="gate" view={prelink} onNewLink={props.onNewLink} />);
     if (i >= gateIndex && !open) return;
     items.push(
-      <RegFieldView
+      <RegistrationFieldView
         key={`field:${i}:${field.key}`}
         form={form}
         field={field}

@@ -7,11 +7,11 @@ import { useNavEntry } from '../../navigation';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { FutureView } from '../../ui/FutureView';
 import { showError } from '../../ui/notices';
-import { EMPTY_ENTRIES, failingKeys, isStrict, type RegEntries } from './application';
+import { EMPTY_ENTRIES, failingKeys, isStrict, type RegistrationEntries } from './application';
 import { showDoneDialog } from './DoneDialog';
 import { RegisterForm } from './RegisterForm';
-import { loadRegForm, submitApplication } from './registerApi';
-import type { RegForm } from './regForm';
+import { loadRegistrationForm, submitApplication } from './registerApi';
+import type { RegistrationForm } from './registrationForm';
 import { showTermsDialog } from './TermsDialog';
 import { termsPlain } from './termsPlain';
 import { CONFIRM_NEEDED, FIELDS_INVALID, LOAD_FAILED, PICK_TYPE, SERVER_INVALID, TITLE } from './texts';
@@ -27,7 +27,7 @@ const NO_KEYS: ReadonlySet<string> = new Set();
 export function RegisterScreen({ client }: { client: VuClient }) {
   const page = useNavEntry();
   const { driver, view: prelink } = usePrelink(client);
-  const [entries, setEntries] = useState<RegEntries>(EMPTY_ENTRIES);
+  const [entries, setEntries] = useState<RegistrationEntries>(EMPTY_ENTRIES);
   const [flagged, setFlagged] = useState<ReadonlySet<string>>(NO_KEYS);
   // HTTP 422 is the server's own check of the fields; every other refusal says what it is.
   const { busy, run, mounted } = useBusyAction({
@@ -35,21 +35,21 @@ export function RegisterScreen({ client }: { client: VuClient }) {
   });
 
   const future = useFuture(async () => {
-    const form = await loadRegForm(client);
+    const form = await loadRegistrationForm(client);
     if (form.gate.enabled) void driver.startLink();
     return form;
   });
 
-  const update = useCallback((change: (e: RegEntries) => RegEntries) => setEntries(change), []);
+  const update = useCallback((change: (e: RegistrationEntries) => RegistrationEntries) => setEntries(change), []);
 
   /** Shows a type's terms; answers whether the applicant accepted them. */
-  const showTerms = async (form: RegForm, type: string): Promise<boolean> => {
+  const showTerms = async (form: RegistrationForm, type: string): Promise<boolean> => {
     const accepted = await showTermsDialog(form.typeLabel(type), termsPlain(form.termsOf(type)));
     if (accepted && mounted()) setEntries((e) => ({ ...e, termsAccepted: true }));
     return accepted;
   };
 
-  const pickType = async (form: RegForm, type: string) => {
+  const pickType = async (form: RegistrationForm, type: string) => {
     if (busy) return;
     setEntries((e) => ({ ...e, type, termsAccepted: false, blogger: type === 'blogger' }));
     if (form.termsOf(type) === '') return;
@@ -57,7 +57,7 @@ export function RegisterScreen({ client }: { client: VuClient }) {
     if (!accepted && mounted()) setEntries((e) => ({ ...e, type: '' }));
   };
 
-  const submit = async (form: RegForm) => {
+  const submit = async (form: RegistrationForm) => {
     let current = entries;
     const failing = failingKeys(form, current);
     if (form.types.length > 0) {

@@ -4,11 +4,11 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
-import type { RegForm } from './regForm';
+import type { RegistrationForm } from './registrationForm';
 import { STRICT_NOTE, TERMS_ACCEPTED, TERMS_NEEDED, TYPE_LABEL } from './texts';
 
 export interface TypePickerProps {
-  form: RegForm;
+  form: RegistrationForm;
   type: string;
   termsAccepted: boolean;
   strict: boolean;

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonObject, stringifyJson } from '../../api/json';
-import { applicationBody, EMPTY_ENTRIES, failingKeys, isStrict, type RegEntries } from './application';
-import { readRegForm, type RegForm } from './regForm';
+import { applicationBody, EMPTY_ENTRIES, failingKeys, isStrict, type RegistrationEntries } from './application';
+import { readRegistrationForm, type RegistrationForm } from './registrationForm';
 
-const formOf = (json: string): RegForm => readRegForm(parseJsonObject(json)!);
+const formOf = (json: string): RegistrationForm => readRegistrationForm(parseJsonObject(json)!);
 
-interface Patch extends Partial<Omit<RegEntries, 'texts' | 'choices' | 'socialLinks' | 'socialChecks'>> {
+interface Patch extends Partial<Omit<RegistrationEntries, 'texts' | 'choices' | 'socialLinks' | 'socialChecks'>> {
   texts?: Record<string, string>;
   choices?: Record<string, string>;
   socialLinks?: Record<string, string>;
   socialChecks?: Record<string, boolean>;
 }
 
-function entries(p: Patch = {}): RegEntries {
+function entries(p: Patch = {}): RegistrationEntries {
   const { texts, choices, socialLinks, socialChecks, ...rest } = p;
   return {
     ...EMPTY_ENTRIES,
@@ -30,7 +30,7 @@ const TYPES = '"types":[{"key":"member","fa":"عضو"},{"key":"blogger","fa":"ب
 
 describe('the validity rules of one field', () => {
   const one = (field: string, extra = '') => formOf(`{"fields":[${field}]${extra}}`);
-  const fails = (form: RegForm, p: Patch) => failingKeys(form, entries(p)).has(form.fields[0].key);
+  const fails = (form: RegistrationForm, p: Patch) => failingKeys(form, entries(p)).has(form.fields[0].key);
 
   it.each<[string, string, Patch, boolean]>([
     ['required text, empty', '{"key":"n","required":true}', {}, true],
@@ -121,7 +121,7 @@ describe('the strict rules of a membership type', () => {
 });
 
 describe('the application body', () => {
-  const body = (form: RegForm, p: Patch, token = '') => stringifyJson(applicationBody(form, entries(p), token));
+  const body = (form: RegistrationForm, p: Patch, token = '') => stringifyJson(applicationBody(form, entries(p), token));
 
   it('sends a number field in Latin digits and a text field as typed', () => {
     const form = formOf('{"fields":[{"key":"n","type":"number"},{"key":"t"}]}');

@@ -1,12 +1,12 @@
 import { JsonNumber, type Json, type JsonObject } from '../../api/json';
-import type { RegField } from '../../api/records/registration';
-import type { RegForm } from './regForm';
+import type { RegistrationField } from '../../api/records/registration';
+import type { RegistrationForm } from './registrationForm';
 import { DEFAULT_DIAL_CODE } from './texts';
 import { asciiDigits } from '../../util/digits';
 import { graphemeCount } from '../../util/graphemes';
 
 /** What the applicant has entered so far; it outlives a reload of the form. */
-export interface RegEntries {
+export interface RegistrationEntries {
   /** The text of each text-like field and the number of each phone field, by field key. */
   readonly texts: ReadonlyMap<string, string>;
   /** The choice of each `select` and `country` field, by field key. */
@@ -26,7 +26,7 @@ export interface RegEntries {
   readonly confirmed: boolean;
 }
 
-export const EMPTY_ENTRIES: RegEntries = {
+export const EMPTY_ENTRIES: RegistrationEntries = {
   texts: new Map(),
   choices: new Map(),
   socialLinks: new Map(),
@@ -50,12 +50,12 @@ export function withEntry<V>(map: ReadonlyMap<string, V>, key: string, value: V)
 const STRICT_TYPES = new Set(['blogger', 'owner']);
 
 /** Whether the strict rules apply: a blogger or owner type, or, with no type chosen, the blogger flag. */
-export function isStrict(e: RegEntries): boolean {
+export function isStrict(e: RegistrationEntries): boolean {
   return e.type !== '' ? STRICT_TYPES.has(e.type) : e.blogger;
 }
 
 /** The social object of a field: each ticked platform with a non-blank link. */
-export function socialLinksOf(field: RegField, e: RegEntries): Map<string, string> {
+export function socialLinksOf(field: RegistrationField, e: RegistrationEntries): Map<string, string> {
   const links = new Map<string, string>();
   for (const p of field.platforms) {
     const link = (e.socialLinks.get(p.slug) ?? '').trim();
@@ -65,18 +65,18 @@ export function socialLinksOf(field: RegField, e: RegEntries): Map<string, strin
 }
 
 /** Whether the chosen area asks for an explanation. */
-function areaAsks(form: RegForm, e: RegEntries): boolean {
+function areaAsks(form: RegistrationForm, e: RegistrationEntries): boolean {
   return form.area(e.areaSlug)?.ask === true;
 }
 
 /** The field's value as the strict rule of a type sees it: the trimmed text or the choice. */
-function plainValue(field: RegField, e: RegEntries): string {
+function plainValue(field: RegistrationField, e: RegistrationEntries): string {
   if (field.type === 'country' || field.type === 'select') return e.choices.get(field.key) ?? '';
   return (e.texts.get(field.key) ?? '').trim();
 }
 
 /** The field's own rule; `strict` is `isStrict` of the entries. */
-export function fieldFails(form: RegForm, field: RegField, e: RegEntries, strict: boolean): boolean {
+export function fieldFails(form: RegistrationForm, field: RegistrationField, e: RegistrationEntries, strict: boolean): boolean {
   switch (field.type) {
     case 'social':
       return strict && socialLinksOf(field, e).size === 0;
@@ -99,7 +99,7 @@ export function fieldFails(form: RegForm, field: RegField, e: RegEntries, strict
  * The keys of every field that fails: its own rule, and with a blogger or
  * owner type also every empty field and, when no area is chosen, every area field.
  */
-export function failingKeys(form: RegForm, e: RegEntries): Set<string> {
+export function failingKeys(form: RegistrationForm, e: RegistrationEntries): Set<string> {
   const strict = isStrict(e);
   const failing = new Set<string>();
   for (const field of form.fields) if (fieldFails(form, field, e, strict)) failing.add(field.key);
@@ -120,7 +120,7 @@ const ONE = new JsonNumber('1');
  * they are first set (a `Map`, so integer-like field keys keep their place),
  * and a key set again keeps its place and takes the later value.
  */
-export function applicationBody(form: RegForm, e: RegEntries, prelinkToken: string): JsonObject {
+export function applicationBody(form: RegistrationForm, e: RegistrationEntries, prelinkToken: string): JsonObject {
   const body: JsonObject = new Map<string, Json>([['hp', '']]);
   for (const field of form.fields) {
     switch (field.type) {

@@ -1,19 +1,19 @@
-import type { RegField } from '../../api/records/registration';
-import type { RegEntries } from './application';
+import type { RegistrationField } from '../../api/records/registration';
+import type { RegistrationEntries } from './application';
 import { asciiDigits } from '../../util/digits';
 
 /** What every field view receives. */
 export interface FieldViewProps {
-  field: RegField;
-  entries: RegEntries;
+  field: RegistrationField;
+  entries: RegistrationEntries;
   /** The last refused submission found this field missing or invalid. */
   flagged: boolean;
   busy: boolean;
-  update: (change: (e: RegEntries) => RegEntries) => void;
+  update: (change: (e: RegistrationEntries) => RegistrationEntries) => void;
 }
 
 /** The field's label, with " *" when it is required. */
-export function labelOf(field: RegField, requiredMark: string): string {
+export function labelOf(field: RegistrationField, requiredMark: string): string {
   return field.required ? field.label + requiredMark : field.label;
 }
 

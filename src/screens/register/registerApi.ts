@@ -1,8 +1,8 @@
 import { flag, textRule } from '../../api/json';
 import { PrelinkState } from '../../api/records/registration';
 import type { VuClient } from '../../api/vuClient';
-import { applicationBody, type RegEntries } from './application';
-import { readRegForm, type RegForm } from './regForm';
+import { applicationBody, type RegistrationEntries } from './application';
+import { readRegistrationForm, type RegistrationForm } from './registrationForm';
 
 /**
  * The server's actions of the registration page. The applicant is not signed
@@ -10,15 +10,15 @@ import { readRegForm, type RegForm } from './regForm';
  */
 
 /** The form as the server defines it; a malformed answer throws `JsonFormatError`. */
-export async function loadRegForm(client: VuClient): Promise<RegForm> {
-  return readRegForm(await client.public('vu_regform'));
+export async function loadRegistrationForm(client: VuClient): Promise<RegistrationForm> {
+  return readRegistrationForm(await client.public('vu_regform'));
 }
 
 /** Sends the application; answers its tracking code, "" when the server gives none. */
 export async function submitApplication(
   client: VuClient,
-  form: RegForm,
-  entries: RegEntries,
+  form: RegistrationForm,
+  entries: RegistrationEntries,
   prelinkToken: string,
 ): Promise<string> {
   const answer = await client.public('submit', { body: applicationBody(form, entries, prelinkToken), post: true });

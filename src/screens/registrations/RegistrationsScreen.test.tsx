@@ -4,16 +4,16 @@ import { describe, expect, it } from 'vitest';
 import type { Writable } from '../../api/json';
 import { FakeHttp, errorAnswer, okAnswer } from '../../test/fakeHttp';
 import { notices } from '../../test/notices';
-import { GROUP_ROWS, capsRow, regRow } from '../../test/records/registrations';
+import { GROUP_ROWS, capsRow, registrationRow } from '../../test/records/registrations';
 import { renderScreen } from '../../test/renderScreen';
 import { TEST_ENDPOINT, superIdentity, testSession } from '../../test/sessions';
 import { RegistrationsScreen } from './RegistrationsScreen';
 import { EXPORT_COPIED, EXPORT_CSV, FILTER_ALL, FILTER_APPROVED, LIST_EMPTY, LIST_LOAD_FAILED, SAVE, SEARCH_HINT } from './texts';
 
 const RECORDS: Writable[] = [
-  regRow({ id: 'R-1', fullName: 'نگار رضایی', status: 'new' }),
-  regRow({ id: 'R-2', fullName: 'علی موسوی', status: 'approved', groupId: 2, groupName: 'داوطلبان', tgLinked: true }),
-  regRow({ id: 'R-3', fullName: 'مریم جعفری', status: 'archived' }),
+  registrationRow({ id: 'R-1', fullName: 'نگار رضایی', status: 'new' }),
+  registrationRow({ id: 'R-2', fullName: 'علی موسوی', status: 'approved', groupId: 2, groupName: 'داوطلبان', tgLinked: true }),
+  registrationRow({ id: 'R-3', fullName: 'مریم جعفری', status: 'archived' }),
   'not an object',
 ];
 

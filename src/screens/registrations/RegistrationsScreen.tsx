@@ -14,10 +14,10 @@ import { EmptyState } from '../../ui/EmptyState';
 import { FutureView } from '../../ui/FutureView';
 import { SearchField } from '../../ui/SearchField';
 import { VirtualList } from '../../ui/VirtualList';
-import { RegCard } from './RegCard';
-import { FILTERS, RegistrationIndex, type RegCounts, type RegFilter } from './registrationList';
-import { exportLink, loadRegistrations, type RegData } from './registrationsApi';
-import { RegSheet } from './RegSheet';
+import { RegistrationCard } from './RegistrationCard';
+import { FILTERS, RegistrationIndex, type RegistrationCounts, type RegistrationFilter } from './registrationList';
+import { exportLink, loadRegistrations, type RegistrationsData } from './registrationsApi';
+import { RegistrationSheet } from './RegistrationSheet';
 import {
   EXPORT_COPIED,
   EXPORT_CSV,
@@ -31,7 +31,7 @@ import {
   filterLabel,
 } from './texts';
 
-const FILTER_LABELS: Record<RegFilter, string> = {
+const FILTER_LABELS: Record<RegistrationFilter, string> = {
   pending: FILTER_PENDING,
   approved: FILTER_APPROVED,
   rejected: FILTER_REJECTED,
@@ -53,7 +53,7 @@ export interface RegistrationsScreenProps {
 export function RegistrationsScreen({ session, header }: RegistrationsScreenProps) {
   const { identity } = useSession(session);
   const jalali = identity?.jalali ?? true;
-  const [filter, setFilter] = useState<RegFilter>('pending');
+  const [filter, setFilter] = useState<RegistrationFilter>('pending');
   const [search, setSearch] = useState('');
   const future = useFuture(() => loadRegistrations(session.client));
   const { reload } = future;
@@ -65,7 +65,7 @@ export function RegistrationsScreen({ session, header }: RegistrationsScreenProp
   const open = useCallback(
     (reg: Registration) => {
       if (!data) return;
-      void showSheet<boolean>(<RegSheet session={session} reg={reg} caps={data.caps} groups={data.groups} />, {
+      void showSheet<boolean>(<RegistrationSheet session={session} reg={reg} caps={data.caps} groups={data.groups} />, {
         scrollControlled: true,
         topRadius: 18,
       }).then((changed) => {
@@ -81,7 +81,7 @@ export function RegistrationsScreen({ session, header }: RegistrationsScreenProp
 
   // The cards keep the same props across a keystroke or a chip, so only the newly shown ones are drawn.
   const renderRow = useCallback(
-    (row: Row, loaded: RegData) =>
+    (row: Row, loaded: RegistrationsData) =>
       row === 'top' ? (
         <ListTop
           header={header}
@@ -96,7 +96,7 @@ export function RegistrationsScreen({ session, header }: RegistrationsScreenProp
       ) : row === 'empty' ? (
         <EmptyState icon={HowToRegRounded} text={LIST_EMPTY} />
       ) : (
-        <RegCard reg={row} jalali={jalali} onOpen={open} />
+        <RegistrationCard reg={row} jalali={jalali} onOpen={open} />
       ),
     [header, counts, filter, search, onExport, jalali, open],
   );
@@ -119,10 +119,10 @@ export function RegistrationsScreen({ session, header }: RegistrationsScreenProp
 
 interface ListTopProps {
   header: ReactNode;
-  data: RegData;
-  counts: RegCounts | null;
-  filter: RegFilter;
-  onFilter: (key: RegFilter) => void;
+  data: RegistrationsData;
+  counts: RegistrationCounts | null;
+  filter: RegistrationFilter;
+  onFilter: (key: RegistrationFilter) => void;
   search: string;
   onSearch: (text: string) => void;
   onExport: () => void;

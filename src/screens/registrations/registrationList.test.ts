@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { regOf } from '../../test/records/registrations';
-import { RegistrationIndex, type RegFilter } from './registrationList';
+import { registrationOf } from '../../test/records/registrations';
+import { RegistrationIndex, type RegistrationFilter } from './registrationList';
 
 const LOAD = [
-  regOf({ id: 'R-1', fullName: 'Sara Karimi', status: 'new', phone: '09121110001', email: 'sara@x.org' }),
-  regOf({ id: 'R-2', fullName: 'نگار', status: 'reviewing', phone: '09351110002', email: 'NEGAR@Mail.org' }),
-  regOf({ id: 'R-3', fullName: 'Ali', status: 'approved', phone: '0912', email: '' }),
-  regOf({ id: 'R-4', fullName: 'Omid', status: 'rejected', phone: '' }),
-  regOf({ id: 'ab-5', fullName: 'Mystery', status: 'archived', phone: '' }),
+  registrationOf({ id: 'R-1', fullName: 'Sara Karimi', status: 'new', phone: '09121110001', email: 'sara@x.org' }),
+  registrationOf({ id: 'R-2', fullName: 'نگار', status: 'reviewing', phone: '09351110002', email: 'NEGAR@Mail.org' }),
+  registrationOf({ id: 'R-3', fullName: 'Ali', status: 'approved', phone: '0912', email: '' }),
+  registrationOf({ id: 'R-4', fullName: 'Omid', status: 'rejected', phone: '' }),
+  registrationOf({ id: 'ab-5', fullName: 'Mystery', status: 'archived', phone: '' }),
   // A phone the server keeps as it was typed, in Persian digits.
-  regOf({ id: 'R-6', fullName: 'Reza', status: 'archived', phone: '۰۹۱۹۱۱۰۰۰۲' }),
+  registrationOf({ id: 'R-6', fullName: 'Reza', status: 'archived', phone: '۰۹۱۹۱۱۰۰۰۲' }),
 ];
 
 describe('the list filter, counts and search', () => {
@@ -19,7 +19,7 @@ describe('the list filter, counts and search', () => {
     expect(index.counts).toEqual({ pending: 2, approved: 1, rejected: 1, all: 6 });
   });
 
-  it.each<[RegFilter, string, string[]]>([
+  it.each<[RegistrationFilter, string, string[]]>([
     ['pending', '', ['R-1', 'R-2']],
     ['approved', '', ['R-3']],
     ['rejected', '', ['R-4']],

@@ -8,19 +8,19 @@ function searchForm(text: string): string {
 
 /** The filter chips' keys, in their order. */
 export const FILTERS = ['pending', 'approved', 'rejected', 'all'] as const;
-export type RegFilter = (typeof FILTERS)[number];
+export type RegistrationFilter = (typeof FILTERS)[number];
 
-export type RegCounts = Record<RegFilter, number>;
+export type RegistrationCounts = Record<RegistrationFilter, number>;
 
-function keeps(filter: RegFilter, r: Registration): boolean {
+function keeps(filter: RegistrationFilter, r: Registration): boolean {
   if (filter === 'pending') return r.pending;
   if (filter === 'approved' || filter === 'rejected') return r.status === filter;
   return true;
 }
 
 /** The chips' counts over the whole load: an unknown status counts under "all" alone. */
-export function countRegistrations(list: readonly Registration[]): RegCounts {
-  const counts: RegCounts = { pending: 0, approved: 0, rejected: 0, all: list.length };
+export function countRegistrations(list: readonly Registration[]): RegistrationCounts {
+  const counts: RegistrationCounts = { pending: 0, approved: 0, rejected: 0, all: list.length };
   for (const r of list) {
     if (r.pending) counts.pending++;
     else if (r.status === 'approved') counts.approved++;
@@ -34,7 +34,7 @@ export function countRegistrations(list: readonly Registration[]): RegCounts {
  * once: the counts and each application's search fields in their compared form.
  */
 export class RegistrationIndex {
-  readonly counts: RegCounts;
+  readonly counts: RegistrationCounts;
   readonly #fields: readonly string[][];
 
   constructor(readonly list: readonly Registration[]) {
@@ -43,7 +43,7 @@ export class RegistrationIndex {
   }
 
   /** The applications under the filter that match the search, in the answer's order. */
-  apply(filter: RegFilter, search: string): Registration[] {
+  apply(filter: RegistrationFilter, search: string): Registration[] {
     const needle = searchForm(search.trim());
     const out: Registration[] = [];
     for (let i = 0; i < this.list.length; i++) {

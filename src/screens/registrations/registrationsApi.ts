@@ -1,26 +1,26 @@
 import type { JsonObject, Writable } from '../../api/json';
 import { isObject, objectList } from '../../api/json';
 import { intJson } from '../../api/records/common';
-import { RegCaps, Registration, UserGroup } from '../../api/records/members';
+import { RegistrationCaps, Registration, UserGroup } from '../../api/records/members';
 import type { VuClient } from '../../api/vuClient';
-import { Account, TgInvite, type UpdateBody } from './regSheetRules';
+import { Account, TgInvite, type UpdateBody } from './registrationSheetRules';
 
 /** The server's actions of the registration list and its review sheet. */
 
-const NO_CAPS = RegCaps.fromJson(new Map());
+const NO_CAPS = RegistrationCaps.fromJson(new Map());
 
 /** One load of the list: the applications, what the viewer may do, and the groups the sheet offers. */
-export interface RegData {
+export interface RegistrationsData {
   readonly registrations: readonly Registration[];
-  readonly caps: RegCaps;
+  readonly caps: RegistrationCaps;
   readonly groups: readonly UserGroup[];
 }
 
-export async function loadRegistrations(client: VuClient): Promise<RegData> {
+export async function loadRegistrations(client: VuClient): Promise<RegistrationsData> {
   const answer = await client.call('list');
   const registrations = objectList(answer.get('records'), Registration.fromJson, 'records');
   const capsValue = answer.get('caps');
-  const caps = isObject(capsValue) ? RegCaps.fromJson(capsValue) : NO_CAPS;
+  const caps = isObject(capsValue) ? RegistrationCaps.fromJson(capsValue) : NO_CAPS;
   let groups: UserGroup[] = [];
   if (caps.group) {
     try {

@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
-import type { ComposeHandle } from '../../app/sectionViews';
+import type { ComposeHandle } from '../../hooks/composeHandle';
 import type { ReportSummary } from '../../api/records/reports';
 import { push } from '../../navigation';
 import type { Session } from '../../state/session';

@@ -31,8 +31,8 @@ import {
   GATE_TELEGRAM,
   BOT_NOT_CONFIGURED,
   NO_FIELD_ENABLED,
-  REG_FORM_LOAD_FAILED,
-  REG_FORM_SAVED,
+  REGISTRATION_FORM_LOAD_FAILED,
+  REGISTRATION_FORM_SAVED,
   TOO_MANY_AREAS,
   TERMS_FA,
   TERMS_NOT_DEPLOYED,
@@ -143,7 +143,7 @@ describe('the settings frame and the registration form editor', () => {
       held.release();
       await settle();
     });
-    expect(notices().map(([t]) => t)).not.toContain(REG_FORM_SAVED);
+    expect(notices().map(([t]) => t)).not.toContain(REGISTRATION_FORM_SAVED);
   });
 
   it('locks the checkbox of a bot without a token, and shows no choice for a missing field', async () => {
@@ -212,7 +212,7 @@ describe('the settings frame and the registration form editor', () => {
 
 describe('a failed load of the form or the areas', () => {
   it.each([
-    ['a form that is not a list', CHIP_REG_FORM, 'settings_form_get', okAnswer({ form: 'x' }), REG_FORM_LOAD_FAILED],
+    ['a form that is not a list', CHIP_REG_FORM, 'settings_form_get', okAnswer({ form: 'x' }), REGISTRATION_FORM_LOAD_FAILED],
     ['a refused form', CHIP_REG_FORM, 'settings_form_get', errorAnswer('forbidden'), 'دسترسی لازم را ندارید.'],
     ['areas that are not a list', CHIP_AREAS, 'settings_get', okAnswer({ areas: { slug: 'media' } }), AREAS_LOAD_FAILED],
     ['refused areas', CHIP_AREAS, 'settings_get', errorAnswer('forbidden'), 'دسترسی لازم را ندارید.'],

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RegFieldSetting } from '../../api/records/settings';
+import type { RegistrationFieldSetting } from '../../api/records/settings';
 import { palette } from '../../theme/palette';
 import { Chip2 } from '../../ui/chips';
 import { faNum } from '../../util/digits';
@@ -7,7 +7,7 @@ import { RowCard } from './RowCard';
 import { CORE_CHIP, MIN_CHIP, REQUIRED_CHIP } from './texts';
 
 export interface FieldCardProps {
-  field: RegFieldSetting;
+  field: RegistrationFieldSetting;
   handle: ReactNode;
   enabled: boolean;
   onSwitch: (on: boolean) => void;

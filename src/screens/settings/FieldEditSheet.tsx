@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import { RegFieldSetting } from '../../api/records/settings';
+import { RegistrationFieldSetting } from '../../api/records/settings';
 import { showSheet, useNavEntry } from '../../navigation';
 import { showError } from '../../ui/notices';
 import { NumberBox } from '../../ui/NumberBox';
@@ -30,8 +30,8 @@ import {
  * leave applicants a box without a name, and a minimum the box refuses would
  * save another number, so "تأیید" refuses both and the sheet stays open.
  */
-function FieldEditSheet({ field }: { field: RegFieldSetting }) {
-  const nav = useNavEntry<RegFieldSetting>();
+function FieldEditSheet({ field }: { field: RegistrationFieldSetting }) {
+  const nav = useNavEntry<RegistrationFieldSetting>();
   const [fa, setFa] = useState(field.fa);
   const [en, setEn] = useState(field.en);
   const [faPh, setFaPh] = useState(field.faPh);
@@ -44,7 +44,7 @@ function FieldEditSheet({ field }: { field: RegFieldSetting }) {
     const minimum = readNumber(min, MIN_LENGTH_RULE);
     if (minimum.refusal !== undefined) return showError(minimum.refusal);
     nav.close(
-      new RegFieldSetting({
+      new RegistrationFieldSetting({
         ...field,
         fa: fa.trim(),
         en: en.trim(),
@@ -85,6 +85,6 @@ function FieldEditSheet({ field }: { field: RegFieldSetting }) {
 }
 
 /** The field as "تأیید" left it (its other keys as they were), or nothing when the sheet was closed otherwise. */
-export function editField(field: RegFieldSetting): Promise<RegFieldSetting | undefined> {
-  return showSheet<RegFieldSetting>(<FieldEditSheet field={field} />, { scrollControlled: true });
+export function editField(field: RegistrationFieldSetting): Promise<RegistrationFieldSetting | undefined> {
+  return showSheet<RegistrationFieldSetting>(<FieldEditSheet field={field} />, { scrollControlled: true });
 }

@@ -3,7 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { GateSetting, RegFieldSetting } from '../../api/records/settings';
+import type { GateSetting, RegistrationFieldSetting } from '../../api/records/settings';
 import { palette, withOpacity } from '../../theme/palette';
 import { SwitchRow } from '../access/SwitchRow';
 import { BOT_NOT_CONFIGURED, GATE_BALE, GATE_BEFORE, GATE_SWITCH, GATE_SWITCH_SUB, GATE_TELEGRAM } from './texts';
@@ -12,7 +12,7 @@ export type GateFields = Pick<GateSetting, 'enabled' | 'before' | 'allowTg' | 'a
 
 export interface GateCardProps {
   gate: GateSetting;
-  fields: readonly RegFieldSetting[];
+  fields: readonly RegistrationFieldSetting[];
   bots: { readonly tg: boolean; readonly bale: boolean };
   saving: boolean;
   onChange: (patch: Partial<GateFields>) => void;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { RegFieldSetting } from '../../api/records/settings';
+import type { RegistrationFieldSetting } from '../../api/records/settings';
 import { showSheet, useNavEntry } from '../../navigation';
 import { showError } from '../../ui/notices';
 import { SHEET_BODY, SHEET_NOTE, SHEET_TITLE } from './settingsParts';
@@ -11,7 +11,7 @@ import { longEnough, newCustomField } from './settingsRules';
 import { ADD, EN_LABEL, FA_LABEL, FA_LABEL_TOO_SHORT, FIELD_KINDS, KIND_LABEL, NEW_FIELD_NOTE, NEW_FIELD_TITLE } from './texts';
 
 function NewFieldSheet() {
-  const nav = useNavEntry<RegFieldSetting>();
+  const nav = useNavEntry<RegistrationFieldSetting>();
   const [fa, setFa] = useState('');
   const [en, setEn] = useState('');
   const [type, setType] = useState(FIELD_KINDS[0].type);
@@ -45,6 +45,6 @@ function NewFieldSheet() {
 }
 
 /** A new custom field from the sheet, or nothing when it was closed otherwise. */
-export function askNewField(): Promise<RegFieldSetting | undefined> {
-  return showSheet<RegFieldSetting>(<NewFieldSheet />, { scrollControlled: true });
+export function askNewField(): Promise<RegistrationFieldSetting | undefined> {
+  return showSheet<RegistrationFieldSetting>(<NewFieldSheet />, { scrollControlled: true });
 }

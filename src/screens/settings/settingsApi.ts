@@ -1,11 +1,11 @@
 import { aList, aMap, flag, isObject, nullableNumber, objectList, textRule, type JsonObject } from '../../api/json';
-import { AreaSetting, GateSetting, NtfSettings, RegFieldSetting } from '../../api/records/settings';
+import { AreaSetting, GateSetting, NotificationRoutingSettings, RegistrationFieldSetting } from '../../api/records/settings';
 import type { VuClient } from '../../api/vuClient';
 
 /** The server's settings actions of the registration form, the areas and the membership terms. */
 
-export interface RegFormSettings {
-  readonly fields: RegFieldSetting[];
+export interface RegistrationFormSettings {
+  readonly fields: RegistrationFieldSetting[];
   /** Absent when the answer carries no gate: the editor keeps the one it has. */
   readonly gate: GateSetting | null;
   /** Which messenger bots are configured; absent when the answer does not say. */
@@ -13,9 +13,9 @@ export interface RegFormSettings {
 }
 
 /** The registration form's fields, its gate and the bots' state; a `form` that is not a list fails. */
-export async function loadRegFormSettings(client: VuClient): Promise<RegFormSettings> {
+export async function loadRegistrationFormSettings(client: VuClient): Promise<RegistrationFormSettings> {
   const answer = await client.call('settings_form_get');
-  const fields = objectList(answer.get('form'), RegFieldSetting.fromJson, 'form');
+  const fields = objectList(answer.get('form'), RegistrationFieldSetting.fromJson, 'form');
   const gate = answer.get('gate');
   const bots = answer.get('gateBots');
   return {
@@ -26,9 +26,9 @@ export async function loadRegFormSettings(client: VuClient): Promise<RegFormSett
 }
 
 /** Saves the whole form, in list order, and the gate; the answer is not read. */
-export async function saveRegFormSettings(
+export async function saveRegistrationFormSettings(
   client: VuClient,
-  fields: readonly RegFieldSetting[],
+  fields: readonly RegistrationFieldSetting[],
   gate: GateSetting,
 ): Promise<void> {
   await client.call('settings_form_save', { post: true, body: { form: fields, gate } });
@@ -72,13 +72,18 @@ export async function saveTerms(
 
 // ---------------------------------------------------------------- notification routing
 
-export async function loadNtf(client: VuClient): Promise<NtfSettings> {
-  return NtfSettings.fromJson(await client.call('ntf_get'));
+export async function loadNotificationRouting(client: VuClient): Promise<NotificationRoutingSettings> {
+  return NotificationRoutingSettings.fromJson(await client.call('ntf_get'));
 }
 
 /** Saves the routing of every section; resolves with the routing the server answered. */
-export async function saveNtf(client: VuClient, settings: NtfSettings): Promise<NtfSettings> {
-  return NtfSettings.fromJson(await client.call('ntf_save', { post: true, body: { overseers: settings.toPayload() } }));
+export async function saveNotificationRouting(
+  client: VuClient,
+  settings: NotificationRoutingSettings,
+): Promise<NotificationRoutingSettings> {
+  return NotificationRoutingSettings.fromJson(
+    await client.call('ntf_save', { post: true, body: { overseers: settings.toPayload() } }),
+  );
 }
 
 // ---------------------------------------------------------------- the app version policy
@@ -110,7 +115,7 @@ export async function saveAppVersion(client: VuClient, policy: AppVersionSave): 
 
 // ---------------------------------------------------------------- the report channel
 
-export interface RepChanSettings {
+export interface ReportChannelSettings {
   readonly tg_chat: string;
   readonly bale_chat: string;
   readonly panel_url: string;
@@ -119,7 +124,7 @@ export interface RepChanSettings {
   readonly files: boolean;
 }
 
-export interface RepChanState extends RepChanSettings {
+export interface ReportChannelState extends ReportChannelSettings {
   /** Whether the server holds a bot token; the token itself never comes. */
   readonly tgTokenSet: boolean;
   readonly baleTokenSet: boolean;
@@ -129,7 +134,7 @@ export interface RepChanState extends RepChanSettings {
 }
 
 /** The channel settings and the delivery counts; a `sent` or `failed` that is not a number fails. */
-export async function loadRepChan(client: VuClient): Promise<RepChanState> {
+export async function loadReportChannel(client: VuClient): Promise<ReportChannelState> {
   const a = await client.call('repchan_get');
   return {
     tg_chat: textRule(a.get('tg_chat')),
@@ -147,12 +152,12 @@ export async function loadRepChan(client: VuClient): Promise<RepChanState> {
 }
 
 /** Saves the channel settings as given (the caller trims); the answer is not read. */
-export async function saveRepChan(client: VuClient, settings: RepChanSettings): Promise<void> {
+export async function saveReportChannel(client: VuClient, settings: ReportChannelSettings): Promise<void> {
   await client.call('repchan_save', { post: true, body: { ...settings } });
 }
 
 /** Sends a test message to one network's channel with the stored settings. */
-export async function testRepChan(client: VuClient, net: 'tg' | 'bale'): Promise<{ sent: boolean; error: string }> {
+export async function testReportChannel(client: VuClient, net: 'tg' | 'bale'): Promise<{ sent: boolean; error: string }> {
   const a = await client.call('repchan_test', { post: true, body: { net } });
   return { sent: flag(a.get('sent')), error: textRule(a.get('error')) };
 }

@@ -27,7 +27,7 @@ export const SHEET_TITLE = { color: palette.text, fontSize: fontSize.subtitle, f
 export const SHEET_NOTE = { color: palette.muted, fontSize: fontSize.caption, lineHeight: 1.8 } as const;
 
 /** A section caption with its bullet, set off above and below. */
-export function sec(title: string): ReactNode {
+export function sectionHeading(title: string): ReactNode {
   return (
     <Box sx={{ marginBlock: '14px 8px' }}>
       <SectionLabel text={title} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../api/apiException';
 import { parseJsonObject, stringifyJson } from '../../api/json';
-import { AreaSetting, RegFieldSetting } from '../../api/records/settings';
+import { AreaSetting, RegistrationFieldSetting } from '../../api/records/settings';
 import { loadErrorText } from './settingsParts';
 import { readNumber } from '../../util/numberBox';
 import { atLeast, NOT_WHOLE } from '../../util/numberBoxTexts';
@@ -84,8 +84,8 @@ describe('a field with keys the editor does not know', () => {
     const o = parseJsonObject(
       '{"zeta":1,"key":"city","options":[{"fa":"الف"}],"10":"x","type":"","fa":"شهر","enabled":true,"min":"4","core":true}',
     )!;
-    const field = RegFieldSetting.fromJson(o);
-    const edited = new RegFieldSetting({ ...field, fa: 'شهر محل سکونت', min: 0, required: true });
+    const field = RegistrationFieldSetting.fromJson(o);
+    const edited = new RegistrationFieldSetting({ ...field, fa: 'شهر محل سکونت', min: 0, required: true });
     expect(stringifyJson(edited)).toBe(
       '{"zeta":1,"options":[{"fa":"الف"}],"10":"x","key":"city","type":"text","core":true,"enabled":true,' +
         '"required":true,"fa":"شهر محل سکونت","en":"","faPh":"","hintFa":"","min":0}',

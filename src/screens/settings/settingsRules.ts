@@ -1,5 +1,5 @@
 import type { Json } from '../../api/json';
-import { AreaSetting, RegFieldSetting } from '../../api/records/settings';
+import { AreaSetting, RegistrationFieldSetting } from '../../api/records/settings';
 import { wholeFrom, type NumberRule } from '../../util/numberBox';
 import { graphemeCount } from '../../util/graphemes';
 
@@ -22,8 +22,8 @@ function stamp(prefix: string, now: number): string {
 }
 
 /** A custom field as the new-field sheet adds it; the server reads `full` and `options` as a plain input's. */
-export function newCustomField(type: string, fa: string, en: string, now: number): RegFieldSetting {
-  return new RegFieldSetting({
+export function newCustomField(type: string, fa: string, en: string, now: number): RegistrationFieldSetting {
+  return new RegistrationFieldSetting({
     key: stamp('custom_', now),
     type,
     core: false,

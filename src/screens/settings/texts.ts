@@ -18,7 +18,7 @@ export const NOT_ACTIVE_ON_SERVER = 'این بخش روی سرور فعال نش
 export const NOT_DEPLOYED = 'فایل لازم روی سرور نصب نشده است.';
 
 // ---------------------------------------------------------------- the registration form editor
-export const REG_FORM_LOAD_FAILED = 'بارگذاری تنظیمات فرم ناموفق بود.';
+export const REGISTRATION_FORM_LOAD_FAILED = 'بارگذاری تنظیمات فرم ناموفق بود.';
 export const ADD_CUSTOM_FIELD = 'افزودن فیلد دلخواه';
 export const GATE_SWITCH = 'اجبار اتصال پیامرسان';
 export const GATE_SWITCH_SUB = 'تا وقتی متقاضی ربات را وصل نکند، بقیهٔ فرم نمایش داده نمیشود.';
@@ -46,7 +46,7 @@ export const KIND_LABEL = 'نوع';
 export const ADD = 'افزودن';
 export const NEW_FIELD_NOTE = 'فیلد انتخابی با گزینههای دلخواه از پنل وب ساخته میشود.';
 export const FA_LABEL_TOO_SHORT = 'برچسب فارسی حداقل ۲ نویسه باشد.';
-export const REG_FORM_SAVED = 'فرم ثبتنام ذخیره شد.';
+export const REGISTRATION_FORM_SAVED = 'فرم ثبتنام ذخیره شد.';
 export const NO_FIELD_ENABLED = 'حداقل یک فیلد باید فعال باشد.';
 /** The kinds of a new custom field, in the sheet's order. */
 export const FIELD_KINDS: readonly { readonly type: string; readonly label: string }[] = [

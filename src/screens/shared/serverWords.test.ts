@@ -3,8 +3,8 @@ import { ApiException } from '../../api/apiException';
 import { FALLBACK_TEXT, messageFor } from '../../api/errorTexts';
 import { palette } from '../../theme/palette';
 import { MissionPriority, MissionState } from '../missions/missionVocabulary';
-import { runStatusLook } from '../missions/staff/msendVocabulary';
-import { schedState } from '../missions/staff/schedRules';
+import { runStatusLook } from '../missions/staff/missionSendVocabulary';
+import { scheduleState } from '../missions/staff/scheduleRules';
 import { manualError } from '../points/manualAmount';
 import { channelStateFa, resendErrorText } from '../reports/staff/channelRules';
 
@@ -18,7 +18,7 @@ describe('a server word a table does not hold reads as unknown, never as what ob
       channelStateFa(word),
       resendErrorText(refused(word)),
       manualError(refused(word)),
-      schedState(word),
+      scheduleState(word),
       runStatusLook(word),
       MissionState.label(word),
       MissionPriority.label(word),

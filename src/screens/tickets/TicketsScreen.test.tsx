@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { ComposeHandle } from '../../app/sectionViews';
+import type { ComposeHandle } from '../../hooks/composeHandle';
 import { palette, withOpacity } from '../../theme/palette';
 import { FakeHttp, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
 import { inMemory, pickFiles, smallFiles } from '../../test/filePicks';

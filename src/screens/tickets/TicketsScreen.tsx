@@ -1,6 +1,6 @@
 import { useCallback, useImperativeHandle, useMemo, type Ref } from 'react';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
-import type { ComposeHandle } from '../../app/sectionViews';
+import type { ComposeHandle } from '../../hooks/composeHandle';
 import type { TicketSummary } from '../../api/records/messages';
 import { push } from '../../navigation';
 import type { Session } from '../../state/session';

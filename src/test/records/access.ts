@@ -1,5 +1,5 @@
 import type { Writable } from '../../api/json';
-import { AclGroup, AclUser, PermNode } from '../../api/records/members';
+import { AccessControlGroup, AccessControlUser, PermissionNode } from '../../api/records/members';
 import { okAnswer, type FakeAnswer } from '../fakeHttp';
 import { objectOf } from '../json';
 
@@ -23,8 +23,8 @@ export const REGISTRY = {
   reports: { fa: 'گزارشها', subs: { 'reports.own.view': { fa: 'دیدن گزارشهای خود' } } },
 } as const;
 
-export function registryOf(registry: Record<string, unknown> = REGISTRY): PermNode[] {
-  return PermNode.parse(objectOf(registry));
+export function registryOf(registry: Record<string, unknown> = REGISTRY): PermissionNode[] {
+  return PermissionNode.parse(objectOf(registry));
 }
 
 /** A group as `acl_groups` lists it, with `fields` on top. */
@@ -48,8 +48,10 @@ export function userJson(fields: Record<string, Writable> = {}): Record<string, 
   };
 }
 
-export const aclGroupOf = (fields: Record<string, Writable> = {}) => AclGroup.fromJson(objectOf(groupJson(fields)));
-export const aclUserOf = (fields: Record<string, Writable> = {}) => AclUser.fromJson(objectOf(userJson(fields)));
+export const accessControlGroupOf = (fields: Record<string, Writable> = {}) =>
+  AccessControlGroup.fromJson(objectOf(groupJson(fields)));
+export const accessControlUserOf = (fields: Record<string, Writable> = {}) =>
+  AccessControlUser.fromJson(objectOf(userJson(fields)));
 
 export function groupsAnswer(groups: Writable[], registry: Writable = REGISTRY, hasSuperOnly = true): FakeAnswer {
   return okAnswer({ groups, registry, hasSuperOnly });

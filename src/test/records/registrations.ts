@@ -1,9 +1,9 @@
 import type { Writable } from '../../api/json';
-import { RegCaps, Registration, UserGroup } from '../../api/records/members';
+import { RegistrationCaps, Registration, UserGroup } from '../../api/records/members';
 import { objectOf } from '../json';
 
 /** An application as the list hands it over: new, unlinked, in no group, with `fields` on top. */
-export function regRow(fields: Record<string, Writable> = {}): Record<string, Writable> {
+export function registrationRow(fields: Record<string, Writable> = {}): Record<string, Writable> {
   return {
     id: 'R-100',
     fullName: 'نگار رضایی',
@@ -19,8 +19,8 @@ export function regRow(fields: Record<string, Writable> = {}): Record<string, Wr
   };
 }
 
-export function regOf(fields: Record<string, Writable> = {}): Registration {
-  return Registration.fromJson(objectOf(regRow(fields)));
+export function registrationOf(fields: Record<string, Writable> = {}): Registration {
+  return Registration.fromJson(objectOf(registrationRow(fields)));
 }
 
 export const CAP_KEYS = ['stats', 'search', 'detail', 'contact', 'status', 'notes', 'group', 'delete', 'export'] as const;
@@ -30,8 +30,8 @@ export function capsRow(only?: readonly (typeof CAP_KEYS)[number][]): Record<str
   return Object.fromEntries(CAP_KEYS.map((k) => [k, only ? only.includes(k) : true]));
 }
 
-export function capsOf(only?: readonly (typeof CAP_KEYS)[number][]): RegCaps {
-  return RegCaps.fromJson(objectOf(capsRow(only)));
+export function capsOf(only?: readonly (typeof CAP_KEYS)[number][]): RegistrationCaps {
+  return RegistrationCaps.fromJson(objectOf(capsRow(only)));
 }
 
 /** Two usable groups (2, 3) and a super-only one (4). */

@@ -1,6 +1,6 @@
 import { JsonFormatError, JsonNumber, isObject, stringifyJson, type Json, type JsonObject } from '../../../api/json';
 import { asciiDigits, faNum } from '../../../util/digits';
-import { aStr } from '../annUtil';
+import { aStr } from '../announcementFormat';
 import { HOOK_NOTHING, MEMBER_PREFIX } from './texts';
 
 export interface BotGroup {

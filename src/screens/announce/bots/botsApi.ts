@@ -1,7 +1,7 @@
 import { ApiException } from '../../../api/apiException';
 import type { Json } from '../../../api/json';
 import type { VuClient } from '../../../api/vuClient';
-import { aInt, aStr } from '../annUtil';
+import { aInt, aStr } from '../announcementFormat';
 import { readTargets, type Targets } from './botRules';
 
 /** The server's actions of one messenger bot, each named by the bot's prefix (`tg` or `bale`). */

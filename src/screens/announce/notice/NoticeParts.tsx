@@ -7,8 +7,8 @@ import { NeuralCard } from '../../../ui/NeuralCard';
 import { Chip2 } from '../../../ui/chips';
 import { formatDateTime } from '../../../util/dates';
 import { faNum } from '../../../util/digits';
-import { AnnLevelPill } from '../AnnLevelPill';
-import { aInt, aMap, aStr } from '../annUtil';
+import { AnnouncementLevelPill } from '../AnnouncementLevelPill';
+import { aInt, aMap, aStr } from '../announcementFormat';
 import { jobLook } from './noticeRules';
 import { COUNT_FAIL, COUNT_OK, COUNT_PENDING, COUNT_SKIP } from './texts';
 
@@ -55,7 +55,7 @@ export function PreviewBox({ header, level, text, testId }: { header: string; le
     <Box sx={{ border: `1px solid ${palette.line}`, borderRadius: '12px', padding: '10px 12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
         <Box sx={{ color: palette.muted, fontSize: fontSize.caption, flex: 1 }}>{header}</Box>
-        {level !== 'info' ? <AnnLevelPill level={level} /> : null}
+        {level !== 'info' ? <AnnouncementLevelPill level={level} /> : null}
       </Box>
       <Box data-testid={testId} sx={{ whiteSpace: 'pre-wrap', fontSize: fontSize.body, overflowWrap: 'anywhere' }}>
         {text}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -27,22 +27,23 @@ import { FILL, ScrollArea } from '../../../ui/ScrollArea';
 import { SectionLabel } from '../../../ui/SectionLabel';
 import { faNum } from '../../../util/digits';
 import { AiRewriteBar } from '../../shared/AiRewriteBar';
-import { AnnAudience, type AudienceGroup } from '../AnnAudience';
-import { AnnAudiencePicker } from '../AnnAudiencePicker';
-import { AnnDateField } from '../AnnDateField';
+import { AnnouncementAudience, type AudienceGroup } from '../AnnouncementAudience';
+import { AnnouncementAudiencePicker } from '../AnnouncementAudiencePicker';
+import { AnnouncementDateField } from '../AnnouncementDateField';
 import { LabelledSwitch } from '../LabelledSwitch';
 import { Segments } from '../../../ui/Segments';
-import { annLoadGroups } from '../announceApi';
-import { LEVELS } from '../annLevels';
-import { aInt, annDtOut, annError, annSiteText } from '../annUtil';
+import { loadAnnouncementGroups } from '../announceApi';
+import { LEVELS } from '../announcementLevels';
+import { aInt, announcementError } from '../announcementFormat';
 import { BroadcastRunScreen } from '../run/BroadcastRunScreen';
-import { AnnListPage } from './AnnListPage';
+import { AnnouncementListPage } from './AnnouncementListPage';
 import { DestTile, JobCard, PreviewBox, type TileState } from './NoticeParts';
-import { estimateReach, loadBroadcasts, publishOnSite, saveJob, sendTest, startJob } from './noticeApi';
+import { loadBroadcasts, sendTest } from './noticeApi';
+import { sendNotice } from './noticeSend';
+import { useReachEstimate } from './useReachEstimate';
 import {
   batchOf,
   BATCH_RULE,
-  estimateOf,
   insertAt,
   intervalOf,
   INTERVAL_RULE,
@@ -51,7 +52,6 @@ import {
   messengerText,
   reachLines,
   sitePreview,
-  type Estimate,
 } from './noticeRules';
 import * as T from './texts';
 import { useMountLoad } from '../../../hooks/useMountLoad';
@@ -59,11 +59,12 @@ import { NumberBox } from '../../../ui/NumberBox';
 import { BOXES_REFUSED } from '../../../util/numberBoxTexts';
 import { graphemeCount } from '../../../util/graphemes';
 
+export { ESTIMATE_DEBOUNCE_MS } from './useReachEstimate';
+
 const TITLE_MAX = 160;
 const BODY_MAX = 3300;
 const MAX_JOBS = 20;
 /** The reach is asked once the audience has stood still this long. */
-export const ESTIMATE_DEBOUNCE_MS = 300;
 const PLACEHOLDERS = ['{name}', '{first_name}', '{username}'] as const;
 
 interface LogLine {
@@ -97,7 +98,7 @@ export function NoticeScreen({ session }: { session: Session }) {
   const iv = intervalOf(intervalText);
   const bs = batchOf(batchText);
 
-  const [audience] = useState(() => new AnnAudience());
+  const [audience] = useState(() => new AnnouncementAudience());
   const [, setAudienceVersion] = useState(0);
   const [level, setLevel] = useState('info');
   const [tg, setTg] = useState(false);
@@ -109,7 +110,7 @@ export function NoticeScreen({ session }: { session: Session }) {
   const [groups, setGroups] = useState<AudienceGroup[] | null>(null);
   const [tokens, setTokens] = useState<JsonObject>(() => new Map());
   const [jobs, setJobs] = useState<JsonObject[]>([]);
-  const [estimate, setEstimate] = useState<Estimate | null>(null);
+  const { estimate, ask: runEstimate } = useReachEstimate(client, audience);
   const [loading, setLoading] = useState(true);
   const opening = useRef(true);
   const [error, setError] = useState<string | null>(null);
@@ -118,41 +119,13 @@ export function NoticeScreen({ session }: { session: Session }) {
   const [testing, setTesting] = useState(false);
   const [testMessage, setTestMessage] = useState('');
   const [runLog, setRunLog] = useState<LogLine[]>([]);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const tgAvailable = tokens.get('tg') === true;
   const baleAvailable = tokens.get('bale') === true;
 
-  const runEstimate = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (audience.problem() !== null) {
-        setEstimate(null);
-        return;
-      }
-      estimateReach(client, audience).then(
-        (est) => {
-          if (mounted()) setEstimate(estimateOf(est));
-        },
-        () => {
-          // The reach line shows "…" for any failure.
-          if (mounted()) setEstimate(null);
-        },
-      );
-    }, ESTIMATE_DEBOUNCE_MS);
-  }, [audience, client, mounted]);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
   const refresh = useCallback(async () => {
     try {
-      const [loadedGroups, list] = await Promise.all([annLoadGroups(session), loadBroadcasts(client)]);
+      const [loadedGroups, list] = await Promise.all([loadAnnouncementGroups(session), loadBroadcasts(client)]);
       if (!mounted()) return;
       setGroups(loadedGroups);
       setTokens(list.tokens);
@@ -171,7 +144,7 @@ export function NoticeScreen({ session }: { session: Session }) {
       if (!mounted()) return;
       opening.current = false;
       setLoading(false);
-      setError(annError(e));
+      setError(announcementError(e));
     }
   }, [client, mounted, runEstimate, session]);
 
@@ -233,7 +206,7 @@ export function NoticeScreen({ session }: { session: Session }) {
       if (mounted()) setTestMessage(result);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (mounted()) setTestMessage(annError(e));
+      if (mounted()) setTestMessage(announcementError(e));
     } finally {
       if (mounted()) setTesting(false);
     }
@@ -268,58 +241,34 @@ export function NoticeScreen({ session }: { session: Session }) {
     busyRef.current = true;
     setBusy(true);
     setRunLog([]);
-    const aud = audience.toJson();
-    try {
-      const annId = await publishOnSite(client, {
+    const outcome = await sendNotice(
+      client,
+      {
         title: t,
-        body: annSiteText(b),
+        body: b,
         level,
-        pinned: pinned ? 1 : 0,
-        active: 1,
-        push_app: pushApp ? 1 : 0,
-        publish_at: '',
-        expires_at: expiry ? annDtOut(expiry) : '',
-        ...aud,
-      });
-      step(`${T.LOG_SITE_OK_PREFIX}${faNum(annId)})`, palette.green);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      step(T.LOG_SITE_FAIL + annError(e), palette.red);
-      idle();
-      return;
-    }
-    if (!tg && !bale) {
-      step(T.LOG_SITE_ONLY, palette.green);
-      if (mounted()) showOk(T.SITE_PUBLISHED);
-      reset();
+        pinned,
+        pushApp,
+        expiry,
+        tg,
+        bale,
+        batchSize: batchOf(batch.value),
+        intervalSec: intervalOf(interval.value),
+        audience: audience.toJson(),
+      },
+      step,
+    );
+    if (outcome.kind === 'failed') return idle();
+    if (outcome.kind === 'siteWithoutBroadcast') {
       idle();
       await refresh();
       return;
     }
-    let job = 0;
-    try {
-      job = await saveJob(client, {
-        title: T.BC_TITLE_PREFIX + t,
-        body: messengerText(t, b),
-        ch_tg: tg ? 1 : 0,
-        ch_bale: bale ? 1 : 0,
-        batch_size: batchOf(batch.value),
-        interval_sec: intervalOf(interval.value),
-        ...aud,
-      });
-      await startJob(client, job);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      step(T.LOG_MESSENGER_FAIL + annError(e) + T.LOG_MESSENGER_FAIL_SUFFIX, palette.red);
-      if (job > 0) step(T.LOG_RETRY_PREFIX + faNum(job) + T.LOG_RETRY_SUFFIX, palette.muted);
-      idle();
-      await refresh();
-      return;
-    }
-    step(T.LOG_STARTED, palette.green);
+    if (outcome.kind === 'site' && mounted()) showOk(T.SITE_PUBLISHED);
     reset();
     idle();
-    if (mounted()) await openRun(job);
+    if (outcome.kind === 'site') await refresh();
+    else if (mounted()) await openRun(outcome.job);
   };
 
   if (loading) {
@@ -383,7 +332,7 @@ export function NoticeScreen({ session }: { session: Session }) {
                 segments={LEVELS.map(([value, look]) => ({ value, label: look.label, color: look.color }))}
               />
               <SectionLabel text={T.CAPTION_AUDIENCE} />
-              <AnnAudiencePicker
+              <AnnouncementAudiencePicker
                 session={session}
                 audience={audience}
                 groups={groups}
@@ -414,7 +363,7 @@ export function NoticeScreen({ session }: { session: Session }) {
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
                   <LabelledSwitch label={T.SW_PINNED} checked={pinned} onChange={setPinned} enabled={enabled} />
                   <LabelledSwitch label={T.SW_PUSH} checked={pushApp} onChange={setPushApp} enabled={enabled} />
-                  <AnnDateField
+                  <AnnouncementDateField
                     label={T.EXPIRY_LABEL}
                     value={expiry}
                     onChanged={setExpiry}
@@ -476,10 +425,10 @@ export function NoticeScreen({ session }: { session: Session }) {
               ))}
             </Box>
           </NeuralCard>
-          <NeuralCard padding="14px" onTap={() => void push(<AnnListPage session={session} />)}>
+          <NeuralCard padding="14px" onTap={() => void push(<AnnouncementListPage session={session} />)}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
               <CampaignRounded sx={{ color: palette.primary }} />
-              <Box sx={{ flex: 1, fontSize: fontSize.normal }}>{T.ANN_LINK}</Box>
+              <Box sx={{ flex: 1, fontSize: fontSize.normal }}>{T.ANNOUNCEMENT_LINK}</Box>
               <ChevronLeftRounded sx={{ color: palette.muted }} />
             </Box>
           </NeuralCard>

@@ -1,7 +1,7 @@
 import type { JsonObject, Writable } from '../../../api/json';
 import type { VuClient } from '../../../api/vuClient';
-import type { AnnAudience } from '../AnnAudience';
-import { aInt, aList, aMap, aStr } from '../annUtil';
+import type { AnnouncementAudience } from '../AnnouncementAudience';
+import { aInt, aList, aMap, aStr } from '../announcementFormat';
 import { sendCommand } from '../run/broadcastApi';
 
 /** The server's actions of the broadcast composer. */
@@ -17,7 +17,7 @@ export async function loadBroadcasts(client: VuClient): Promise<BroadcastList> {
   return { tokens: aMap(a.get('tokens')), jobs: aList(a.get('jobs')) };
 }
 
-export async function estimateReach(client: VuClient, audience: AnnAudience): Promise<JsonObject> {
+export async function estimateReach(client: VuClient, audience: AnnouncementAudience): Promise<JsonObject> {
   return aMap((await client.call('bc_estimate', { body: audience.toJson(), post: true })).get('est'));
 }
 

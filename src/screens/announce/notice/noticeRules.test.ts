@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { annDur } from '../annUtil';
+import { announcementDuration } from '../announcementFormat';
 import { between, NOT_WHOLE } from '../../../util/numberBoxTexts';
 import {
   batchOf,
@@ -53,15 +53,15 @@ describe('interval and batch as a run takes them', () => {
 describe('the reach line', () => {
   const est = { people: 120, tg: 80, bale: 30, none: 10 };
   it.each([
-    [{ tg: true, bale: true }, `۱۱۰ پیام، حدود ${annDur(176)}`],
-    [{ tg: true, bale: false }, `۸۰ پیام، حدود ${annDur(128)}`],
+    [{ tg: true, bale: true }, `۱۱۰ پیام، حدود ${announcementDuration(176)}`],
+    [{ tg: true, bale: false }, `۸۰ پیام، حدود ${announcementDuration(128)}`],
     [{ tg: false, bale: false }, SITE_ONLY],
   ])('with %o', (dest, second) => {
     expect(reachLines(est, dest, 8, 5)).toEqual(['۱۲۰ نفر · تلگرام ۸۰ · بله ۳۰ · بدون پیامرسان ۱۰', second]);
   });
 
   it('is two minutes and 56 seconds for 110 messages at 8 s and 5, and "…" without an estimate', () => {
-    expect(annDur(176)).toBe('۲ دقیقه و ۵۶ ثانیه');
+    expect(announcementDuration(176)).toBe('۲ دقیقه و ۵۶ ثانیه');
     expect(reachLines(null, { tg: true, bale: true }, 8, 5)).toEqual(['…']);
   });
 });

@@ -2,7 +2,7 @@ import type { JsonObject } from '../../../api/json';
 import { palette } from '../../../theme/palette';
 import { faNum } from '../../../util/digits';
 import { firstRefusal, INT_MAX, INT_MIN, readNumber, type NumberRule } from '../../../util/numberBox';
-import { aInt, annDur, annSiteText } from '../annUtil';
+import { aInt, announcementDuration, announcementSiteText } from '../announcementFormat';
 import {
   EMPTY_BODY,
   EMPTY_TITLE,
@@ -74,14 +74,14 @@ export function reachLines(est: Estimate | null, dest: Destinations, interval: n
     faNum(est.people) + REACH_PEOPLE + faNum(est.tg) + REACH_BALE + faNum(est.bale) + REACH_NO_MESSENGER + faNum(est.none);
   const messages = (dest.tg ? est.tg : 0) + (dest.bale ? est.bale : 0);
   if (messages <= 0) return [counts, SITE_ONLY];
-  return [counts, faNum(messages) + REACH_MESSAGES + annDur(interval * Math.ceil(messages / batch))];
+  return [counts, faNum(messages) + REACH_MESSAGES + announcementDuration(interval * Math.ceil(messages / batch))];
 }
 
 const titleOf = (title: string) => (title.trim() === '' ? EMPTY_TITLE : title.trim());
 
 /** What the site shows: the title, a line break and the body without its placeholders. */
 export function sitePreview(title: string, body: string): string {
-  const site = annSiteText(body);
+  const site = announcementSiteText(body);
   return `${titleOf(title)}\n${site === '' ? EMPTY_BODY : site}`;
 }
 

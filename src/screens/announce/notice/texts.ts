@@ -1,7 +1,7 @@
 /** The texts of the broadcast composer and its page of site announcements. */
 
 export const INTRO = 'یک بار بنویسید — روی سایت (زنگولهٔ پنل و اپ)، در تلگرام و در بله برای اعضا قرار میگیرد.';
-export const ANN_LINK = 'اطلاعیههای سایت (ویرایش، خوانندگان، حذف)';
+export const ANNOUNCEMENT_LINK = 'اطلاعیههای سایت (ویرایش، خوانندگان، حذف)';
 export const RECENT_CAPTION = 'ارسالهای اخیر در تلگرام و بله';
 export const NO_JOBS = 'هنوز ارسالی ثبت نشده.';
 
@@ -82,5 +82,5 @@ export const COUNT_FAIL = ' · ناموفق ';
 export const COUNT_SKIP = ' · بدون پیامرسان ';
 export const COUNT_PENDING = ' · در صف ';
 
-export const ANN_PAGE_TITLE = 'اطلاعیههای سایت';
-export const ANN_ADD = 'اطلاعیهٔ تازه';
+export const ANNOUNCEMENT_PAGE_TITLE = 'اطلاعیههای سایت';
+export const ANNOUNCEMENT_ADD = 'اطلاعیهٔ تازه';

@@ -25,7 +25,7 @@ import { ScrollArea } from '../../../ui/ScrollArea';
 import { StatPill } from '../../../ui/StatPill';
 import { formatDateTime } from '../../../util/dates';
 import { faNum } from '../../../util/digits';
-import { aInt, aStr, annError } from '../annUtil';
+import { aInt, aStr, announcementError } from '../announcementFormat';
 import { ChartCard } from './charts';
 import { logView, reach } from './deliveryLog';
 import { LogCard } from './LogCard';
@@ -37,7 +37,7 @@ import * as T from './texts';
 /** The page on which staff watch and step one messenger broadcast job; it closes with no result. */
 export function BroadcastRunScreen({ session, id }: { session: Session; id: number }) {
   const nav = useNavEntry();
-  const busy = useBusyAction({ errorText: annError });
+  const busy = useBusyAction({ errorText: announcementError });
   const [driver] = useState(
     () =>
       new RunDriver(session.client, id, {

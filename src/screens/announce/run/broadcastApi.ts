@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../api/json';
 import { intJson } from '../../../api/records/common';
 import type { VuClient } from '../../../api/vuClient';
-import { aInt, aList, aMap, aStr } from '../annUtil';
+import { aInt, aList, aMap, aStr } from '../announcementFormat';
 
 /** The server's actions of the broadcast run page. */
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../api/json';
-import { aInt } from '../annUtil';
+import { aInt } from '../announcementFormat';
 
 /** One donut slice. */
 export interface Slice {

@@ -7,7 +7,7 @@ import { fontSize } from '../../../theme/type';
 import { NeuralCard } from '../../../ui/NeuralCard';
 import { SectionLabel } from '../../../ui/SectionLabel';
 import { faNum } from '../../../util/digits';
-import { aInt } from '../annUtil';
+import { aInt } from '../announcementFormat';
 import { RING_STROKE, arcPath, chanParts, donutArcs, linePlot, ringRadius, type Slice } from './chartGeometry';
 import * as T from './texts';
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../api/json';
 import { palette } from '../../../theme/palette';
-import { aInt, aStr } from '../annUtil';
+import { aInt, aStr } from '../announcementFormat';
 import { channelLabel } from './runRules';
 import * as T from './texts';
 

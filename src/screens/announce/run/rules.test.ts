@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonObject, type JsonObject } from '../../../api/json';
 import { intJson } from '../../../api/records/common';
 import { palette } from '../../../theme/palette';
-import { annDur } from '../annUtil';
+import { announcementDuration } from '../announcementFormat';
 import { chanParts, donutArcs, linePlot } from './chartGeometry';
 import { logCsv, logView, readRow, reach, type LogRow } from './deliveryLog';
 import { MAX_LINES, canDelete, controlsFor, lineAt, progressLine, progressOf, withLine } from './runRules';
@@ -25,8 +25,10 @@ describe('run card', () => {
   it('drops the remainder of the percent and counts the remaining batches up', () => {
     const p = progressOf(counts({ total: 7, pending: 2 }));
     expect(p).toEqual({ total: 7, pending: 2, processed: 5, percent: 71 });
-    expect(progressLine(p, true, 3, 5, 8)).toBe(`${T.processedPart(5, 7, 71)}${T.countdownPart(3)}${T.remainingPart(annDur(8))}`);
-    expect(progressLine(p, false, 3, 5, 8)).toBe(`${T.processedPart(5, 7, 71)}${T.remainingPart(annDur(8))}`);
+    expect(progressLine(p, true, 3, 5, 8)).toBe(
+      `${T.processedPart(5, 7, 71)}${T.countdownPart(3)}${T.remainingPart(announcementDuration(8))}`,
+    );
+    expect(progressLine(p, false, 3, 5, 8)).toBe(`${T.processedPart(5, 7, 71)}${T.remainingPart(announcementDuration(8))}`);
     expect(progressLine(progressOf(counts({})), true, 3, 5, 8)).toBe(T.NO_LIST_YET);
   });
 

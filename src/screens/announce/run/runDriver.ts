@@ -6,7 +6,7 @@ import { palette } from '../../../theme/palette';
 import { copyWithNotice } from '../../../ui/copy';
 import { showError, showOk } from '../../../ui/notices';
 import { intJson } from '../../../api/records/common';
-import { aInt, aStr, annError } from '../annUtil';
+import { aInt, aStr, announcementError } from '../announcementFormat';
 import { loadLog, loadRun, sendBatch, sendCommand, type RunCommand } from './broadcastApi';
 import { logCsv, readRow, type LogFilter, type LogRow } from './deliveryLog';
 import { TRANSIENT_WAIT_S, lineAt, recipientLine, withLine, type Line } from './runRules';
@@ -31,7 +31,7 @@ export interface RunHost {
   close(): void;
 }
 
-const failureText = (e: unknown) => (e instanceof ApiException ? annError(e) : FALLBACK_TEXT);
+const failureText = (e: unknown) => (e instanceof ApiException ? announcementError(e) : FALLBACK_TEXT);
 
 /**
  * The run page's state and its stepping. The server sends a batch only when

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../api/json';
 import { palette } from '../../../theme/palette';
 import { faNum, two } from '../../../util/digits';
-import { aInt, aStr, annDur } from '../annUtil';
+import { aInt, aStr, announcementDuration } from '../announcementFormat';
 import * as T from './texts';
 
 /** The status chip of the run card: a running job reads differently when this phone is not stepping it. */
@@ -49,7 +49,8 @@ export function progressLine(p: Progress, driving: boolean, countdown: number, b
   if (p.total === 0) return T.NO_LIST_YET;
   let s = T.processedPart(p.processed, p.total, p.percent);
   if (driving && countdown > 0) s += T.countdownPart(countdown);
-  if (p.pending >= 1 && batchSize >= 1) s += T.remainingPart(annDur(intervalSec * Math.ceil(p.pending / batchSize)));
+  if (p.pending >= 1 && batchSize >= 1)
+    s += T.remainingPart(announcementDuration(intervalSec * Math.ceil(p.pending / batchSize)));
   return s;
 }
 

@@ -30,7 +30,7 @@ import {
   WAY_USER,
   YES,
 } from './adminTexts';
-import { BOX_BATCH, BOX_INTERVAL, MS_NO_MISSIONS } from './texts';
+import { BOX_BATCH, BOX_INTERVAL, MISSION_SEND_NO_MISSIONS } from './texts';
 import { BACK, RETRY } from '../../../util/commonTexts';
 import { two } from '../../../util/digits';
 import { between, BOXES_REFUSED, NOT_WHOLE } from '../../../util/numberBoxTexts';
@@ -155,7 +155,7 @@ describe('AdminMissionEditScreen creating', () => {
     expect(await result).toBe(true);
     expect(notices()).toEqual([
       ['1 مأموریت ساخته شد.', 'ok'],
-      [NOTICE_NOT_STARTED + MS_NO_MISSIONS, 'error'],
+      [NOTICE_NOT_STARTED + MISSION_SEND_NO_MISSIONS, 'error'],
     ]);
     expect(http.sent('msend_create')).toHaveLength(0);
   });

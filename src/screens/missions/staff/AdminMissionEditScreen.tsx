@@ -8,7 +8,7 @@ import { ApiException } from '../../../api/apiException';
 import type { JsonObject } from '../../../api/json';
 import type { Upload } from '../../../api/upload';
 import type { AdminMission, MissionMeta } from '../../../api/records/missions';
-import { pickDate, pickTime, showConfirm, useBackGuard, useNavEntry } from '../../../navigation';
+import { showConfirm, useBackGuard, useNavEntry } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { useSession } from '../../../state/useSession';
 import { palette } from '../../../theme/palette';
@@ -26,19 +26,28 @@ import { formatDateTime, parseServerDate } from '../../../util/dates';
 import { AiRewriteBar } from '../../shared/AiRewriteBar';
 import { MissionSendRunScreen } from './MissionSendRunScreen';
 import { BOXES_REFUSED } from '../../../util/numberBoxTexts';
-import { MsendBox } from './MsendBox';
+import { MissionSendBox } from './MissionSendBox';
+import { pickDeadline, pickPublishTime } from './missionPickers';
+import { createMissions, saveSchedules } from './missionSaves';
 import { saveMission, loadMissionMeta } from './adminMissionsApi';
-import { baseBody, createBody, createdMessage, dt, editBody, missionError } from './editorRules';
-import { createRun } from './msendApi';
-import { DEFAULT_BATCH, DEFAULT_INTERVAL, MsendCfg, MsendInfo, msError } from './msendConfig';
+import { baseBody, createdMessage, dt, editBody, missionError } from './editorRules';
+import { createRun } from './missionSendApi';
+import { DEFAULT_BATCH, DEFAULT_INTERVAL, MissionSendConfig, MissionSendInfo, missionSendError } from './missionSendConfig';
 import { TargetSection, type TargetSelection } from './TargetSection';
 import { reachesNobody } from './targets';
-import { MS_NO_MISSIONS } from './texts';
-import { ScheduleBlock, type RemChannel } from './ScheduleBlock';
-import { attachToSchedule, loadSchedules, saveSchedule } from './schedApi';
-import { Rem, seedReminders } from './schedRem';
-import { checkSchedule, readSchedSeed, schedBody, schedError, schedSummary, schedTargetBody, type SchedSeed } from './schedRules';
-import { EDIT_SCHEDULED_TITLE, EDIT_SCHEDULE_TITLE, NOT_SAVED, SAVE_SCHEDULE, VIEW_INSTANT, VIEW_SCHEDULED } from './schedTexts';
+import { MISSION_SEND_NO_MISSIONS } from './texts';
+import { ScheduleBlock, type ReminderChannel } from './ScheduleBlock';
+import { loadSchedules } from './scheduleApi';
+import { ReminderDraft, seedReminders } from './scheduleReminders';
+import { checkSchedule, readScheduleSeed, scheduleBody, scheduleSummary, type ScheduleSeed } from './scheduleRules';
+import {
+  EDIT_SCHEDULED_TITLE,
+  EDIT_SCHEDULE_TITLE,
+  NOT_SAVED,
+  SAVE_SCHEDULE,
+  VIEW_INSTANT,
+  VIEW_SCHEDULED,
+} from './scheduleTexts';
 import {
   ASSIGN_CAPTION,
   CLEAR_DEADLINE,
@@ -77,8 +86,6 @@ import {
 import { useMountLoad } from '../../../hooks/useMountLoad';
 import { graphemeCount } from '../../../util/graphemes';
 
-const DAY_MS = 86_400_000;
-
 const PRIORITIES: readonly { value: string; label: string }[] = [
   { value: 'low', label: PRIORITY_LOW },
   { value: 'normal', label: PRIORITY_NORMAL },
@@ -98,7 +105,7 @@ export interface AdminMissionEditScreenProps {
   scheduled?: boolean;
 }
 
-function initialSelection(mission: AdminMission | undefined, seed: SchedSeed | null): TargetSelection {
+function initialSelection(mission: AdminMission | undefined, seed: ScheduleSeed | null): TargetSelection {
   if (seed) {
     const { assignType, groupIds, userIds, socials, countries } = seed;
     return { assignType, groupIds, userIds, socials, countries };
@@ -123,7 +130,7 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
   const nav = useNavEntry<boolean>();
   const mounted = useMounted();
   const isNew = mission === undefined && schedule === undefined;
-  const [seed] = useState(() => (schedule ? readSchedSeed(schedule) : null));
+  const [seed] = useState(() => (schedule ? readScheduleSeed(schedule) : null));
 
   const title = useNewTextController(seed?.title ?? mission?.title ?? '');
   const description = useNewTextController(seed?.description ?? mission?.description ?? '');
@@ -141,14 +148,18 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
     () => parseServerDate(seed ? seed.deadline : mission?.deadline)?.toDate() ?? null,
   );
   const [busy, setBusy] = useState(false);
-  const [msInfo, setMsInfo] = useState<MsendInfo | null>(null);
+  const [msInfo, setMsInfo] = useState<MissionSendInfo | null>(null);
   const [msCfg, setMsCfg] = useState(() =>
-    seed?.sendCfg ? MsendCfg.fromJson(seed.sendCfg) : new MsendCfg(true, true, true, DEFAULT_BATCH, DEFAULT_INTERVAL),
+    seed?.sendCfg
+      ? MissionSendConfig.fromJson(seed.sendCfg)
+      : new MissionSendConfig(true, true, true, DEFAULT_BATCH, DEFAULT_INTERVAL),
   );
   const [isScheduled, setScheduled] = useState(scheduled || seed !== null);
   const [publishAt, setPublishAt] = useState<Date | null>(() => parseServerDate(seed?.publishAt)?.toDate() ?? null);
-  const [rems, setRems] = useState<Rem[]>(() => seed?.reminders.map((r) => new Rem(r.days, r.hours, r.text, r.sent)) ?? []);
-  const [remChannels, setRemChannels] = useState<Record<RemChannel, boolean>>(() =>
+  const [rems, setRems] = useState<ReminderDraft[]>(
+    () => seed?.reminders.map((r) => new ReminderDraft(r.days, r.hours, r.text, r.sent)) ?? [],
+  );
+  const [remChannels, setRemChannels] = useState<Record<ReminderChannel, boolean>>(() =>
     seed ? { remTg: seed.remTg, remBale: seed.remBale, remApp: seed.remApp } : { remTg: true, remBale: true, remApp: false },
   );
   const [files, setFiles] = useState<Upload[]>([]);
@@ -163,7 +174,7 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
 
   useMountLoad(() => {
     void (async () => {
-      const info = await MsendInfo.load(session.client);
+      const info = await MissionSendInfo.load(session.client);
       if (!mounted()) return;
       setMsInfo(info);
       // A schedule's own sending options stay as it stored them.
@@ -185,38 +196,14 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
 
   const removeRem = useCallback((index: number) => setRems((now) => now.filter((_, i) => i !== index)), []);
 
-  const pickDeadline = async () => {
-    const now = Date.now();
-    const day = await pickDate({
-      first: new Date(now - DAY_MS),
-      initial: deadline ?? new Date(now + 7 * DAY_MS),
-      last: new Date(now + 1095 * DAY_MS),
-    });
-    if (day === undefined || !mounted()) return;
-    const time = (await pickTime(
-      deadline ? { hour: deadline.getHours(), minute: deadline.getMinutes() } : { hour: 23, minute: 59 },
-    )) ?? {
-      hour: 23,
-      minute: 59,
-    };
-    if (!mounted()) return;
-    setDeadline(new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute));
+  const chooseDeadline = async () => {
+    const at = await pickDeadline(deadline, mounted);
+    if (at !== undefined) setDeadline(at);
   };
 
-  const pickPublish = async () => {
-    const now = Date.now();
-    const start = publishAt ?? new Date(now + 2 * 3_600_000);
-    const today = new Date(now);
-    const day = await pickDate({
-      first: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
-      initial: start.getTime() < now ? new Date(now) : start,
-      last: new Date(now + 730 * DAY_MS),
-    });
-    if (day === undefined || !mounted()) return;
-    const kept = { hour: start.getHours(), minute: start.getMinutes() };
-    const time = (await pickTime(kept)) ?? kept;
-    if (!mounted()) return;
-    setPublishAt(new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute));
+  const choosePublish = async () => {
+    const at = await pickPublishTime(publishAt, mounted);
+    if (at !== undefined) setPublishAt(at);
   };
 
   const switchWay = (next: 'instant' | 'scheduled') => {
@@ -252,43 +239,20 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
     );
     if ('error' in checked) return showError(checked.error);
     const info = msInfo;
-    const base = schedBody(fields, checked.reminders, info?.installed ? { cfg: msCfg, available: info.available } : null);
+    const base = scheduleBody(fields, checked.reminders, info?.installed ? { cfg: msCfg, available: info.available } : null);
     setBusy(true);
-    let created = 0;
-    let skipped = 0;
-    let fileFailures = 0;
-    const failures: string[] = [];
-    const picked = files;
     try {
-      for (const t of targets) {
-        try {
-          const answer = await saveSchedule(session.client, schedTargetBody(base, seed?.id ?? 0, assignType, t));
-          created++;
-          skipped = Math.max(skipped, answer.skipped);
-          if (picked.length === 0) continue;
-          // Picked files are never dropped unseen: without an id to attach them to, they count as failed.
-          if (answer.id < 1) {
-            fileFailures++;
-            continue;
-          }
-          try {
-            if (await attachToSchedule(session.client, answer.id, picked)) fileFailures++;
-          } catch {
-            fileFailures++;
-          }
-        } catch (error) {
-          if (error instanceof ApiException) {
-            failures.push(schedError(error.code, error.message));
-            continue;
-          }
-          // Not the server's word: it counts as failed, without a text, and the rest are not tried.
-          failures.push('');
-          break;
-        }
-      }
+      const { created, skipped, failures, fileFailures } = await saveSchedules(
+        session.client,
+        base,
+        seed?.id ?? 0,
+        assignType,
+        targets,
+        files,
+      );
       if (!mounted()) return;
       if (created === 0) return showError(NOT_SAVED + (failures[0] ?? ''));
-      const summary = schedSummary(targets.length, created, skipped, failures.length, fileFailures);
+      const summary = scheduleSummary(targets.length, created, skipped, failures.length, fileFailures);
       if (summary.error) showError(summary.text);
       else showOk(summary.text);
       nav.close(true);
@@ -362,30 +326,13 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
       const go = await showConfirm({ title: NO_NOTICE_TITLE, message: NO_NOTICE_TEXT, action: YES });
       if (!go || !mounted()) return;
     }
-    let created = 0;
-    const ids: number[] = [];
-    const failures: string[] = [];
-    for (const t of targets) {
-      try {
-        const id = await saveMission(session.client, createBody(base, assignType, t, sending));
-        created++;
-        if (id >= 1) ids.push(id);
-      } catch (error) {
-        if (error instanceof ApiException) {
-          failures.push(missionError(error));
-          continue;
-        }
-        // Not the server's word: the rest are not tried, what was made still counts.
-        failures.push(CREATE_FAILED);
-        break;
-      }
-    }
+    const { created, ids, failures } = await createMissions(session.client, base, assignType, targets, sending);
     if (!mounted()) return;
     if (created === 0) return showError(failures[0] ?? CREATE_FAILED);
     showOk(createdMessage(created, failures.length));
     if (!sending || !withChannel) return nav.close(true);
     if (ids.length === 0) {
-      showError(NOTICE_NOT_STARTED + MS_NO_MISSIONS);
+      showError(NOTICE_NOT_STARTED + MISSION_SEND_NO_MISSIONS);
       return nav.close(true);
     }
     let runId: number;
@@ -393,7 +340,7 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
       runId = await createRun(session.client, ids, msCfg, info.available);
     } catch (error) {
       if (!mounted()) return;
-      if (error instanceof ApiException) showError(NOTICE_NOT_STARTED + msError(error));
+      if (error instanceof ApiException) showError(NOTICE_NOT_STARTED + missionSendError(error));
       return nav.close(true);
     }
     if (!mounted()) return;
@@ -470,7 +417,7 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
                 fullWidth
                 startIcon={<AccessTimeRounded />}
                 disabled={busy}
-                onClick={() => void pickDeadline()}
+                onClick={() => void chooseDeadline()}
               >
                 {deadline === null ? NO_DEADLINE : formatDateTime(dt(deadline), jalali)}
               </Button>
@@ -498,9 +445,9 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
                   jalali={jalali}
                   busy={busy}
                   publishAt={publishAt}
-                  onPickPublish={() => void pickPublish()}
+                  onPickPublish={() => void choosePublish()}
                   rems={rems}
-                  onAdd={() => setRems((now) => [...now, new Rem(0, 1, defaultText)])}
+                  onAdd={() => setRems((now) => [...now, new ReminderDraft(0, 1, defaultText)])}
                   onRemove={removeRem}
                   channels={remChannels}
                   onChannel={(key, on) => setRemChannels((now) => ({ ...now, [key]: on }))}
@@ -510,7 +457,13 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
                 />
               )}
               {msInfo?.installed && (isScheduled || sendingOn) && (
-                <MsendBox cfg={msCfg} available={msInfo.available} scheduled={isScheduled} enabled={!busy} onChange={setMsCfg} />
+                <MissionSendBox
+                  cfg={msCfg}
+                  available={msInfo.available}
+                  scheduled={isScheduled}
+                  enabled={!busy}
+                  onChange={setMsCfg}
+                />
               )}
               <BusyButton
                 label={isScheduled ? SAVE_SCHEDULE : isNew ? CREATE_BUTTON : UPDATE_BUTTON}

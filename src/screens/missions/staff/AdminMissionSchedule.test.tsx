@@ -11,7 +11,7 @@ import { PICK_FIRST_LABEL } from '../../shared/fileTexts';
 import { AdminMissionEditScreen } from './AdminMissionEditScreen';
 import { dt } from './editorRules';
 import { TITLE_FIELD } from './adminTexts';
-import * as T from './schedTexts';
+import * as T from './scheduleTexts';
 import { BOX_BATCH, BOX_INTERVAL } from './texts';
 import { between, BOXES_REFUSED, NOT_WHOLE } from '../../../util/numberBoxTexts';
 

@@ -23,8 +23,8 @@ import { AdminMissionCard } from './AdminMissionCard';
 import { AdminMissionDetailScreen } from './AdminMissionDetailScreen';
 import { AdminMissionEditScreen } from './AdminMissionEditScreen';
 import { loadAdminMissions } from './adminMissionsApi';
-import { SchedListView, type SchedListViewState } from './SchedListView';
-import { VIEW_INSTANT, VIEW_SCHEDULED } from './schedTexts';
+import { ScheduleListView, type ScheduleListViewState } from './ScheduleListView';
+import { VIEW_INSTANT, VIEW_SCHEDULED } from './scheduleTexts';
 import { ADMIN_FILTERS, ADMIN_FILTER_LABELS, adminOrders, clearSearch, runSearch, type AdminFilter } from './adminMissionList';
 import {
   ADMIN_LIST_EMPTY,
@@ -77,7 +77,7 @@ export function AdminMissionsScreen({
   const [view, setView] = useState<View>('instant');
   // The schedule list is built at the first switch to it and then kept.
   const [schedBuilt, setSchedBuilt] = useState(false);
-  const schedList = useRef<SchedListViewState>(null);
+  const schedList = useRef<ScheduleListViewState>(null);
   // The load reads the query of its request here: it starts before the state's redraw.
   const queryRef = useRef('');
 
@@ -225,7 +225,7 @@ export function AdminMissionsScreen({
         {schedBuilt && (
           <div style={layer(!instantHidden)} inert={!instantHidden || undefined} aria-hidden={!instantHidden || undefined}>
             <Box sx={{ flex: 'none', height: '10px' }} />
-            <SchedListView session={session} ref={schedList} />
+            <ScheduleListView session={session} ref={schedList} />
           </div>
         )}
       </div>

@@ -9,7 +9,7 @@ import { superIdentity, testSession } from '../../../test/sessions';
 import { AdminMissionsScreen, type AdminMissionsScreenState } from './AdminMissionsScreen';
 import { RETRY } from '../../../util/commonTexts';
 import { CLEAR_SEARCH_LABEL, SEARCH_HINT, TITLE_FIELD, searchCaption } from './adminTexts';
-import * as T from './schedTexts';
+import * as T from './scheduleTexts';
 
 loadPickersFirst();
 

@@ -9,7 +9,7 @@ import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { MissionSendListScreen } from './MissionSendListView';
-import { BOX_TG, CHIP_NOT_SET, CHIP_TG, MS_NO_CHANNEL, RESEND_BUTTON, RESEND_START, RUN_TITLE } from './texts';
+import { BOX_TG, CHIP_NOT_SET, CHIP_TG, MISSION_SEND_NO_CHANNEL, RESEND_BUTTON, RESEND_START, RUN_TITLE } from './texts';
 
 const list = (defaults: Record<string, Writable>, tokens: Record<string, Writable> = { tg: true, app: true }) =>
   okAnswer({ tokens, defaults, jobs: [] });
@@ -43,7 +43,7 @@ describe('MissionSendListScreen resend', () => {
     // the list's chip says not set for a missing token, while the box lets Telegram be ticked
     expect(screen.getByText(CHIP_TG + CHIP_NOT_SET)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: RESEND_START }));
-    await waitFor(() => expect(notices()).toEqual([[MS_NO_CHANNEL, 'error']]));
+    await waitFor(() => expect(notices()).toEqual([[MISSION_SEND_NO_CHANNEL, 'error']]));
     expect(http.sent('msend_create')).toHaveLength(0);
     await waitFor(() => expect(screen.queryByText(RESEND_START)).toBeNull());
 

@@ -20,9 +20,9 @@ import { ApiException } from '../../../api/apiException';
 import { FALLBACK_TEXT } from '../../../api/errorTexts';
 import { formatDateTime } from '../../../util/dates';
 import { faNum } from '../../../util/digits';
-import { msError, msFailure } from './msendConfig';
-import { createRun, loadSendList, type SendJob, type SendList } from './msendApi';
-import { channelLabel, runStatusLook, sourceLabel } from './msendVocabulary';
+import { missionSendError, missionSendFailure } from './missionSendConfig';
+import { createRun, loadSendList, type SendJob, type SendList } from './missionSendApi';
+import { channelLabel, runStatusLook, sourceLabel } from './missionSendVocabulary';
 import { MissionSendRunScreen } from './MissionSendRunScreen';
 import { showResendSheet } from './ResendSheet';
 import {
@@ -35,7 +35,7 @@ import {
   LIST_EMPTY,
   LIST_LOAD_FAILED,
   MISSION_SEND_TITLE,
-  MS_NO_CHANNEL,
+  MISSION_SEND_NO_CHANNEL,
   RESEND_BUTTON,
 } from './texts';
 
@@ -103,14 +103,14 @@ export function MissionSendListView({ session, missionId }: MissionSendListViewP
     const cfg = await showResendSheet(list.defaults, list.available);
     if (cfg === undefined || !mounted()) return;
     if (!cfg.hasChannel(list.available)) {
-      showError(MS_NO_CHANNEL);
+      showError(MISSION_SEND_NO_CHANNEL);
       return;
     }
     let id: number;
     try {
       id = await createRun(session.client, [missionId], cfg, list.available);
     } catch (error) {
-      if (mounted()) showError(error instanceof ApiException ? msError(error) : FALLBACK_TEXT);
+      if (mounted()) showError(error instanceof ApiException ? missionSendError(error) : FALLBACK_TEXT);
       return;
     }
     if (mounted()) await openRun(id);
@@ -118,7 +118,12 @@ export function MissionSendListView({ session, missionId }: MissionSendListViewP
 
   return (
     <div style={FILL}>
-      <FutureView future={future} fallback={LIST_LOAD_FAILED} errorText={(e) => msFailure(e, LIST_LOAD_FAILED)} pullToRefresh>
+      <FutureView
+        future={future}
+        fallback={LIST_LOAD_FAILED}
+        errorText={(e) => missionSendFailure(e, LIST_LOAD_FAILED)}
+        pullToRefresh
+      >
         {(list) => (
           <ScrollArea>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '12px 16px 24px' }}>

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useContext, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,11 +9,8 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { ApiException } from '../../../api/apiException';
-import { FALLBACK_TEXT } from '../../../api/errorTexts';
 import { aInt, aStr, type Json, type JsonObject } from '../../../api/json';
-import { useBusyAction } from '../../../hooks/useBusyAction';
-import { showConfirm, useNavEntry } from '../../../navigation';
+import { useNavEntry } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
@@ -26,17 +23,14 @@ import { FILL } from '../../../ui/ScrollArea';
 import { SectionLabel } from '../../../ui/SectionLabel';
 import { StatPill } from '../../../ui/StatPill';
 import { VirtualList } from '../../../ui/VirtualList';
-import { showOk } from '../../../ui/notices';
 import { faNum } from '../../../util/digits';
-import { changeRunState, loadRun, loadRunPeople, stepRun, type RunOp } from './msendApi';
-import { msError, msFailure } from './msendConfig';
-import { channelLabel, runStatusLook, sourceLabel } from './msendVocabulary';
-import { MsBar } from './MsBar';
+import { useSendRun, type LogEntry, type RunOps } from './useSendRun';
+import { channelLabel, runStatusLook, sourceLabel } from './missionSendVocabulary';
+import { MissionSendBar } from './MissionSendBar';
 import {
   channelRows,
   filterRows,
   lineColor,
-  logLine,
   personRows,
   progressParts,
   type ChannelRow,
@@ -49,35 +43,22 @@ import {
   BTN_PAUSE,
   BTN_RESUME,
   BTN_RETRY,
-  CANCEL_ACTION,
-  CANCEL_TEXT,
-  CANCEL_TITLE,
   FILTER_ALL,
   FILTER_REACHED,
   FILTER_UNREACHED,
   NOBODY,
-  OK_CANCELLED,
-  OK_PAUSED,
   OK_RESUMED,
   OK_RETRIED,
   PEOPLE_LABEL,
   RUN_NEXT,
   RUN_SENDING,
   RUN_TITLE,
-  SAY_DONE,
-  SAY_FLOOD,
-  SAY_FLOOD_END,
-  SAY_RETRY,
   SECONDS,
   STAT_FAIL,
   STAT_OK,
   STAT_PENDING,
   STAT_SKIP,
 } from './texts';
-
-/** The wait before a step that failed in passing is tried again. */
-const TRANSIENT_WAIT_S = 5;
-export const LOG_CAP = 100;
 
 type Item = { kind: 'top' } | { kind: 'loading' } | { kind: 'nobody' } | { kind: 'person'; row: PersonRow };
 
@@ -88,12 +69,6 @@ const NOBODY_ITEM: Item = { kind: 'nobody' };
 const itemKey = (item: Item) => (item.kind === 'person' ? item.row.key : item.kind);
 
 const MUTED_LINE = { color: palette.muted, fontSize: fontSize.small, lineHeight: 1.7 } as const;
-
-/** A line of the activity log; its id keeps its drawing when newer lines push it down. */
-interface LogEntry {
-  readonly id: number;
-  readonly text: string;
-}
 
 /*
  * A step's answer redraws the counters, the bars and a dozen new log lines, and
@@ -177,7 +152,7 @@ const RunProgress = memo(function RunProgress({ counts }: { counts: JsonObject }
   const n = (key: string) => aInt(counts.get(key));
   return (
     <>
-      <MsBar pairs={progressParts(counts)} height={12} />
+      <MissionSendBar pairs={progressParts(counts)} height={12} />
       <MutedLine>{`${faNum(n('people'))} نفر · ${faNum(n('reached'))} مطلع شدند · ${faNum(n('unreached'))} نرسید`}</MutedLine>
     </>
   );
@@ -187,7 +162,7 @@ const ChannelRowView = memo(function ChannelRowView({ row }: { row: ChannelRow }
   return (
     <ChannelLine>
       <div className="ch-label">{row.label}</div>
-      <MsBar pairs={row.parts} height={9} />
+      <MissionSendBar pairs={row.parts} height={9} />
       <div className="ch-sum">{`${faNum(row.ok)}/${faNum(row.sum)}`}</div>
     </ChannelLine>
   );
@@ -213,13 +188,6 @@ const RunCounters = memo(function RunCounters({ counts }: { counts: JsonObject }
     </>
   );
 });
-
-interface RunOps {
-  start(): void;
-  op(word: RunOp, okText: string): Promise<unknown>;
-  pause(): Promise<void>;
-  confirmCancel(): Promise<void>;
-}
 
 const RunButtons = memo(function RunButtons({
   status,
@@ -393,192 +361,8 @@ const PersonView = memo(function PersonView({ row }: { row: PersonRow }) {
 export function MissionSendRunScreen({ session, runId }: { session: Session; runId: number }) {
   const nav = useNavEntry();
   const client = session.client;
-  const [run, setRun] = useState<JsonObject | null>(null);
-  const [counts, setCounts] = useState<JsonObject>(() => new Map());
-  const [missions, setMissions] = useState<readonly JsonObject[]>([]);
-  const [people, setPeople] = useState<readonly JsonObject[] | null>(null);
   const [filter, setFilter] = useState<PeopleFilter>('all');
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [countdown, setCountdown] = useState(0);
-  const [log, setLog] = useState<readonly LogEntry[]>([]);
-  const [stepping, setStepping] = useState(false);
-  const { busy, run: runBusy } = useBusyAction({ errorText: msError });
-
-  // Timers and awaits read these, never a drawn copy.
-  const alive = useRef(true);
-  const steppingRef = useRef(false);
-  const inFlight = useRef(false);
-  const lineId = useRef(0);
-  const runRef = useRef<JsonObject | null>(null);
-  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
-  const stepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const ops = useMemo(() => {
-    const putRun = (job: JsonObject) => {
-      runRef.current = job;
-      setRun(job);
-    };
-    const status = () => aStr(runRef.current?.get('status'));
-    const setSteppingBoth = (on: boolean) => {
-      steppingRef.current = on;
-      if (alive.current) setStepping(on);
-    };
-    const clearTimers = () => {
-      if (ticker.current !== null) clearInterval(ticker.current);
-      if (stepTimer.current !== null) clearTimeout(stepTimer.current);
-      ticker.current = null;
-      stepTimer.current = null;
-    };
-    // A step's lines go in at once, newest first, as saying them one by one would leave them.
-    const say = (...texts: string[]) => {
-      if (!alive.current || texts.length === 0) return;
-      const entries = texts.map((text) => ({ id: ++lineId.current, text })).reverse();
-      setLog((old) => [...entries, ...old].slice(0, LOG_CAP));
-    };
-    const stopLoop = () => {
-      setSteppingBoth(false);
-      clearTimers();
-      if (alive.current) setCountdown(0);
-    };
-    const loadPeople = async () => {
-      try {
-        const list = await loadRunPeople(client, runId);
-        if (alive.current) setPeople(list);
-      } catch {
-        // People keep what they were; the page does not depend on them.
-      }
-    };
-    const refresh = async (autoResume = false) => {
-      let detail;
-      try {
-        detail = await loadRun(client, runId);
-      } catch (error) {
-        if (!alive.current) return;
-        // The body turns into the error state: this phone stops stepping a run it no longer shows.
-        stopLoop();
-        setErrorText(msFailure(error, FALLBACK_TEXT));
-        return;
-      }
-      if (!alive.current) return;
-      putRun(detail.job);
-      setCounts(detail.counts);
-      setMissions(detail.missions);
-      setErrorText(null);
-      void loadPeople();
-      if (autoResume && status() === 'running' && !steppingRef.current) start();
-    };
-    const waitThen = (seconds: number) => {
-      clearTimers();
-      if (!steppingRef.current || !alive.current) return;
-      setCountdown(seconds);
-      ticker.current = setInterval(() => {
-        if (!alive.current) {
-          clearTimers();
-          return;
-        }
-        setCountdown((c) => Math.max(0, c - 1));
-      }, 1000);
-      stepTimer.current = setTimeout(
-        () => {
-          stepTimer.current = null;
-          if (ticker.current !== null) clearInterval(ticker.current);
-          ticker.current = null;
-          void tick();
-        },
-        Math.max(1, seconds) * 1000,
-      );
-    };
-    const tick = async () => {
-      if (!steppingRef.current || !alive.current) return;
-      // One step in flight at most: a step sent before a stop still answers, and arms the next wait.
-      if (inFlight.current) return;
-      inFlight.current = true;
-      let step;
-      try {
-        step = await stepRun(client, runId);
-      } catch (error) {
-        inFlight.current = false;
-        if (!alive.current) return;
-        if (error instanceof ApiException && error.transient) {
-          say(SAY_RETRY);
-          waitThen(TRANSIENT_WAIT_S);
-        } else {
-          stopLoop();
-          say(`✗ ${msFailure(error, FALLBACK_TEXT)}`);
-        }
-        return;
-      }
-      inFlight.current = false;
-      if (!alive.current) return;
-      if (step.counts) setCounts(step.counts);
-      const current = runRef.current;
-      // The run object is kept while its status stays, so that what is drawn from it is left alone.
-      if (current && step.status !== '' && step.status !== 'error' && step.status !== aStr(current.get('status')))
-        putRun(new Map(current).set('status', step.status));
-      const said = step.lines.map(logLine);
-      if (step.flood > 0) said.push(`${SAY_FLOOD}${faNum(step.flood)}${SAY_FLOOD_END}`);
-      say(...said);
-      if (step.status === 'done') {
-        stopLoop();
-        say(SAY_DONE);
-        void refresh(false);
-        return;
-      }
-      if (step.status !== 'running') {
-        stopLoop();
-        void refresh(false);
-        return;
-      }
-      waitThen(Math.max(1, step.nextIn));
-    };
-    const start = () => {
-      if (steppingRef.current) return;
-      setSteppingBoth(true);
-      void tick();
-    };
-    const op = (word: RunOp, okText: string) =>
-      runBusy(async () => {
-        const answer = await changeRunState(client, runId, word);
-        if (!alive.current) return;
-        putRun(answer.job);
-        setCounts(answer.counts);
-        showOk(okText);
-        if (status() === 'running') start();
-        else {
-          stopLoop();
-          void loadPeople();
-        }
-      });
-    const confirmCancel = async () => {
-      const yes = await showConfirm({ title: CANCEL_TITLE, message: CANCEL_TEXT, action: CANCEL_ACTION, destructive: true });
-      if (!yes || !alive.current) return;
-      stopLoop();
-      await op('cancel', OK_CANCELLED);
-    };
-    const pause = async () => {
-      stopLoop();
-      await op('pause', OK_PAUSED);
-    };
-    const close = () => {
-      alive.current = false;
-      steppingRef.current = false;
-      clearTimers();
-    };
-    // The first load, still on its way: a reopening (React's strict mode mounts twice) waits for it instead of loading again.
-    let opening: Promise<void> | null = null;
-    const open = () => {
-      alive.current = true;
-      opening ??= refresh(true).finally(() => {
-        opening = null;
-      });
-    };
-    return { refresh, start, op, pause, confirmCancel, close, open };
-  }, [client, runId, runBusy]);
-
-  useEffect(() => {
-    ops.open();
-    return ops.close;
-  }, [ops]);
+  const { run, counts, missions, people, errorText, countdown, log, stepping, busy, ops } = useSendRun(client, runId);
 
   const rows = useMemo(() => (people === null ? null : personRows(people)), [people]);
   const shown = useMemo(() => (rows === null ? null : filterRows(rows, filter)), [rows, filter]);

@@ -15,9 +15,9 @@ import { NumberBox } from '../../../ui/NumberBox';
 import { formatDateTime } from '../../../util/dates';
 import { FilePickerField } from '../../shared/FilePickerField';
 import { dt } from './editorRules';
-import { MAX_REMINDERS, type Rem } from './schedRem';
-import { publishStatus, REM_DAYS_RULE, REM_HOURS_RULE, reminderLine } from './schedRules';
-import * as T from './schedTexts';
+import { MAX_REMINDERS, type ReminderDraft } from './scheduleReminders';
+import { publishStatus, REM_DAYS_RULE, REM_HOURS_RULE, reminderLine } from './scheduleRules';
+import * as T from './scheduleTexts';
 import { graphemeCount } from '../../../util/graphemes';
 
 const REM_TEXT_MAX = 2000;
@@ -25,18 +25,18 @@ const REM_TEXT_MAX = 2000;
 const CAPTION = { color: palette.muted, fontSize: fontSize.small, fontWeight: 700, marginTop: '6px' } as const;
 const MUTED = { color: palette.muted, fontSize: fontSize.small, lineHeight: 1.7 } as const;
 
-export type RemChannel = 'remTg' | 'remBale' | 'remApp';
+export type ReminderChannel = 'remTg' | 'remBale' | 'remApp';
 
 export interface ScheduleBlockProps {
   jalali: boolean;
   busy: boolean;
   publishAt: Date | null;
   onPickPublish: () => void;
-  rems: readonly Rem[];
+  rems: readonly ReminderDraft[];
   onAdd: () => void;
   onRemove: (index: number) => void;
-  channels: Readonly<Record<RemChannel, boolean>>;
-  onChannel: (key: RemChannel, on: boolean) => void;
+  channels: Readonly<Record<ReminderChannel, boolean>>;
+  onChannel: (key: ReminderChannel, on: boolean) => void;
   /** Names of the files the schedule already has. */
   attached: readonly string[];
   files: readonly Upload[];
@@ -44,7 +44,7 @@ export interface ScheduleBlockProps {
 }
 
 /** The one card of a reminder: its offset, its text and when it will go. */
-export const RemCard = memo(function RemCard({
+export const ReminderCard = memo(function ReminderCard({
   rem,
   index,
   publishAt,
@@ -52,7 +52,7 @@ export const RemCard = memo(function RemCard({
   busy,
   onRemove,
 }: {
-  rem: Rem;
+  rem: ReminderDraft;
   index: number;
   publishAt: Date | null;
   jalali: boolean;
@@ -110,7 +110,7 @@ export const RemCard = memo(function RemCard({
 
 /** The editor's schedule block: publish time, reminders and their channels, the files to attach. */
 export function ScheduleBlock(p: ScheduleBlockProps) {
-  const checks: readonly { key: RemChannel; label: string }[] = [
+  const checks: readonly { key: ReminderChannel; label: string }[] = [
     { key: 'remTg', label: T.REM_TG },
     { key: 'remBale', label: T.REM_BALE },
     { key: 'remApp', label: T.REM_APP },
@@ -124,7 +124,7 @@ export function ScheduleBlock(p: ScheduleBlockProps) {
       <Box sx={MUTED}>{publishStatus(p.publishAt)}</Box>
       <Box sx={CAPTION}>{T.REMINDERS_CAPTION}</Box>
       {p.rems.map((rem, i) => (
-        <RemCard
+        <ReminderCard
           key={rem.key}
           rem={rem}
           index={i}

@@ -1,6 +1,6 @@
 import { aInt, aMap, aStr, isObject, type JsonObject } from '../../../api/json';
 import { palette } from '../../../theme/palette';
-import { CHANNEL_KEYS, channelLabel } from './msendVocabulary';
+import { CHANNEL_KEYS, channelLabel } from './missionSendVocabulary';
 
 /** The pure pieces of the run page: log lines, bars, and each person's marks and error. */
 

@@ -1,12 +1,12 @@
 /** The texts of the staff's sending list, sending box and run page. */
 
-// msError
-export const MS_NOT_DEPLOYED = 'فایل msend.php روی سرور نیست.';
-export const MS_SCHEMA = 'جدولهای اطلاعرسانی روی سرور ساخته نشد.';
-export const MS_NOT_FOUND = 'این ارسال پیدا نشد.';
-export const MS_NO_MISSIONS = 'مأموریتی برای اطلاعرسانی انتخاب نشده است.';
-export const MS_NO_CHANNEL = 'دستکم یک راه اطلاعرسانی را انتخاب کنید.';
-export const MS_NO_RECIPIENTS = 'این مأموریت گیرندهای ندارد.';
+// missionSendError
+export const MISSION_SEND_NOT_DEPLOYED = 'فایل msend.php روی سرور نیست.';
+export const MISSION_SEND_SCHEMA = 'جدولهای اطلاعرسانی روی سرور ساخته نشد.';
+export const MISSION_SEND_NOT_FOUND = 'این ارسال پیدا نشد.';
+export const MISSION_SEND_NO_MISSIONS = 'مأموریتی برای اطلاعرسانی انتخاب نشده است.';
+export const MISSION_SEND_NO_CHANNEL = 'دستکم یک راه اطلاعرسانی را انتخاب کنید.';
+export const MISSION_SEND_NO_RECIPIENTS = 'این مأموریت گیرندهای ندارد.';
 
 // the list
 export const MISSION_SEND_TITLE = 'اطلاعرسانی این مأموریت';

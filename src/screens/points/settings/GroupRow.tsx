@@ -7,7 +7,7 @@ import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { faNum } from '../../../util/digits';
 import { ACTIVE_MEMBERS, AUTO_PLACED, BOARD_MEMBERS, BOARD_NONE, BOARD_STAFF, TICKET_DUTY } from '../texts';
-import { shownBoard, type BoardWord, type GroupCfg } from './pointsCfg';
+import { shownBoard, type BoardWord, type GroupSettings } from './pointsSettings';
 
 const BOARDS: readonly (readonly [BoardWord, string])[] = [
   ['members', BOARD_MEMBERS],
@@ -16,9 +16,9 @@ const BOARDS: readonly (readonly [BoardWord, string])[] = [
 ];
 
 export interface GroupRowProps {
-  group: GroupCfg;
+  group: GroupSettings;
   busy: boolean;
-  onChange: (patch: Partial<GroupCfg>) => void;
+  onChange: (patch: Partial<GroupSettings>) => void;
 }
 
 /** One access group: its board (a choice marks it as chosen by staff) and whether it answers for tickets. */

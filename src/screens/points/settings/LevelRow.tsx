@@ -7,8 +7,8 @@ import type { ChangeEvent } from 'react';
 import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { LEVEL_FROM, LEVEL_ICON_FIELD, LEVEL_NAME_FIELD, LEVEL_REMOVE } from '../texts';
-import { NumField } from './NumField';
-import { boxNumber, boxText, COUNT_RULE, type LevelCfg } from './pointsCfg';
+import { NumberField } from './NumberField';
+import { boxNumber, boxText, COUNT_RULE, type LevelSettings } from './pointsSettings';
 import { cutToGraphemes } from '../../../util/graphemes';
 
 export const ICON_MAX = 4;
@@ -17,11 +17,11 @@ const MIN_WIDTH = 72;
 const REMOVE_SIZE = 34;
 
 export interface LevelRowProps {
-  level: LevelCfg;
+  level: LevelSettings;
   /** The first level starts at zero: its minimum is not edited and it cannot be removed. */
   first: boolean;
   busy: boolean;
-  onChange: (patch: Partial<LevelCfg>) => void;
+  onChange: (patch: Partial<LevelSettings>) => void;
   onRemove: () => void;
 }
 
@@ -55,7 +55,7 @@ export function LevelRow({ level, first, busy, onChange, onRemove }: LevelRowPro
       <Box component="span" sx={{ color: palette.text, fontSize: fontSize.body, whiteSpace: 'pre' }}>
         {LEVEL_FROM}
       </Box>
-      <NumField
+      <NumberField
         initial={boxText(level.min)}
         rule={COUNT_RULE}
         label={LEVEL_FROM.trim()}

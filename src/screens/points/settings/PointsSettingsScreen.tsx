@@ -22,7 +22,7 @@ import { FILL, ScrollArea } from '../../../ui/ScrollArea';
 import { SectionLabel } from '../../../ui/SectionLabel';
 import { faNum } from '../../../util/digits';
 import { BOXES_REFUSED } from '../../../util/numberBoxTexts';
-import { loadPointsCfg, runPointsCron, savePointsCfg } from '../pointsApi';
+import { loadPointsSettings, runPointsCron, savePointsSettings } from '../pointsApi';
 import {
   GROUPS_CARD,
   GROUPS_NOTE,
@@ -54,11 +54,11 @@ import {
   withTierValue,
   withoutLevel,
   withoutTier,
-} from './cfgEdits';
+} from './configEdits';
 import { GroupRow } from './GroupRow';
 import { LevelRow } from './LevelRow';
-import { NumField } from './NumField';
-import { cfgReadable, DEFAULT_RULE, HOURS_RULE, MAX_LEVELS, TIER_KINDS, type PointsCfg } from './pointsCfg';
+import { NumberField } from './NumberField';
+import { cfgReadable, DEFAULT_RULE, HOURS_RULE, MAX_LEVELS, TIER_KINDS, type PointsSettings } from './pointsSettings';
 import { RuleRow } from './RuleRow';
 import { TierBlock } from './TierBlock';
 
@@ -103,12 +103,12 @@ function SwitchLine({
 }
 
 /** The form over one loaded configuration; a successful save replaces it with the server's answer. */
-function SettingsForm({ session, loaded }: { session: Session; loaded: PointsCfg }) {
+function SettingsForm({ session, loaded }: { session: Session; loaded: PointsSettings }) {
   const [cfg, setCfg] = useState(loaded);
   // Bumped on every adoption: every uncontrolled field is drawn again from what the server answered.
   const [round, setRound] = useState(0);
   const { busy, run } = useBusyAction();
-  const edit = (change: (c: PointsCfg) => PointsCfg) => setCfg(change);
+  const edit = (change: (c: PointsSettings) => PointsSettings) => setCfg(change);
 
   const save = () => {
     if (!cfgReadable(cfg)) {
@@ -116,7 +116,7 @@ function SettingsForm({ session, loaded }: { session: Session; loaded: PointsCfg
       return;
     }
     void run(async (mounted) => {
-      const saved = await savePointsCfg(session.client, cfg);
+      const saved = await savePointsSettings(session.client, cfg);
       if (!mounted()) return;
       setCfg(saved);
       setRound((r) => r + 1);
@@ -157,7 +157,7 @@ function SettingsForm({ session, loaded }: { session: Session; loaded: PointsCfg
             <Box component="span" sx={{ flex: 1, color: palette.text, fontSize: fontSize.normal }}>
               {HOURS_LABEL}
             </Box>
-            <NumField
+            <NumberField
               initial={cfg.hours}
               rule={HOURS_RULE}
               label={HOURS_LABEL}
@@ -245,7 +245,7 @@ function SettingsForm({ session, loaded }: { session: Session; loaded: PointsCfg
  */
 export function PointsSettingsScreen({ session }: { session: Session }) {
   const nav = useNavEntry();
-  const future = useFuture(() => loadPointsCfg(session.client));
+  const future = useFuture(() => loadPointsSettings(session.client));
   return (
     <div style={FILL}>
       <BackAppBar title={SETTINGS_TITLE} onBack={() => nav.close()} />

@@ -5,14 +5,14 @@ import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { Chip2 } from '../../../ui/chips';
 import { RULE_CAP, RULE_MEMBER, RULE_NOTIFY, RULE_ON, RULE_POINTS, RULE_STAFF, RULE_TIERED } from '../texts';
-import { NumField } from './NumField';
-import { boxNumber, boxText, COUNT_RULE, POINTS_RULE, type RuleCfg, type RuleDef } from './pointsCfg';
+import { NumberField } from './NumberField';
+import { boxNumber, boxText, COUNT_RULE, POINTS_RULE, type RuleSettings, type RuleDef } from './pointsSettings';
 
 export interface RuleRowProps {
   def: RuleDef;
-  rule: RuleCfg;
+  rule: RuleSettings;
   busy: boolean;
-  onChange: (patch: Partial<RuleCfg>) => void;
+  onChange: (patch: Partial<RuleSettings>) => void;
 }
 
 const CONTROL_LINE = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '10px', rowGap: '6px', mt: '6px' };
@@ -50,7 +50,7 @@ export function RuleRow({ def, rule, busy, onChange }: RuleRowProps) {
         ) : (
           <Box component="label" sx={{ display: 'flex', alignItems: 'center', ...SMALL }}>
             {RULE_POINTS}
-            <NumField
+            <NumberField
               initial={boxText(rule.pts)}
               rule={POINTS_RULE}
               label={RULE_POINTS.trim()}
@@ -61,7 +61,7 @@ export function RuleRow({ def, rule, busy, onChange }: RuleRowProps) {
         )}
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', ...SMALL }}>
           {RULE_CAP}
-          <NumField
+          <NumberField
             initial={boxText(rule.cap)}
             rule={COUNT_RULE}
             label={RULE_CAP.trim()}

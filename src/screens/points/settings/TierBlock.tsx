@@ -18,8 +18,8 @@ import {
   TIER_TICKET,
   TIER_UP_TO,
 } from '../texts';
-import { NumField } from './NumField';
-import { boxNumber, boxText, LIMIT_RULE, MAX_TIERS, POINTS_RULE, type TierPair } from './pointsCfg';
+import { NumberField } from './NumberField';
+import { boxNumber, boxText, LIMIT_RULE, MAX_TIERS, POINTS_RULE, type TierPair } from './pointsSettings';
 import { ownWord } from '../../../util/ownWord';
 
 /** Each timed kind's description and unit. */
@@ -56,7 +56,7 @@ export function TierBlock({ kind, tiers, busy, onValue, onRemove, onAdd }: TierB
           <Box component="span" sx={TEXT}>
             {TIER_UP_TO}
           </Box>
-          <NumField
+          <NumberField
             initial={boxText(limit)}
             rule={LIMIT_RULE}
             label={`${TIER_UP_TO}${unit}`}
@@ -66,7 +66,7 @@ export function TierBlock({ kind, tiers, busy, onValue, onRemove, onAdd }: TierB
           <Box component="span" sx={{ ...TEXT, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {` ${unit}${TIER_ARROW}`}
           </Box>
-          <NumField
+          <NumberField
             initial={boxText(points)}
             rule={POINTS_RULE}
             label={TIER_POINTS.trim()}

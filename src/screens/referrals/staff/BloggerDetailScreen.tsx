@@ -82,7 +82,7 @@ import {
   jobColor,
   jobStatusFa,
   loadError,
-  regStatusFa,
+  registrationStatusFa,
   type BloggerFile,
   type BloggerJob,
   type RefMember,
@@ -180,7 +180,7 @@ function MemberCard({ member, jalali, canAct, onAct }: MemberCardProps) {
           <Chip2 label={TG_NOT_LINKED} color={palette.muted} />
         )}
         {member.tgBlocked && <Chip2 label={ROW_BLOCKED} color={palette.red} />}
-        <Chip2 label={regStatusFa(member.status)} color={palette.primary} />
+        <Chip2 label={registrationStatusFa(member.status)} color={palette.primary} />
         {member.createdAt !== '' && <Chip2 label={formatDate(member.createdAt, jalali)} color={palette.muted} />}
       </Box>
     </NeuralCard>

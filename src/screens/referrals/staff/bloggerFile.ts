@@ -183,15 +183,15 @@ export function jobColor(status: string): string {
   return JOB_LABELS.get(status)?.[1] ?? palette.muted;
 }
 
-const REG_LABELS: ReadonlyMap<string, string> = new Map([
+const REGISTRATION_LABELS: ReadonlyMap<string, string> = new Map([
   ['new', 'ثبتنام جدید'],
   ['reviewing', 'در حال بررسی'],
   ['approved', 'تأییدشده'],
   ['rejected', 'ردشده'],
 ]);
 
-export function regStatusFa(status: string): string {
-  return REG_LABELS.get(status) ?? (status === '' ? '—' : status);
+export function registrationStatusFa(status: string): string {
+  return REGISTRATION_LABELS.get(status) ?? (status === '' ? '—' : status);
 }
 
 const LOAD_ERRORS: ReadonlyMap<string, string> = new Map([

@@ -21,7 +21,7 @@ import { ScrollArea } from '../../../ui/ScrollArea';
 import { readNumber } from '../../../util/numberBox';
 import { BOXES_REFUSED } from '../../../util/numberBoxTexts';
 import { loadAiConfig, runAiTest, saveAiConfig } from '../settingsApi';
-import { hint, loadErrorText, note, sec } from '../settingsParts';
+import { hint, loadErrorText, note, sectionHeading } from '../settingsParts';
 import { SwitchLine } from '../SwitchLine';
 import {
   aiErrorText,
@@ -152,7 +152,7 @@ function AiForm({ session, config }: { session: Session; config: JsonObject }) {
         </Box>
       )}
 
-      {sec(AI_PROVIDERS)}
+      {sectionHeading(AI_PROVIDERS)}
       {note(AI_PROVIDERS_NOTE)}
       {form.providers.map((p, i) => (
         <ProviderCard key={`${i}-${p.id}`} prov={p} busy={busy} onEdit={(patch) => editRow(i, patch)} />
