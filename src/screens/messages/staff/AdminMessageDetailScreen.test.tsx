@@ -7,13 +7,12 @@ import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { CANCEL } from '../../../util/commonTexts';
 import { BACK_LABEL } from '../../../ui/texts';
-import { PICK_GROUP } from '../../shared/shareTexts';
+import { shareWithGroup } from '../../../test/shares';
 import { DELETED, INBOX_EMPTY } from '../texts';
 import { AdminMessagesScreen } from './AdminMessagesScreen';
 import {
   DELETE_ACTION,
   DELETE_TOOLTIP,
-  MANAGE_SHARES,
   NOTES_CAPTION,
   NOTES_SAVED,
   SAVE_NOTES,
@@ -168,10 +167,7 @@ describe('the staff message inbox and the page', () => {
       .answer('messages_meta', okAnswer({ groups: [{ id: 4, name: 'داوطلبان', members: 12 }], users: [] }))
       .answer('message_share_add', okAnswer());
     const { result } = await openPage(http);
-    await user.click(screen.getByRole('button', { name: MANAGE_SHARES }));
-    await user.click(await screen.findByRole('combobox', { name: PICK_GROUP }));
-    await user.click(await screen.findByRole('option', { name: 'داوطلبان (12 نفر)' }));
-    await user.click(screen.getByRole('button', { name: 'افزودن' }));
+    await shareWithGroup(user, 'داوطلبان (12 نفر)');
     expect(await screen.findByText('گروه: داوطلبان')).toBeInTheDocument();
     await user.click(await screen.findByRole('button', { name: BACK_LABEL }));
     expect(await result).toBe(true);

@@ -9,11 +9,10 @@ import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
 import { BACK_LABEL } from '../../../ui/texts';
 import { AdminReportDetailScreen } from './AdminReportDetailScreen';
-import { PICK_GROUP } from '../../shared/shareTexts';
+import { shareWithGroup } from '../../../test/shares';
 import {
   DELETE_ACTION,
   DELETE_TOOLTIP,
-  MANAGE_SHARES,
   NOTES_CAPTION,
   NOTES_SAVED,
   SAVE_NOTES,
@@ -140,10 +139,7 @@ describe('AdminReportDetailScreen notes, sharing and deleting', () => {
       .answer('reports_meta', okAnswer({ groups: [{ id: 4, name: 'داوطلبان', members: 12 }], users: [] }))
       .answer('report_share_add', okAnswer());
     const { result } = await openPage(http);
-    await user.click(screen.getByRole('button', { name: MANAGE_SHARES }));
-    await user.click(await screen.findByRole('combobox', { name: PICK_GROUP }));
-    await user.click(await screen.findByRole('option', { name: 'داوطلبان (12 نفر)' }));
-    await user.click(screen.getByRole('button', { name: 'افزودن' }));
+    await shareWithGroup(user, 'داوطلبان (12 نفر)');
     expect(await screen.findByText('گروه: داوطلبان')).toBeInTheDocument();
     expect(http.sent('report_share_add')[0].body).toBe('{"id":7,"target_type":"group","target_id":4}');
     expect(http.sent('admin_report_detail')).toHaveLength(2);
