@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { RECHECK, checked } from '../src/screens/referrals/texts';
 import { expect, test } from './fixtures';
 import { ACCOUNTS, appBarTitle, expectStatus, openSection } from './helpers';
 
@@ -47,4 +48,35 @@ test('three quick backs close the sheet and the two pages under it, and stay in 
   await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
   await expect(missionCard(page)).toBeVisible();
   expect(page.url()).toBe(app);
+});
+
+test('a back while a section sends stays in the app, and the answer is told once it lands', async ({ page, signedInAs }) => {
+  let arrived!: () => void;
+  const sent = new Promise<void>((resolve) => (arrived = resolve));
+  let release!: () => void;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  // An answer of the test's own, so that the demo's sample people keep their marks.
+  await page.route(
+    (url) => url.pathname.endsWith('/api-vu.php') && url.searchParams.get('action') === 'ref_check',
+    async (route) => {
+      arrived();
+      await answered;
+      await route.fulfill({ json: { ok: true, checked: 3, blocked: 1 } });
+    },
+  );
+  await signedInAs(ACCOUNTS.sara);
+  await openSection(page, 'رفرال');
+  const app = page.url();
+  await page.getByRole('button', { name: RECHECK }).click();
+  await sent;
+
+  await page.evaluate(() => history.back());
+  // Give a move away from the app the time to happen.
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(app);
+  await expect(appBarTitle(page)).toHaveText('رفرال');
+
+  release();
+  await expect(page.getByText(checked(3, 1))).toBeVisible();
+  await expectStatus(page, 'signedIn');
 });

@@ -4,7 +4,9 @@ import { ApiException } from '../api/apiException';
 import { FALLBACK_TEXT } from '../api/errorTexts';
 import { notices } from '../test/notices';
 import { clearNotices } from '../ui/notices';
-import { useBusyAction, type BusyActionOptions } from './useBusyAction';
+import { handleBack } from '../navigation';
+import { installFakePorts } from '../test/renderScreen';
+import { useBusyAction, type BusyActionOptions, type RunOptions } from './useBusyAction';
 
 /** A task that runs until the test ends it. */
 function held() {
@@ -134,6 +136,39 @@ describe('useBusyAction', () => {
       });
     });
     expect(notices()).toEqual([['دوم', 'error']]);
+  });
+
+  it.each<[string, BusyActionOptions, RunOptions | undefined, boolean]>([
+    ['holds back by default', {}, undefined, true],
+    ['leaves back free for an action that only reads', { holdsBack: false }, undefined, false],
+    ['leaves back free for one task that only reads', {}, { holdsBack: false }, false],
+    ['holds back for one task that sends, whatever the action says', { holdsBack: false }, { holdsBack: true }, true],
+  ])('%s while the task runs, and lets go when it ends', async (_what, options, runOptions, holds) => {
+    installFakePorts();
+    const { result } = mount(options);
+    const task = held();
+    let run!: Promise<boolean>;
+    act(() => {
+      run = result.current.run(task.task, runOptions);
+    });
+    expect(handleBack()).toBe(holds ? 'refused' : 'exit');
+    await act(async () => task.finish());
+    await expect(run).resolves.toBe(true);
+    expect(handleBack()).toBe('exit');
+  });
+
+  it('lets go of back when the task fails', async () => {
+    installFakePorts();
+    const { result } = mount({ report: () => {} });
+    const task = held();
+    let run!: Promise<boolean>;
+    act(() => {
+      run = result.current.run(task.task);
+    });
+    expect(handleBack()).toBe('refused');
+    await act(async () => task.fail(refused));
+    await expect(run).resolves.toBe(false);
+    expect(handleBack()).toBe('exit');
   });
 
   it.each([

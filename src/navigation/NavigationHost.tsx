@@ -6,7 +6,7 @@ import { keyframes } from '@mui/material/styles';
 import { appEvents } from '../platform/appEvents';
 import { EntryContext } from './context';
 import { useKeyboardInset } from './keyboardInset';
-import { dismissByTapOutside, dismissEntry, finishExit, getEntries, handleBack, subscribe, type Entry } from './stack';
+import { backDepth, dismissByTapOutside, dismissEntry, finishExit, getEntries, handleBack, subscribe, type Entry } from './stack';
 
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(24px); }
@@ -174,10 +174,14 @@ export function NavigationHost({ children }: { children?: ReactNode }) {
   const entries = useSyncExternalStore(subscribe, getEntries, getEntries);
   const hostRef = useRef<HTMLDivElement>(null);
   const container = useCallback(() => hostRef.current, []);
-  const openCount = entries.filter((e) => e.open).length;
 
   useEffect(() => appEvents().onBack(() => void handleBack()), []);
-  useEffect(() => appEvents().setBackDepth(openCount), [openCount]);
+  // Straight from the stack, not through a redraw: a guard taken or let go draws nothing.
+  useEffect(() => {
+    const tell = () => appEvents().setBackDepth(backDepth());
+    tell();
+    return subscribe(tell);
+  }, []);
 
   let cover = -1;
   let top = -1;

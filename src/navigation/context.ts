@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { holdGuard, type Entry, type EntryControls } from './stack';
 
 /** The entry a view is drawn in; null on the first page. */
@@ -31,6 +31,53 @@ export function useBackGuard(blocked: boolean): void {
     if (!blocked) return;
     return holdGuard(entry);
   }, [blocked, entry]);
+}
+
+/** Runs a task while the system back is held; answers what the task answers. */
+export type BackHold = <T>(task: () => Promise<T>) => Promise<T>;
+
+/**
+ * Holds the system back, a tap outside and a drag for exactly as long as a
+ * task runs, on the entry this view is drawn in (the first page outside any):
+ * the guard is taken before the task starts, so no back slips in before a
+ * redraw. Tasks may overlap. A view that goes lets its guard go; mounted
+ * again while a task still runs (strict mode), it takes it again.
+ */
+export function useBackHold(): BackHold {
+  const entry = useContext(EntryContext);
+  const held = useRef({ running: 0, shown: false, release: null as (() => void) | null });
+  const sync = useCallback(() => {
+    const h = held.current;
+    const wanted = h.shown && h.running > 0;
+    if (wanted && !h.release) h.release = holdGuard(entry);
+    else if (!wanted && h.release) {
+      h.release();
+      h.release = null;
+    }
+  }, [entry]);
+  // A layout effect, so the guard is back before the user can act on a view mounted again.
+  useLayoutEffect(() => {
+    const h = held.current;
+    h.shown = true;
+    sync();
+    return () => {
+      h.shown = false;
+      sync();
+    };
+  }, [sync]);
+  return useCallback(
+    async <T>(task: () => Promise<T>): Promise<T> => {
+      held.current.running++;
+      sync();
+      try {
+        return await task();
+      } finally {
+        held.current.running--;
+        sync();
+      }
+    },
+    [sync],
+  );
 }
 
 /**

@@ -27,7 +27,10 @@
  * - A new dialog or sheet ignores a tap outside for its first moment
  *   (300 ms): a quick second tap on what opened it lands there.
  * - `useBackGuard(blocked)`: while true, the entry it is drawn in ignores back,
- *   taps outside and drags (a busy or mandatory dialog), whatever its back result.
+ *   taps outside and drags (a busy or mandatory dialog), whatever its back result;
+ *   on the first page, back does not leave the app.
+ * - `useBackHold()` gives `hold(task)`: the same guard for exactly as long as `task`
+ *   runs (every send that changes data; `useBusyAction` takes it by default).
  * - `<NavigationHost>{firstPage}</NavigationHost>` draws the stack; the Android back
  *   button and the browser's back close the top entry with its back result.
  */
@@ -35,5 +38,5 @@ export { NavigationHost } from './NavigationHost';
 export { push, showDialog, showSheet, showConfirm, type ConfirmRequest } from './dialogs';
 export { pickDate, pickTime, type DateRange, type TimeOfDay } from './pickers';
 export { pop, replace, handleBack, type Content, type EntryControls, type DialogOptions, type SheetOptions } from './stack';
-export { useNavEntry, useBackGuard, useBackResult, useChangedFlag } from './context';
+export { useNavEntry, useBackGuard, useBackHold, useBackResult, useChangedFlag, type BackHold } from './context';
 export { CANCEL } from './texts';

@@ -1,11 +1,23 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import DialogContent from '@mui/material/DialogContent';
 import type { FakeAppEvents } from '../platform/appEvents';
 import { renderScreen } from '../test/renderScreen';
-import { CANCEL, pop, push, showConfirm, showDialog, showSheet, useBackGuard, useBackResult, useNavEntry } from './index';
+import { settle } from '../test/fakeHttp';
+import {
+  CANCEL,
+  pop,
+  push,
+  showConfirm,
+  showDialog,
+  showSheet,
+  useBackGuard,
+  useBackHold,
+  useBackResult,
+  useNavEntry,
+} from './index';
 import { OUTSIDE_TAP_GRACE_MS } from './stack';
 
 let events: FakeAppEvents;
@@ -341,5 +353,117 @@ describe('back results', () => {
     await userEvent.click(screen.getByText('busy'));
     back();
     await expect(result!).resolves.toBe(2);
+  });
+});
+
+describe('holding back for a task', () => {
+  /** Runs one task held until the test lets it end. */
+  function Sending({ name }: { name: string }) {
+    const hold = useBackHold();
+    const [state, setState] = useState('idle');
+    return (
+      <DialogContent>
+        <button
+          onClick={() =>
+            void hold(async () => {
+              setState('sending');
+              await gate.promise;
+            }).then(() => setState('sent'))
+          }
+        >
+          {name} {state}
+        </button>
+      </DialogContent>
+    );
+  }
+
+  let gate: { promise: Promise<void>; resolve: () => void };
+  beforeEach(() => {
+    let resolve!: () => void;
+    gate = { promise: new Promise<void>((r) => (resolve = r)), resolve: () => resolve() };
+  });
+
+  const send = async (name: string) => {
+    await userEvent.click(await screen.findByText(`${name} idle`));
+    await screen.findByText(`${name} sending`);
+  };
+  const finish = async (name: string) => {
+    await act(async () => gate.resolve());
+    await screen.findByText(`${name} sent`);
+  };
+
+  it.each<[string, (content: ReactElement) => Promise<unknown>]>([
+    ['a page', push],
+    ['a sheet', showSheet],
+    ['a dialog', showDialog],
+  ])('keeps %s open through back, a tap outside and Escape while the task runs, and lets go when it ends', async (name, open) => {
+    mountHost();
+    let closed = false;
+    act(() => {
+      void open(<Sending name={name} />).then(() => (closed = true));
+    });
+    await send(name);
+    act(() => events.pressBack());
+    if (name !== 'a page') {
+      await tapOutside();
+      await userEvent.keyboard('{Escape}');
+    }
+    await settle();
+    expect(closed).toBe(false);
+    await finish(name);
+    act(() => events.pressBack());
+    await waitFor(() => expect(closed).toBe(true));
+  });
+
+  it('on the first page, a section, keeps the app through back, with one history entry more while it lasts', async () => {
+    mountHost(<Sending name="section" />);
+    expect(events.depth).toBe(0);
+    await send('section');
+    expect(events.depth).toBe(1);
+    act(() => events.pressBack());
+    expect(events.exits).toBe(0);
+    // A page opened meanwhile is closed by back as usual.
+    let page: Promise<unknown>;
+    act(() => {
+      page = push(<Page name="over" />);
+    });
+    expect(events.depth).toBe(2);
+    act(() => events.pressBack());
+    await expect(page!).resolves.toBeUndefined();
+    await finish('section');
+    expect(events.depth).toBe(0);
+    act(() => events.pressBack());
+    expect(events.exits).toBe(1);
+  });
+
+  it('keeps the guard of a task started at the first mount through the second one, and drops it with the view', async () => {
+    function StartsAtOnce() {
+      const hold = useBackHold();
+      const started = useRef(false);
+      useEffect(() => {
+        if (started.current) return;
+        started.current = true;
+        void hold(() => gate.promise);
+      }, [hold]);
+      return <p>starts at once</p>;
+    }
+    function Host() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown && <StartsAtOnce />}
+          <button onClick={() => setShown(false)}>drop</button>
+        </>
+      );
+    }
+    mountHost(<Host />);
+    // Strict mode has mounted the view twice by now.
+    await screen.findByText('starts at once');
+    act(() => events.pressBack());
+    expect(events.exits).toBe(0);
+    await userEvent.click(screen.getByText('drop'));
+    act(() => events.pressBack());
+    expect(events.exits).toBe(1);
+    await act(async () => gate.resolve());
   });
 });

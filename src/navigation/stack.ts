@@ -219,16 +219,30 @@ export function handleBack(): 'closed' | 'refused' | 'exit' {
   return 'exit';
 }
 
+/**
+ * How many backs the app must hear now: one for each open entry, and one more
+ * while the first page holds a guard (a section of the home shell sending
+ * something), so that the browser's back reaches the app and is refused
+ * rather than leaving the page.
+ */
+export function backDepth(): number {
+  return depth() + (rootGuards > 0 ? 1 : 0);
+}
+
+// Guards taken before the last reset are let go without touching the count of the ones after it.
+let generation = 0;
+
 /** Takes a guard on an entry (or on the first page when `entry` is null); returns its release. */
 export function holdGuard(entry: Entry | null): () => void {
   let held = true;
+  const taken = generation;
   if (entry) entry.guards++;
-  else rootGuards++;
+  else if (rootGuards++ === 0) emit();
   return () => {
     if (!held) return;
     held = false;
     if (entry) entry.guards--;
-    else rootGuards--;
+    else if (taken === generation && --rootGuards === 0) emit();
   };
 }
 
@@ -236,5 +250,6 @@ export function holdGuard(entry: Entry | null): () => void {
 export function resetNavigation(): void {
   entries = [];
   rootGuards = 0;
+  generation++;
   emit();
 }

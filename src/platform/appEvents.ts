@@ -6,8 +6,9 @@ export interface AppEventsPort {
   /** Calls `listener` on each system back action; returns the unsubscribe. */
   onBack(listener: () => void): () => void;
   /**
-   * How many entries above the first page back can close now. The browser keeps
-   * one history entry for each, so that each of its backs reaches the app.
+   * How many backs the app must hear now: one for each entry above the first
+   * page, and one more while the first page refuses back. The browser keeps one
+   * history entry for each, so that each of its backs reaches the app.
    */
   setBackDepth(depth: number): void;
   /** Calls `listener(true)` when the app comes to the foreground, `false` when it leaves; returns the unsubscribe. */

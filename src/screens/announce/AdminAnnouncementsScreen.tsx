@@ -20,7 +20,7 @@ import { ApiException } from '../../api/apiException';
 import type { JsonObject } from '../../api/json';
 import { useFuture } from '../../hooks/useFuture';
 import { useMounted } from '../../hooks/useMounted';
-import { push, showConfirm, showSheet } from '../../navigation';
+import { push, showConfirm, showSheet, useBackHold } from '../../navigation';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
@@ -96,6 +96,7 @@ export function AdminAnnouncementsScreen({ session, ref }: AdminAnnouncementsScr
   const jalali = identity?.jalali ?? true;
   const isSuper = identity?.isSuper ?? false;
   const mounted = useMounted();
+  const hold = useBackHold();
   const future = useFuture(() => loadAdminList(session.client));
   const refresh = future.reload;
 
@@ -120,13 +121,15 @@ export function AdminAnnouncementsScreen({ session, ref }: AdminAnnouncementsScr
   const patch = useCallback(
     (record: AdminRecord, key: 'active' | 'pinned', done: string) =>
       guarded(async () => {
-        const detail = await loadDetail(session.client, aInt(record.get('id')));
-        await saveAnnouncement(session.client, patchBody(detail, key, isTrue(record, key) ? 0 : 1));
+        await hold(async () => {
+          const detail = await loadDetail(session.client, aInt(record.get('id')));
+          await saveAnnouncement(session.client, patchBody(detail, key, isTrue(record, key) ? 0 : 1));
+        });
         if (!mounted()) return;
         showOk(done);
         await refresh();
       }),
-    [guarded, session, mounted, refresh],
+    [guarded, session, mounted, refresh, hold],
   );
 
   const remove = useCallback(
@@ -134,12 +137,12 @@ export function AdminAnnouncementsScreen({ session, ref }: AdminAnnouncementsScr
       guarded(async () => {
         const sure = await showConfirm({ title: DELETE_TITLE, message: DELETE_TEXT, action: DELETE_ACTION, destructive: true });
         if (!sure) return;
-        await deleteAnnouncement(session.client, aInt(record.get('id')));
+        await hold(() => deleteAnnouncement(session.client, aInt(record.get('id'))));
         if (!mounted()) return;
         showOk(DELETED);
         await refresh();
       }),
-    [guarded, session, mounted, refresh],
+    [guarded, session, mounted, refresh, hold],
   );
 
   const toMessengers = useCallback(
@@ -147,11 +150,12 @@ export function AdminAnnouncementsScreen({ session, ref }: AdminAnnouncementsScr
       guarded(async () => {
         const sure = await showConfirm({ title: SEND_TITLE, message: SEND_TEXT, action: SEND_ACTION });
         if (!sure) return;
-        const detail = await loadDetail(session.client, aInt(record.get('id')));
-        const job = await startBroadcast(session.client, broadcastBody(detail));
+        const job = await hold(async () =>
+          startBroadcast(session.client, broadcastBody(await loadDetail(session.client, aInt(record.get('id'))))),
+        );
         if (mounted()) void push(<BroadcastRunScreen session={session} id={job} />);
       }),
-    [guarded, session, mounted],
+    [guarded, session, mounted, hold],
   );
 
   const actions = useCallback(

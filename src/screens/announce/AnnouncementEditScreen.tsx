@@ -8,7 +8,7 @@ import type { JsonObject } from '../../api/json';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useMounted } from '../../hooks/useMounted';
 import { useNewTextController, useTextController } from '../../hooks/textController';
-import { useBackGuard, useNavEntry } from '../../navigation';
+import { useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
@@ -105,7 +105,6 @@ export function AnnouncementEditScreen({ session, id }: { session: Session; id: 
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const { busy: saving, run } = useBusyAction({ errorText: announcementError });
-  useBackGuard(saving);
 
   // Loaded once, when the page opens.
   useMountLoad(() => {

@@ -123,6 +123,9 @@ interface Held {
   readonly note: string;
 }
 
+// A lookup changes nothing: it leaves the system back free, unlike the send.
+const LOOKUP = { holdsBack: false } as const;
+
 /** A member writes one short text to one other user, within the server's quota of people per window. */
 export function DirectMessageScreen({ session }: { session: Session }) {
   const { identity } = useSession(session);
@@ -163,7 +166,7 @@ export function DirectMessageScreen({ session }: { session: Session }) {
         resetRcp();
         showError(error.serverMessage);
       }
-    });
+    }, LOOKUP);
   };
 
   const send = () => {

@@ -9,7 +9,7 @@ import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import type { PanelUserDetail } from '../../api/records/members';
-import { useBackGuard, useNavEntry } from '../../navigation';
+import { useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
@@ -75,8 +75,6 @@ export function MemberProfileEditScreen({ session, detail }: { session: Session;
   const options = useFuture(() => loadEditOptions(session.client, identity?.isSuper ?? false));
   const nav = useNavEntry<boolean>();
   const [busyFlag, setBusyFlag] = useState(false);
-  // A save that succeeds must still reach the opener.
-  useBackGuard(busyFlag);
   return (
     <div style={FILL}>
       <BackAppBar title={detail ? T.EDIT_TITLE : T.EDIT_TITLE_NEW} onBack={() => nav.close(false)} disabled={busyFlag} />

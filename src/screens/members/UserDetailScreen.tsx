@@ -72,14 +72,14 @@ export function UserDetailScreen({ session, userId }: { session: Session; userId
 
   /**
    * Runs a request under the busy flag; a refusal shows `errorText` of it.
-   * Answers whether it succeeded while the page is still shown.
+   * Answers whether it succeeded, whether or not the page is still shown.
    */
   const act = async (request: () => Promise<void>, errorText: (e: ApiException) => string): Promise<boolean> => {
     let done = false;
     await run(async (shown) => {
       try {
         await request();
-        done = shown();
+        done = true;
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
         if (shown()) showError(errorText(e));
@@ -93,7 +93,7 @@ export function UserDetailScreen({ session, userId }: { session: Session; userId
       () => setActive(client, user.id, !user.active),
       (e) => (e.status === 403 ? T.TOGGLE_FORBIDDEN : e.message),
     );
-    if (!done) return;
+    if (!done || !mounted()) return;
     markChanged();
     showOk(user.active ? T.DEACTIVATED : T.ACTIVATED);
     void future.reload();
@@ -109,9 +109,11 @@ export function UserDetailScreen({ session, userId }: { session: Session; userId
       (e) => (e.status === 403 ? T.RESET_FORBIDDEN : e.message),
     );
     if (!done) return;
+    // The new password exists nowhere else: it is shown even when the file was closed meanwhile.
+    if (password !== '') void showNewPassword(password);
+    if (!mounted()) return;
     markChanged();
     if (password === '') showOk(T.RESET_DONE);
-    else void showNewPassword(password);
   };
 
   const remove = async (user: PanelUserDetail) => {
@@ -121,7 +123,8 @@ export function UserDetailScreen({ session, userId }: { session: Session; userId
       !(await act(
         () => deleteUser(client, user.id),
         (e) => e.message,
-      ))
+      )) ||
+      !mounted()
     )
       return;
     showOk(T.DELETED);
@@ -134,7 +137,7 @@ export function UserDetailScreen({ session, userId }: { session: Session; userId
         ? { title: T.TG_UNLINK_TITLE, message: T.tgUnlinkText(user.username), action: T.TG_UNLINK_ACTION }
         : { title: T.BALE_UNLINK_TITLE, message: T.baleUnlinkText(user.username), action: T.BALE_UNLINK_ACTION };
     if (!(await showConfirm({ ...request, destructive: true }))) return;
-    if (!(await act(() => unlinkMessenger(client, messenger, user.id), unlinkMessage))) return;
+    if (!(await act(() => unlinkMessenger(client, messenger, user.id), unlinkMessage)) || !mounted()) return;
     markChanged();
     showOk(messenger === 'tg' ? T.TG_UNLINKED : T.BALE_UNLINKED);
     void future.reload();

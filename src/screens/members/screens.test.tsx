@@ -5,6 +5,7 @@ import type { Identity } from '../../api/identity';
 import type { Writable } from '../../api/json';
 import { FakeHttp, errorAnswer, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
 import { colourOfText, hexToRgb } from '../../test/colours';
+import { watchConsole } from '../../test/consoleText';
 import { detailJson, userDetail } from '../../test/records/members';
 import { pushPage, renderScreen } from '../../test/renderScreen';
 import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
@@ -69,11 +70,11 @@ describe('the profile editor', () => {
 async function openFile(identity: Identity, ...details: Record<string, Writable>[]) {
   const http = new FakeHttp().answer('user_detail', ...details.map((d) => okAnswer({ user: d })));
   const { session } = await testSession(identity, { http });
-  renderScreen(null);
+  const { ports } = renderScreen(null);
   const result = pushPage<boolean>(<UserDetailScreen session={session} userId={51} />);
   await screen.findByText(T.FILE_TITLE);
   await screen.findByText(T.STAT_TOTAL);
-  return { http, result };
+  return { http, result, ports };
 }
 
 describe('the user file', () => {
@@ -124,6 +125,26 @@ describe('the user file', () => {
     await userEvent.click(await screen.findByRole('button', { name: T.RESET_ACTION }));
     expect((await screen.findByTestId('new-password')).textContent).toBe('Xy7-secret');
     expect(http.sent('user_detail')).toHaveLength(1);
+  });
+
+  it('keeps the file on back while a reset is sent, and shows the new password though the file was closed meanwhile', async () => {
+    const logged = watchConsole();
+    const { http, result, ports } = await openFile(superIdentity(), detailJson());
+    http.answer('user_reset_password', okAnswer({ temp_password: 'Q7-once' }));
+    const held = http.hold('user_reset_password');
+    await userEvent.click(screen.getByRole('button', { name: T.RESET_BUTTON }));
+    await userEvent.click(await screen.findByRole('button', { name: T.RESET_ACTION }));
+    await waitFor(() => expect(held.count).toBe(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    act(() => ports.appEvents.pressBack());
+    expect(screen.getByText(T.FILE_TITLE)).toBeInTheDocument();
+    // Its own arrow still leaves, before the answer is in.
+    await userEvent.click(screen.getByRole('button', { name: BACK_LABEL }));
+    expect(await result).toBe(false);
+    expect(screen.queryByText(T.FILE_TITLE)).toBeNull();
+    act(() => held.release());
+    expect((await screen.findByTestId('new-password')).textContent).toBe('Q7-once');
+    expect(logged()).not.toContain('Q7-once');
   });
 
   it('keeps the backup button working while an action runs, and hides the unlinks', async () => {

@@ -83,14 +83,16 @@ describe('MessagesScreen', () => {
     expect(await screen.findByText(MINE_CAPTION)).toBeInTheDocument();
   });
 
-  it('a sheet dismissed during its send shows nothing and reloads nothing', async () => {
+  it('holds the system back while the message is sent, then tells of it and reloads the list', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().answer('my_messages', okAnswer({ mine: [] })).answer('message_create', okAnswer());
     const { ref, ports } = await showList(http);
     await http.untilSent('my_messages');
     let composed!: Promise<void>;
+    let done = false;
     act(() => {
       composed = ref.current!.compose();
+      void composed.then(() => (done = true));
     });
     await user.type(await screen.findByRole('textbox', { name: SUBJECT_LABEL }), 'موضوع پیام');
     await user.type(screen.getByRole('textbox', { name: BODY_LABEL }), 'متن کامل پیام به کارکنان');
@@ -100,11 +102,13 @@ describe('MessagesScreen', () => {
     // The kind choice stays usable while the send runs.
     expect(screen.getByRole('button', { name: KIND_FEEDBACK_SHEET })).toBeEnabled();
     act(() => ports.appEvents.pressBack());
-    await composed;
-    held.release();
     await settle();
-    expect(notices()).toEqual([]);
-    expect(http.sent('my_messages')).toHaveLength(1);
+    expect(done).toBe(false);
+    expect(screen.getByRole('textbox', { name: BODY_LABEL })).toBeInTheDocument();
+    held.release();
+    await composed;
+    expect(notices()).toEqual([[MESSAGE_SENT, 'ok']]);
+    expect(http.sent('my_messages')).toHaveLength(2);
   });
 });
 

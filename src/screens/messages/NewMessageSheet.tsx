@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -6,7 +6,6 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { ApiException } from '../../api/apiException';
 import { showSheet, useNavEntry } from '../../navigation';
-import { EntryContext } from '../../navigation/context';
 import type { Session } from '../../state/session';
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
@@ -30,7 +29,6 @@ import {
 /** The sheet in which a member writes to staff: a contact message or feedback; true once sent. */
 export function NewMessageSheet({ session }: { session: Session }) {
   const nav = useNavEntry<boolean>();
-  const entry = useContext(EntryContext);
   const [kind, setKind] = useState<MessageKind>('contact');
   // Kept across kind switches; it goes to the server with feedback only.
   const [feedbackType, setFeedbackType] = useState<FeedbackType>('comment');
@@ -52,8 +50,7 @@ export function NewMessageSheet({ session }: { session: Session }) {
     }
     void run(async (mounted) => {
       await createMessage(session.client, message);
-      // A sheet dismissed during the send is gone for the user, though it is drawn while it slides away.
-      if (!mounted() || entry?.open === false) return;
+      if (!mounted()) return;
       showOk(MESSAGE_SENT);
       nav.close(true);
     });

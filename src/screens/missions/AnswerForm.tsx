@@ -7,7 +7,6 @@ import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
 import { useBusyAction } from '../../hooks/useBusyAction';
-import { useBackGuard } from '../../navigation';
 import { BusyButton } from '../../ui/BusyButton';
 import { showError, showOk } from '../../ui/notices';
 import { SectionLabel } from '../../ui/SectionLabel';
@@ -35,8 +34,6 @@ export function AnswerForm({ session, mission, onAnswered }: AnswerFormProps) {
   const [note, setNote] = useState(mission.myNote);
   const [files, setFiles] = useState<readonly Upload[]>([]);
   const { busy, run } = useBusyAction();
-  // The page the form is drawn in stays while the answer is sent, so that its notice and result are not lost.
-  useBackGuard(busy);
   const withFiles = proofFilesAllowed(identity);
   const noteLength = useMemo(() => graphemeCount(note), [note]);
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import type { MissionAssignee } from '../../api/records/missions';
-import { showSheet, useBackGuard, useNavEntry } from '../../navigation';
+import { showSheet, useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
@@ -42,8 +42,6 @@ export function ReviewSheetBody({ session, assignee, rules }: ReviewSheetBodyPro
   const controller = useNewTextController(rules.initialFeedback(assignee));
   const binding = useTextController(controller, FEEDBACK_MAX_LENGTH);
   const { busy, run } = useBusyAction();
-  // The sheet stays while the review is sent, so that its notice shows and the list reloads.
-  useBackGuard(busy);
 
   const decide = (decision: ReviewDecision) => {
     const feedback = controller.value.trim();

@@ -2,13 +2,14 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SectionShownContext } from '../../hooks/sectionShown';
-import { FakeHttp, errorAnswer, okAnswer, settle } from '../../test/fakeHttp';
+import { FakeHttp, errorAnswer, okAnswer, settle, type FakeAnswer } from '../../test/fakeHttp';
 import { notices } from '../../test/notices';
 import { refHomeAnswer, refJob, refJobAnswer, referral } from '../../test/records/referrals';
 import { renderScreen } from '../../test/renderScreen';
 import { TEST_ENDPOINT, memberIdentity, testSession } from '../../test/sessions';
 import { ReferralsScreen } from './ReferralsScreen';
 import {
+  BELOW_MIN,
   CODE_COPIED,
   COPY_LINK,
   LINK_COPIED,
@@ -18,6 +19,7 @@ import {
   SEND_ALL,
   SEND_TOOLTIP,
   SENT_ALL,
+  SENT_ONE,
   STAT_ACTIVE,
   STAT_ALL,
   STAT_BLOCKED,
@@ -120,6 +122,27 @@ describe('ReferralsScreen page', () => {
     expect(notices()).toContainEqual([checked(2, 0), 'ok']);
     hold.release();
     await waitFor(() => expect(screen.getByRole('button', { name: RECHECK })).toBeEnabled());
+  });
+
+  it('keeps the app open on back while a re-check is sent from the section, and not while the list reloads', async () => {
+    const http = new FakeHttp().answer('ref_home', refHomeAnswer({ rows: [] })).answer('ref_check', okAnswer({ checked: 2 }));
+    const { ports } = await open(http);
+    expect(await screen.findByText(NO_MEMBERS)).toBeInTheDocument();
+    const check = http.hold('ref_check');
+    await userEvent.setup().click(screen.getByRole('button', { name: RECHECK }));
+    await http.untilSent('ref_check');
+    // The browser keeps a history entry for the back to be refused.
+    expect(ports.appEvents.depth).toBe(1);
+    act(() => ports.appEvents.pressBack());
+    expect(ports.appEvents.exits).toBe(0);
+    const reload = http.hold('ref_home');
+    check.release();
+    await http.untilSent('ref_home', 2);
+    expect(notices()).toEqual([[checked(2, 0), 'ok']]);
+    expect(ports.appEvents.depth).toBe(0);
+    act(() => ports.appEvents.pressBack());
+    expect(ports.appEvents.exits).toBe(1);
+    reload.release();
   });
 
   it('words a re-check refused for the bot', async () => {
@@ -241,10 +264,10 @@ describe('ReferralsScreen send sheet', () => {
     expect(http.sent('ref_home')).toHaveLength(1);
   });
 
-  it.each([
-    ['a success', okAnswer()],
-    ['a refusal', errorAnswer('below_min_one')],
-  ])('tells nothing of %s once dismissed during the send', async (_name, answer) => {
+  it.each<[string, FakeAnswer, [string, string]]>([
+    ['a success, and closes', okAnswer(), [SENT_ONE, 'ok']],
+    ['a refusal, and stays open', errorAnswer('below_min_one'), [BELOW_MIN, 'error']],
+  ])('holds the system back while it sends, then tells of %s', async (_name, answer, notice) => {
     const http = new FakeHttp().answer('ref_home', refHomeAnswer()).answer('ref_send', answer);
     const { ports } = await open(http);
     const user = userEvent.setup();
@@ -254,11 +277,11 @@ describe('ReferralsScreen send sheet', () => {
     await user.click(screen.getByRole('button', { name: SUBMIT_ONE }));
     await waitFor(() => expect(held.count).toBe(1));
     act(() => ports.appEvents.pressBack());
-    // Answered while the sheet still slides away.
-    held.release();
     await settle();
     expect(screen.getByLabelText(MESSAGE_LABEL)).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByLabelText(MESSAGE_LABEL)).toBeNull());
-    expect(notices()).toEqual([]);
+    held.release();
+    await waitFor(() => expect(notices()).toEqual([notice]));
+    if (notice[1] === 'ok') await waitFor(() => expect(screen.queryByLabelText(MESSAGE_LABEL)).toBeNull());
+    else expect(screen.getByLabelText(MESSAGE_LABEL)).toHaveValue('سلام');
   });
 });

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import GroupRounded from '@mui/icons-material/GroupRounded';
 import { ApiException } from '../../api/apiException';
 import { useMounted } from '../../hooks/useMounted';
+import { useBackHold } from '../../navigation';
 import type { Session } from '../../state/session';
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
@@ -30,12 +31,13 @@ export function ReferralsScreen({ session }: { session: Session }) {
   const mounted = useMounted();
   const { state, page, refresh, lastPage } = useRefHome(session.client, shown);
   const [checking, setChecking] = useState(false);
+  const hold = useBackHold();
   const quietRefresh = () => refresh().catch(() => {});
 
   const recheck = async () => {
     setChecking(true);
     try {
-      const answer = await recheckMembers(session.client);
+      const answer = await hold(() => recheckMembers(session.client));
       if (mounted()) showOk(checked(aInt(answer.get('checked')), aInt(answer.get('blocked'))));
       await refresh();
     } catch (error) {

@@ -1,10 +1,9 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import type { ApiException } from '../../api/apiException';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { showSheet, useNavEntry } from '../../navigation';
-import { EntryContext } from '../../navigation/context';
 import type { Session } from '../../state/session';
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
@@ -56,17 +55,8 @@ interface SendSheetProps {
 /** A message to one sub-member or to all of them; closes with true once the server has taken it. */
 function SendSheet({ session, mode, code, count }: SendSheetProps) {
   const nav = useNavEntry<boolean>();
-  const entry = useContext(EntryContext);
   const [text, setText] = useState('');
-  // A sheet dismissed while it sends is gone for the user, though it is still drawn while it slides
-  // away: neither the success nor the refusal is told.
-  const open = () => entry?.open !== false;
-  const { busy, run } = useBusyAction({
-    errorText: sendError,
-    report: (notice) => {
-      if (open()) showError(notice);
-    },
-  });
+  const { busy, run } = useBusyAction({ errorText: sendError });
   const all = mode === 'all';
 
   const send = () => {
@@ -77,7 +67,7 @@ function SendSheet({ session, mode, code, count }: SendSheetProps) {
     }
     void run(async (mounted) => {
       await sendRefMessage(session.client, mode, message, all ? null : code);
-      if (!mounted() || !open()) return;
+      if (!mounted()) return;
       showOk(all ? SENT_ALL : SENT_ONE);
       nav.close(true);
     });

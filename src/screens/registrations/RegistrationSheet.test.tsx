@@ -2,9 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Writable } from '../../api/json';
-import { showSheet } from '../../navigation';
+import { pop, showSheet } from '../../navigation';
 import { OUTSIDE_TAP_GRACE_MS } from '../../navigation/stack';
-import { FakeHttp, errorAnswer, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
+import { watchConsole } from '../../test/consoleText';
+import { FakeHttp, errorAnswer, okAnswer, settle, type FakeAnswer } from '../../test/fakeHttp';
 import { notices } from '../../test/notices';
 import { GROUPS, capsOf, registrationOf } from '../../test/records/registrations';
 import { renderScreen } from '../../test/renderScreen';
@@ -192,6 +193,45 @@ describe('the review sheet', () => {
       await expect(result).resolves.toBe(true);
     } else expect(isSettled()).toBe(false);
     expect(http.sent('update')).toEqual([]);
+  });
+
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'the approval is saved',
+      'update',
+      async () => {
+        await userEvent.click(screen.getByRole('combobox', { name: 'وضعیت' }));
+        await userEvent.click(await screen.findByRole('option', { name: 'تأیید' }));
+        await userEvent.click(screen.getByText(SAVE));
+      },
+    ],
+    [
+      'the account is made with the group',
+      'reg_set_group',
+      async () => {
+        await userEvent.click(screen.getByText(SET_GROUP));
+        await userEvent.click(within(await screen.findByRole('dialog')).getByText(CONTINUE));
+      },
+    ],
+  ])('holds back while %s, and shows the account though the sheet was closed meanwhile', async (_how, action, start) => {
+    const logged = watchConsole();
+    const http = new FakeHttp().answer(action, okAnswer({ account }));
+    const { view, result, isSettled } = await open({ status: 'reviewing', groupId: 2, tgLinked: true }, http);
+    const held = http.hold(action);
+    await start();
+    await waitFor(() => expect(held.count).toBe(1));
+    act(() => view.ports.appEvents.pressBack());
+    await settle();
+    expect(isSettled()).toBe(false);
+    // Closed by other means than the user's (its own controls would): it is gone before the answer.
+    act(() => pop());
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('نگار رضایی')).toBeNull());
+    held.release();
+    expect(await screen.findByTestId('account-password')).toHaveTextContent('Xy12ab');
+    expect(screen.getByTestId('account-username')).toHaveTextContent('member7');
+    await userEvent.click(screen.getByText(NOTED));
+    expect(logged()).not.toContain('Xy12ab');
   });
 
   it('creates no account when the question is cancelled', async () => {

@@ -125,8 +125,8 @@ export function RegistrationSheet({ session, reg, caps, groups }: RegistrationSh
     }
     void run(async (mounted) => {
       const account = await updateRegistration(session.client, body);
-      if (!mounted()) return;
-      showOk(SAVED);
+      if (mounted()) showOk(SAVED);
+      // The account's password is given once: it is shown even when the sheet went meanwhile.
       if (account) await showAccount(account);
       if (mounted()) nav.close(true);
     });
@@ -141,9 +141,9 @@ export function RegistrationSheet({ session, reg, caps, groups }: RegistrationSh
     if (!go) return;
     await run(async (mounted) => {
       const account = await setRegistrationGroup(session.client, reg.id, groupId);
-      if (!mounted()) return;
+      // As with the save: the account is shown whatever became of the sheet.
       if (account) await showAccount(account);
-      else showOk(GROUP_SET);
+      else if (mounted()) showOk(GROUP_SET);
       if (mounted()) nav.close(true);
     });
   };

@@ -1,10 +1,9 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { ReportDetail } from '../../api/records/reports';
-import { showSheet, useBackGuard, useNavEntry } from '../../navigation';
-import { EntryContext } from '../../navigation/context';
+import { showSheet, useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
@@ -38,14 +37,11 @@ export interface EditSheetProps {
 /** The sheet that amends a report's title, category, description and target; true once saved. */
 export function EditSheet({ session, report, categories }: EditSheetProps) {
   const nav = useNavEntry<boolean>();
-  const entry = useContext(EntryContext);
   const [title, setTitle] = useState(report.title);
   const [body, setBody] = useState(report.body);
   const [target, setTarget] = useState(report.target);
   const [category, setCategory] = useState(report.category);
   const { busy, run } = useBusyAction();
-  // An edit stored while the sheet closed would leave the page showing the old report.
-  useBackGuard(busy);
   const entries = categoryEntries(categories, report);
 
   const save = () => {
@@ -60,8 +56,7 @@ export function EditSheet({ session, report, categories }: EditSheetProps) {
     }
     void run(async (mounted) => {
       await editReport(session.client, report.id, edit);
-      // A sheet dismissed during the save is gone for the user, though it is still drawn while it slides away.
-      if (!mounted() || entry?.open === false) return;
+      if (!mounted()) return;
       showOk(EDIT_SAVED);
       nav.close(true);
     });

@@ -7,7 +7,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { textRule } from '../../api/json';
 import type { FormField2 } from '../../api/records/reports';
 import type { Upload } from '../../api/upload';
-import { useBackGuard, useNavEntry } from '../../navigation';
+import { useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
 import { palette, withOpacity } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
@@ -57,8 +57,6 @@ export function ReportFormScreen({ session, forms, kinds, categories }: ReportFo
   const [files, setFiles] = useState<Upload[]>([]);
   const [invalid, setInvalid] = useState<ReadonlySet<string>>(new Set());
   const { busy, run } = useBusyAction();
-  // A report sent while the page closed would be filed with no word and no reload: the member would send it again.
-  useBackGuard(busy);
   const fields = useMemo(() => formFields(forms.get(kind) ?? []), [forms, kind]);
 
   const setText = (key: string, value: string) => setTexts((old) => new Map(old).set(key, value));

@@ -45,9 +45,11 @@ export function AiRewriteBar({ session, controller, enabled = true, padding }: A
   const [available, setAvailable] = useState(false);
   const [previous, setPrevious] = useState<string | null>(null);
   const hidden = useSyncExternalStore(AiRewrite.subscribe, () => AiRewrite.hidden);
+  // A suggestion for the field changes nothing on the server: the page may be left meanwhile.
   const { busy, run } = useBusyAction({
     errorText: (error) => AiRewrite.errorText(error),
     fallbackText: AI_REWRITE_FAILED,
+    holdsBack: false,
   });
   // Read by the controller's listener, which outlives renders.
   const busyRef = useRef(busy);

@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,7 +12,6 @@ import type { NamedOption } from '../../api/records/missions';
 import type { ShareTarget } from '../../api/records/reports';
 import type { VuClient } from '../../api/vuClient';
 import { useBackResult, useNavEntry } from '../../navigation';
-import { EntryContext } from '../../navigation/context';
 import { palette, withOpacity } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
 import { useBusyAction } from '../../hooks/useBusyAction';
@@ -67,7 +66,6 @@ type TargetType = 'group' | 'user';
  */
 export function ShareSheet({ client, id, shares: given, metaAction, addAction, removeAction }: ShareSheetProps) {
   const nav = useNavEntry<boolean>();
-  const entry = useContext(EntryContext);
   const meta = useFuture(() => loadShareTargets(client, metaAction));
   const [shares, setShares] = useState<readonly ShareTarget[]>(given);
   const [type, setType] = useState<TargetType>('group');
@@ -77,8 +75,6 @@ export function ShareSheet({ client, id, shares: given, metaAction, addAction, r
     errorText: (e) => (e.code === 'bad_group' || e.code === 'bad_user' ? BAD_TARGET : e.message),
   });
   useBackResult(changed);
-  // A sheet dismissed while a call runs is gone for the user, though it is drawn while it slides away.
-  const shownNow = (mounted: () => boolean) => mounted() && entry?.open !== false;
 
   const add = () => {
     if (target === null) {
@@ -88,7 +84,7 @@ export function ShareSheet({ client, id, shares: given, metaAction, addAction, r
     void run(async (mounted) => {
       await addShare(client, addAction, id, type, target);
       setChanged(true);
-      if (!shownNow(mounted)) return;
+      if (!mounted()) return;
       showOk(SHARE_ADDED);
       nav.close(true);
     });
@@ -98,7 +94,7 @@ export function ShareSheet({ client, id, shares: given, metaAction, addAction, r
     void run(async (mounted) => {
       await removeShare(client, removeAction, share.id);
       setChanged(true);
-      if (shownNow(mounted)) setShares((list) => list.filter((s) => s.id !== share.id));
+      if (mounted()) setShares((list) => list.filter((s) => s.id !== share.id));
     });
   };
 

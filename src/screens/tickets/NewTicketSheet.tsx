@@ -1,9 +1,8 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import type { Upload } from '../../api/upload';
-import { showSheet, useBackGuard, useNavEntry } from '../../navigation';
-import { EntryContext } from '../../navigation/context';
+import { showSheet, useNavEntry } from '../../navigation';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
@@ -21,13 +20,10 @@ import { ATTACH_LABEL, DESCRIPTION_LABEL, NEW_TICKET_TITLE, SEND_TICKET, SUBJECT
 export function NewTicketSheet({ session }: { session: Session }) {
   const { identity } = useSession(session);
   const nav = useNavEntry<boolean>();
-  const entry = useContext(EntryContext);
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
   const [files, setFiles] = useState<Upload[]>([]);
   const { busy, run } = useBusyAction();
-  // A ticket opened while the sheet closed would be left out of the list until it reloads.
-  useBackGuard(busy);
   const canAttach = identity?.can('tickets.own.files') ?? false;
 
   const send = () => {
@@ -35,10 +31,9 @@ export function NewTicketSheet({ session }: { session: Session }) {
       showError(TOO_SHORT);
       return;
     }
-    // A sheet dismissed during the send is gone for the user, though it is still drawn while it slides away.
     void run(async (mounted) => {
       const answer = await openTicket(session.client, subject.trim(), description.trim(), files);
-      if (!mounted() || entry?.open === false) return;
+      if (!mounted()) return;
       showOk(TICKET_OPENED);
       showRejected(answer);
       nav.close(true);

@@ -1,5 +1,5 @@
 import type { Writable } from '../../api/json';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Identity } from '../../api/identity';
@@ -133,6 +133,25 @@ describe('TicketThreadScreen', () => {
       ['id', '7'],
       ['body', 'ممنون'],
     ]);
+  });
+
+  it('holds the system back while a reply is sent, so that its page stays for the reload that shows it', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('ticket_reply', okAnswer());
+    const { ports } = await openThread(threadAnswer({}, []), memberIdentity(MEMBER), true, http);
+    const held = http.hold('ticket_reply');
+    await user.type(composer()!, 'هنوز مشکل دارم');
+    await user.click(screen.getByRole('button', { name: SEND_LABEL }));
+    await waitFor(() => expect(held.count).toBe(1));
+    act(() => ports.appEvents.pressBack());
+    await settle();
+    expect(ports.appEvents.depth).toBe(1);
+    expect(composer()).toHaveValue('هنوز مشکل دارم');
+    held.release();
+    await http.untilSent('ticket_thread', 2);
+    await waitFor(() => expect(composer()).toHaveValue(''));
+    act(() => ports.appEvents.pressBack());
+    expect(ports.appEvents.depth).toBe(0);
   });
 
   it('sets a status from the bar while a reply may still run, and never the selected one', async () => {

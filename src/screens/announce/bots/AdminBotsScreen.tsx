@@ -19,7 +19,7 @@ import { ApiException } from '../../../api/apiException';
 import { useBusyAction } from '../../../hooks/useBusyAction';
 import { useFuture } from '../../../hooks/useFuture';
 import { useMounted } from '../../../hooks/useMounted';
-import { showDialog, showSheet } from '../../../navigation';
+import { showDialog, showSheet, useBackHold } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { palette } from '../../../theme/palette';
 import { toneColor } from '../../../theme/tone';
@@ -83,6 +83,7 @@ function BotPanel({ session, prefix, name }: PanelProps) {
 function BotForm({ session, prefix, name, loaded, reload }: PanelProps & { loaded: BotSettings; reload: () => Promise<void> }) {
   const client = session.client;
   const mounted = useMounted();
+  const hold = useBackHold();
   const [token, setToken] = useState('');
   const [showToken, setShowToken] = useState(false);
   const [bot, setBot] = useState(loaded.bot);
@@ -118,7 +119,7 @@ function BotForm({ session, prefix, name, loaded, reload }: PanelProps & { loade
 
   const link = () =>
     void unbusy(async () => {
-      const url = await linkBot(client, prefix);
+      const url = await hold(() => linkBot(client, prefix));
       if (!mounted()) return;
       if (url === '') return showError(T.NO_LINK);
       await showLink(url, name);

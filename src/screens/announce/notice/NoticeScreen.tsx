@@ -13,7 +13,7 @@ import { ApiException } from '../../../api/apiException';
 import type { JsonObject } from '../../../api/json';
 import { useMounted } from '../../../hooks/useMounted';
 import { useNewTextController, useTextController, useTextValue } from '../../../hooks/textController';
-import { push, showConfirm } from '../../../navigation';
+import { push, showConfirm, useBackHold } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { useSession } from '../../../state/useSession';
 import { palette } from '../../../theme/palette';
@@ -80,6 +80,7 @@ export function NoticeScreen({ session }: { session: Session }) {
   const { identity } = useSession(session);
   const jalali = identity?.jalali ?? true;
   const mounted = useMounted();
+  const hold = useBackHold();
   const client = session.client;
 
   const title = useNewTextController();
@@ -197,12 +198,14 @@ export function NoticeScreen({ session }: { session: Session }) {
     setTesting(true);
     setTestMessage(T.TEST_SENDING);
     try {
-      const result = await sendTest(client, {
-        body: messengerText(title.value, text),
-        tg,
-        bale,
-        username: testUser.value.trim(),
-      });
+      const result = await hold(() =>
+        sendTest(client, {
+          body: messengerText(title.value, text),
+          tg,
+          bale,
+          username: testUser.value.trim(),
+        }),
+      );
       if (mounted()) setTestMessage(result);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
@@ -241,22 +244,24 @@ export function NoticeScreen({ session }: { session: Session }) {
     busyRef.current = true;
     setBusy(true);
     setRunLog([]);
-    const outcome = await sendNotice(
-      client,
-      {
-        title: t,
-        body: b,
-        level,
-        pinned,
-        pushApp,
-        expiry,
-        tg,
-        bale,
-        batchSize: batchOf(batch.value),
-        intervalSec: intervalOf(interval.value),
-        audience: audience.toJson(),
-      },
-      step,
+    const outcome = await hold(() =>
+      sendNotice(
+        client,
+        {
+          title: t,
+          body: b,
+          level,
+          pinned,
+          pushApp,
+          expiry,
+          tg,
+          bale,
+          batchSize: batchOf(batch.value),
+          intervalSec: intervalOf(interval.value),
+          audience: audience.toJson(),
+        },
+        step,
+      ),
     );
     if (outcome.kind === 'failed') return idle();
     if (outcome.kind === 'siteWithoutBroadcast') {

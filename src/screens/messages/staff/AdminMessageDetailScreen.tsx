@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { ApiException } from '../../../api/apiException';
 import type { AdminMessageDetail } from '../../../api/records/messages';
-import { showConfirm, showSheet, useChangedFlag, useNavEntry } from '../../../navigation';
+import { showConfirm, showSheet, useBackHold, useChangedFlag, useNavEntry } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { useSession } from '../../../state/useSession';
 import { palette } from '../../../theme/palette';
@@ -59,6 +59,7 @@ export function AdminMessageDetailScreen({ session, id }: AdminMessageDetailScre
   const { identity } = useSession(session);
   const jalali = identity?.jalali ?? true;
   const mounted = useMounted();
+  const hold = useBackHold();
   const nav = useNavEntry<boolean>();
   const { markChanged, back } = useChangedFlag();
   // A failure other than the server's refusal ends the busy state without a word.
@@ -118,7 +119,7 @@ export function AdminMessageDetailScreen({ session, id }: AdminMessageDetailScre
   const remove = async () => {
     if (!(await showConfirm({ title: DELETE_TITLE, message: DELETE_MESSAGE, action: DELETE_ACTION, destructive: true }))) return;
     try {
-      await deleteMessage(session.client, id);
+      await hold(() => deleteMessage(session.client, id));
       if (!mounted()) return;
       showOk(DELETED);
       nav.close(true);

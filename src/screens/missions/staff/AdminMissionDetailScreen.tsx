@@ -10,7 +10,7 @@ import { FALLBACK_TEXT } from '../../../api/errorTexts';
 import type { AdminMissionDetail } from '../../../api/records/missions';
 import type { MissionAssignee, MissionFile } from '../../../api/records/missions';
 import type { Upload } from '../../../api/upload';
-import { push, showConfirm, useChangedFlag, useNavEntry } from '../../../navigation';
+import { push, showConfirm, useBackHold, useChangedFlag, useNavEntry } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { useSession } from '../../../state/useSession';
 import { palette } from '../../../theme/palette';
@@ -81,6 +81,7 @@ export function AdminMissionDetailScreen({ session, id }: AdminMissionDetailScre
   const jalali = identity?.jalali ?? true;
   const nav = useNavEntry<boolean>();
   const mounted = useMounted();
+  const hold = useBackHold();
   const { markChanged, back } = useChangedFlag();
   // The newest load, for the edit that waits for it when tapped during a reload.
   const loading = useRef<Promise<AdminMissionDetail> | null>(null);
@@ -118,7 +119,7 @@ export function AdminMissionDetailScreen({ session, id }: AdminMissionDetailScre
     if (!yes || !mounted()) return;
     setDeleting((s) => new Set(s).add(file.id));
     try {
-      await deleteAttachment(session.client, file.id);
+      await hold(() => deleteAttachment(session.client, file.id));
       markChanged();
       if (!mounted()) return;
       showOk(ATTACH_DELETED);
@@ -168,7 +169,7 @@ export function AdminMissionDetailScreen({ session, id }: AdminMissionDetailScre
     });
     if (!yes || !mounted()) return;
     try {
-      await deleteMission(session.client, id);
+      await hold(() => deleteMission(session.client, id));
     } catch (error) {
       if (mounted() && error instanceof ApiException) showError(error.message);
       return;

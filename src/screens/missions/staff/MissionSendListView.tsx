@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import { useFuture } from '../../../hooks/useFuture';
 import { useMounted } from '../../../hooks/useMounted';
-import { push, useNavEntry } from '../../../navigation';
+import { push, useBackHold, useNavEntry } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { useSession } from '../../../state/useSession';
 import { palette } from '../../../theme/palette';
@@ -87,6 +87,7 @@ export function MissionSendListView({ session, missionId }: MissionSendListViewP
   const { identity } = useSession(session);
   const jalali = identity?.jalali ?? true;
   const mounted = useMounted();
+  const hold = useBackHold();
   const future = useFuture(() => loadSendList(session.client, missionId), [session, missionId]);
   const { reload } = future;
 
@@ -108,7 +109,7 @@ export function MissionSendListView({ session, missionId }: MissionSendListViewP
     }
     let id: number;
     try {
-      id = await createRun(session.client, [missionId], cfg, list.available);
+      id = await hold(() => createRun(session.client, [missionId], cfg, list.available));
     } catch (error) {
       if (mounted()) showError(error instanceof ApiException ? missionSendError(error) : FALLBACK_TEXT);
       return;

@@ -2,7 +2,7 @@ import { useCallback, useImperativeHandle, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import EventRounded from '@mui/icons-material/EventRounded';
 import { ApiException } from '../../../api/apiException';
-import { push, showConfirm, showSheet } from '../../../navigation';
+import { push, showConfirm, showSheet, useBackHold } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { useSession } from '../../../state/useSession';
 import { palette } from '../../../theme/palette';
@@ -41,6 +41,7 @@ export function ScheduleListView({ session, ref }: { session: Session; ref?: Ref
   const { identity } = useSession(session);
   const jalali = identity?.jalali ?? true;
   const mounted = useMounted();
+  const hold = useBackHold();
   const future = useFuture(() => loadSchedules(session.client));
   const { reload } = future;
 
@@ -51,7 +52,7 @@ export function ScheduleListView({ session, ref }: { session: Session; ref?: Ref
       const yes = await showConfirm({ title: T.PUBLISH_TITLE, message: T.PUBLISH_TEXT, action: T.CONFIRM_YES });
       if (!yes || !mounted()) return;
       try {
-        const { jobId, code } = await publishSchedule(session.client, s.id);
+        const { jobId, code } = await hold(() => publishSchedule(session.client, s.id));
         if (!mounted()) return;
         if (jobId < 1) showOk(T.PUBLISHED_OK + (code !== '' ? T.codePart(code) : ''));
         else await push(<MissionSendRunScreen session={session} runId={jobId} />);
@@ -61,7 +62,7 @@ export function ScheduleListView({ session, ref }: { session: Session; ref?: Ref
       }
       if (mounted()) await reload();
     },
-    [session, mounted, reload],
+    [session, mounted, reload, hold],
   );
 
   const remove = useCallback(
@@ -74,7 +75,7 @@ export function ScheduleListView({ session, ref }: { session: Session; ref?: Ref
       });
       if (!yes || !mounted()) return;
       try {
-        await deleteSchedule(session.client, s.id);
+        await hold(() => deleteSchedule(session.client, s.id));
         if (mounted()) showOk(T.DELETED);
       } catch (error) {
         if (!mounted()) return;
@@ -82,7 +83,7 @@ export function ScheduleListView({ session, ref }: { session: Session; ref?: Ref
       }
       if (mounted()) await reload();
     },
-    [session, mounted, reload],
+    [session, mounted, reload, hold],
   );
 
   const open = useCallback(

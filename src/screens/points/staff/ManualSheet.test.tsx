@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { handleBack } from '../../../navigation';
-import { FakeHttp, errorAnswer, okAnswer, settle } from '../../../test/fakeHttp';
+import { FakeHttp, errorAnswer, okAnswer, settle, type FakeAnswer } from '../../../test/fakeHttp';
 import { notices } from '../../../test/notices';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
@@ -80,24 +80,29 @@ describe('the manual points sheet', () => {
     expect(screen.getByLabelText(AMOUNT_LABEL)).toBeEnabled();
   });
 
-  it.each([
-    ['a success', okAnswer()],
-    ['a refusal', errorAnswer('self')],
-  ])('tells nothing of %s once dismissed during the send', async (_name, answer) => {
+  it.each<[string, FakeAnswer, true | undefined, [string, string]]>([
+    ['a success, and closes with true', okAnswer(), true, [manualSaved('+۱۰'), 'ok']],
+    ['a refusal, and stays open', errorAnswer('self'), undefined, [MANUAL_ERRORS.self, 'error']],
+  ])('holds the system back while it records, then tells of %s', async (_name, answer, closed, notice) => {
     const http = new FakeHttp().answer('points_manual', answer);
     const { user, result } = await openSheet(http, 'مدیر', 3);
+    let settled = false;
+    void result.then(() => (settled = true));
     await user.type(screen.getByLabelText(AMOUNT_LABEL), '10');
     await user.type(screen.getByLabelText(REASON_LABEL), 'آزمایش');
     const held = http.hold('points_manual');
     await user.click(screen.getByRole('button', { name: SAVE_POINTS }));
     await waitFor(() => expect(held.count).toBe(1));
-    act(() => void handleBack());
-    // Answered while the sheet still slides away.
-    held.release();
-    expect(await result).toBeUndefined();
+    // A sheet left here would be granted again by a second try.
+    expect(handleBack()).toBe('refused');
     await settle();
-    expect(screen.getByLabelText(AMOUNT_LABEL)).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByLabelText(AMOUNT_LABEL)).toBeNull());
-    expect(notices()).toEqual([]);
+    expect(settled).toBe(false);
+    held.release();
+    await waitFor(() => expect(notices()).toEqual([notice]));
+    if (closed) expect(await result).toBe(true);
+    else {
+      expect(settled).toBe(false);
+      expect(screen.getByLabelText(AMOUNT_LABEL)).toBeEnabled();
+    }
   });
 });

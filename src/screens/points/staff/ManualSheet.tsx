@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -6,7 +6,6 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { useBusyAction } from '../../../hooks/useBusyAction';
 import { showSheet, useNavEntry } from '../../../navigation';
-import { EntryContext } from '../../../navigation/context';
 import type { Session } from '../../../state/session';
 import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
@@ -44,19 +43,10 @@ const DIRECTIONS: readonly Segment<Direction>[] = [
 /** Adds points to one user or takes them away, with a reason; closes with true once recorded. */
 function ManualSheet({ session, uid, name }: { session: Session; uid: number; name: string }) {
   const nav = useNavEntry<boolean>();
-  const entry = useContext(EntryContext);
   const [direction, setDirection] = useState<Direction>('add');
   const [amount, setAmount] = useState('');
   const [reason, setReason] = useState('');
-  // The sheet stays dismissible while it sends; once dismissed it is gone for the user, though it is
-  // still drawn while it slides away, so neither the success nor the refusal is told.
-  const open = () => entry?.open !== false;
-  const { busy, run } = useBusyAction({
-    errorText: manualError,
-    report: (notice) => {
-      if (open()) showError(notice);
-    },
-  });
+  const { busy, run } = useBusyAction({ errorText: manualError });
 
   const save = () => {
     const check = checkManual(amount, direction === 'subtract', reason);
@@ -66,7 +56,7 @@ function ManualSheet({ session, uid, name }: { session: Session; uid: number; na
     }
     void run(async (mounted) => {
       await recordManualPoints(session.client, uid, check.points, reason.trim());
-      if (!mounted() || !open()) return;
+      if (!mounted()) return;
       showOk(manualSaved(pSigned(check.points)));
       nav.close(true);
     });

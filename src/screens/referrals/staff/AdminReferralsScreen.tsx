@@ -13,7 +13,7 @@ import { ApiException } from '../../../api/apiException';
 import type { RefBlogger, RefPendingJob } from '../../../api/records/referrals';
 import { useFuture } from '../../../hooks/useFuture';
 import { useMounted } from '../../../hooks/useMounted';
-import { push, showDialog, useNavEntry } from '../../../navigation';
+import { push, showDialog, useBackHold, useNavEntry } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { useSession } from '../../../state/useSession';
 import { palette } from '../../../theme/palette';
@@ -119,12 +119,13 @@ export function AdminReferralsScreen({ session }: { session: Session }) {
   const { reload } = future;
   // Jobs whose review is under way: a second tap on them does nothing.
   const reviewing = useRef(new Set<number>());
+  const hold = useBackHold();
 
   const review = async (job: RefPendingJob, decision: Decision, reason = '') => {
     if (reviewing.current.has(job.id)) return;
     reviewing.current.add(job.id);
     try {
-      await reviewJob(session.client, job.id, decision, reason);
+      await hold(() => reviewJob(session.client, job.id, decision, reason));
       if (!mounted()) return;
       showOk(decision === 'approve' ? APPROVED : REJECTED);
     } catch (error) {

@@ -19,7 +19,7 @@ import { aInt } from '../../../api/json';
 import type { RefBlogger } from '../../../api/records/referrals';
 import { useFuture } from '../../../hooks/useFuture';
 import { useMounted } from '../../../hooks/useMounted';
-import { showConfirm, showSheet, useChangedFlag } from '../../../navigation';
+import { showConfirm, showSheet, useBackHold, useChangedFlag } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { useSession } from '../../../state/useSession';
 import { palette } from '../../../theme/palette';
@@ -274,12 +274,13 @@ export function BloggerDetailScreen({ session, blogger }: { session: Session; bl
   const mounted = useMounted();
   // Members with an action under way: a second one for the same member does nothing.
   const acting = useRef(new Set<string>());
+  const hold = useBackHold();
 
   const act = async (member: RefMember, what: MemberAction, toUserId?: number) => {
     if (acting.current.has(member.code)) return;
     acting.current.add(member.code);
     try {
-      const answer = await actOnMember(session.client, blogger.id, member.code, what, toUserId);
+      const answer = await hold(() => actOnMember(session.client, blogger.id, member.code, what, toUserId));
       if (!mounted()) return;
       markChanged();
       if (what === 'unblock') showOk(UNBLOCKED);

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { ApiException } from '../../../api/apiException';
 import { FALLBACK_TEXT } from '../../../api/errorTexts';
 import type { AdminReportDetail } from '../../../api/records/reports';
-import { showConfirm, showSheet, useChangedFlag, useNavEntry } from '../../../navigation';
+import { showConfirm, showSheet, useBackHold, useChangedFlag, useNavEntry } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { useSession } from '../../../state/useSession';
 import { palette } from '../../../theme/palette';
@@ -73,6 +73,7 @@ export function AdminReportDetailScreen({ session, id }: AdminReportDetailScreen
   const { identity } = useSession(session);
   const jalali = identity?.jalali ?? true;
   const mounted = useMounted();
+  const hold = useBackHold();
   const nav = useNavEntry<boolean>();
   const { markChanged, back } = useChangedFlag();
   const { busy, run } = useBusyAction();
@@ -148,7 +149,7 @@ export function AdminReportDetailScreen({ session, id }: AdminReportDetailScreen
   const remove = async () => {
     if (!(await showConfirm({ title: DELETE_TITLE, message: DELETE_MESSAGE, action: DELETE_ACTION, destructive: true }))) return;
     try {
-      await deleteReport(session.client, id);
+      await hold(() => deleteReport(session.client, id));
       if (!mounted()) return;
       showOk(DELETED);
       nav.close(true);

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import { FALLBACK_TEXT } from '../../../api/errorTexts';
 import type { AdminReport } from '../../../api/records/reports';
-import { push, showConfirm } from '../../../navigation';
+import { push, showConfirm, useBackHold } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { useSession } from '../../../state/useSession';
 import { useFuture } from '../../../hooks/useFuture';
@@ -60,6 +60,7 @@ export function AdminReportsScreen({ session }: { session: Session }) {
   const { identity } = useSession(session);
   const jalali = identity?.jalali ?? true;
   const mounted = useMounted();
+  const hold = useBackHold();
   const wait = useWaits();
   const [filter, setFilter] = useState('pending');
   // The number of the run going on, 0 for none; a stop clears it. A run reads it before every report and
@@ -111,7 +112,8 @@ export function AdminReportsScreen({ session }: { session: Session }) {
       const todo = ids.filter((id) => needsSending(states, id));
       const { sent, failed } = await bulkSend(todo, {
         send: (id) => {
-          const post = resendToChannel(session.client, id, '', false);
+          // Held for each post, not for the pauses between them.
+          const post = hold(() => resendToChannel(session.client, id, '', false));
           posting.current = post.catch(() => undefined);
           return post;
         },

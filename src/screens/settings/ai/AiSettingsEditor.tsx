@@ -77,6 +77,9 @@ const KEY_INPUT = {
   'data-lpignore': 'true',
 } as const;
 
+// A probe of the providers changes nothing: unlike the save, it leaves the system back free.
+const PROBE = { holdsBack: false } as const;
+
 function AiForm({ session, config }: { session: Session; config: JsonObject }) {
   const [form, setForm] = useState<AiForm>(() => applyConfig(config));
   const [running, setRunning] = useState<'save' | 'test' | null>(null);
@@ -125,7 +128,7 @@ function AiForm({ session, config }: { session: Session; config: JsonObject }) {
       } finally {
         if (mounted()) setRunning(null);
       }
-    });
+    }, PROBE);
 
   return (
     <ScrollArea style={{ padding: '14px 16px 28px', boxSizing: 'border-box' }}>

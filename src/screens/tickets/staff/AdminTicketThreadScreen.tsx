@@ -9,7 +9,7 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { ApiException } from '../../../api/apiException';
 import { FALLBACK_TEXT } from '../../../api/errorTexts';
 import type { TicketThread } from '../../../api/records/messages';
-import { showConfirm, useNavEntry } from '../../../navigation';
+import { showConfirm, useBackHold, useNavEntry } from '../../../navigation';
 import type { Session } from '../../../state/session';
 import { useSession } from '../../../state/useSession';
 import { palette } from '../../../theme/palette';
@@ -60,6 +60,7 @@ export function AdminTicketThreadScreen({ session, id }: { session: Session; id:
   const jalali = identity?.jalali ?? true;
   const nav = useNavEntry();
   const mounted = useMounted();
+  const hold = useBackHold();
   const future = useFuture(() => loadStaffThread(session.client, id));
   const draft = useReplyDraft();
   const { controller, files } = draft;
@@ -82,7 +83,7 @@ export function AdminTicketThreadScreen({ session, id }: { session: Session; id:
   // No busy state: the menu stays usable meanwhile, and the current status may be sent again.
   const setStatus = async (word: string) => {
     try {
-      await setTicketStatus(session.client, id, word);
+      await hold(() => setTicketStatus(session.client, id, word));
       if (!mounted()) return;
       showOk(STATUS_CHANGED);
       void future.reload();
@@ -95,7 +96,7 @@ export function AdminTicketThreadScreen({ session, id }: { session: Session; id:
     const yes = await showConfirm({ title: DELETE_TICKET, message: DELETE_MESSAGE, action: DELETE_ACTION, destructive: true });
     if (!yes) return;
     try {
-      await deleteTicket(session.client, id);
+      await hold(() => deleteTicket(session.client, id));
       if (!mounted()) return;
       showOk(TICKET_DELETED);
       nav.close();
