@@ -16,6 +16,7 @@ import { showRejected } from '../shared/showRejected';
 import { newTicketFits } from './ticketRules';
 import { openTicket } from './ticketsApi';
 import { ATTACH_LABEL, DESCRIPTION_LABEL, NEW_TICKET_TITLE, SEND_TICKET, SUBJECT_LABEL, TICKET_OPENED, TOO_SHORT } from './texts';
+import { trimText } from '../../util/invisibleMarks';
 
 /** The sheet that opens a ticket with a subject, a description and, with the right, files; true once opened. */
 export function NewTicketSheet({ session }: { session: Session }) {
@@ -37,7 +38,7 @@ export function NewTicketSheet({ session }: { session: Session }) {
     }
     // A sheet dismissed during the send is gone for the user, though it is still drawn while it slides away.
     void run(async (mounted) => {
-      const answer = await openTicket(session.client, subject.trim(), description.trim(), files);
+      const answer = await openTicket(session.client, trimText(subject), trimText(description), files);
       if (!mounted() || entry?.open === false) return;
       showOk(TICKET_OPENED);
       showRejected(answer);
