@@ -24,7 +24,8 @@ test('the super user opens a role of the system logs and finds an event by its t
   await expect(page.getByText(/^۷ رویداد در این روز · ۷ مورد نمایش داده شد/)).toBeVisible();
 
   const search = page.getByRole('textbox', { name: SEARCH_HINT });
-  await search.fill('r-7f3a9c');
+  // Typed on a Persian keyboard: the search goes with its digits in Latin form.
+  await search.fill('r-۷f۳a۹c');
   // Typing alone loads nothing: every event of the day is still there.
   await expect(page.getByText(/^۷ رویداد در این روز · ۷ مورد/)).toBeVisible();
   await page.getByRole('button', { name: SEARCH_BUTTON }).click();

@@ -32,6 +32,7 @@ function matchesOf(m: DemoMission, q: string): { where: string; text: string }[]
     const at = text.toLowerCase().indexOf(needle);
     if (at >= 0) out.push({ where, text: passage(text, at, q.length) });
   };
+  look('کد', m.code);
   look('عنوان', m.title);
   look('شرح', m.description);
   for (const p of m.progress) look('گزارش', p.note);

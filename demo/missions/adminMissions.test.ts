@@ -41,6 +41,9 @@ describe('the staff mission actions', () => {
     const found = (await demo.call('mission_list', admin, { q: 'poster' })).json.missions as Listed[];
     expect(found.map((m) => m.id)).toEqual([301]);
     expect(found[0].matches.map((m) => m.where)).toEqual(['فایل']);
+    // A code as the phone sends it, its digits in Latin form.
+    const byCode = (await demo.call('mission_list', admin, { q: 'm-1405-031' })).json.missions as Listed[];
+    expect(byCode.map((m) => [m.id, m.matches.map((x) => x.where)])).toEqual([[301, ['کد']]]);
   });
 
   it('refuses an inactive member, an archived group and a group the server finds empty', async () => {

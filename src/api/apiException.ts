@@ -1,5 +1,6 @@
 import type { HttpFailureKind } from '../platform/http';
 import type { JsonObject } from './json';
+import { isBlankText } from '../util/invisibleMarks';
 
 /**
  * The client's one error type: a server error code or one of the client's own
@@ -25,7 +26,7 @@ export class ApiException extends Error {
   /** The answer's `msg` when it is a text that is not blank (returned untrimmed); else the Persian text. */
   get serverMessage(): string {
     const msg = this.answer?.get('msg');
-    return typeof msg === 'string' && msg.trim().length > 0 ? msg : this.message;
+    return typeof msg === 'string' && !isBlankText(msg) ? msg : this.message;
   }
 
   /** True when the answer did not come in time: the request was sent and may have been carried out. */

@@ -11,6 +11,7 @@ import { LinkedText } from './LinkedText';
 import { NeuralCard } from './NeuralCard';
 import { SectionLabel } from './SectionLabel';
 import { COPY_LABEL } from './texts';
+import { isBlankText } from '../util/invisibleMarks';
 
 export interface CopyableBlockProps {
   title: string;
@@ -23,7 +24,7 @@ export interface CopyableBlockProps {
 /** A titled card whose text can be selected or copied with one button. */
 export function CopyableBlock({ title, text, copiedMessage }: CopyableBlockProps) {
   const mounted = useMounted();
-  if (text.trim() === '') return null;
+  if (isBlankText(text)) return null;
   const copy = () => void copyWithNotice(text, copiedMessage, 'text', { tone: 'plain', stillShown: mounted });
   return (
     <NeuralCard padding={16}>

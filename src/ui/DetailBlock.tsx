@@ -4,6 +4,7 @@ import { fontSize } from '../theme/type';
 import { LinkedText } from './LinkedText';
 import { NeuralCard } from './NeuralCard';
 import { SectionLabel } from './SectionLabel';
+import { isBlankText } from '../util/invisibleMarks';
 
 export interface DetailBlockProps {
   title: string;
@@ -18,7 +19,7 @@ export const BLOCK_COLUMN = { display: 'flex', flexDirection: 'column', alignIte
 
 /** A titled card of text written by people, with its links. */
 export function DetailBlock({ title, text, ltr = false }: DetailBlockProps) {
-  if (text.trim() === '') return null;
+  if (isBlankText(text)) return null;
   return (
     <NeuralCard padding={16}>
       <Box sx={BLOCK_COLUMN}>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { palette, withOpacity } from '../theme/palette';
 import { fontSize } from '../theme/type';
 import { LinkedText } from './LinkedText';
+import { isBlankText } from '../util/invisibleMarks';
 
 export interface MessageBubbleProps {
   /** Written by the current user. */
@@ -35,7 +36,7 @@ export function MessageBubble({ mine, sender, text, time }: MessageBubbleProps) 
         textAlign: 'start',
       }}
     >
-      {sender.trim() !== '' && (
+      {!isBlankText(sender) && (
         <Box sx={{ color: mine ? palette.primary : palette.green, fontSize: fontSize.chip, fontWeight: 700 }}>{sender}</Box>
       )}
       <LinkedText text={text} style={{ color: palette.text, fontSize: fontSize.bodyPlus, lineHeight: 1.85, maxWidth: '100%' }} />

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { readNumber, type NumberRule } from '../util/numberBox';
+import { isBlankText } from '../util/invisibleMarks';
 
 export interface NumberBoxProps {
   value: string;
@@ -50,7 +51,7 @@ export function NumberBox({
   checked = false,
 }: NumberBoxProps) {
   const read = readNumber(value, rule).refusal;
-  const refusal = checked || value.trim() !== '' ? read : undefined;
+  const refusal = checked || !isBlankText(value) ? read : undefined;
   // A phone's numeric keyboard has no minus sign or point; the decimal one has both on most.
   const inputMode = rule.min < 0 || rule.fraction ? 'decimal' : 'numeric';
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { faNum } from './digits';
+import { faNum, phoneNumber } from './digits';
 
 describe('faNum', () => {
   it.each([
@@ -17,5 +17,18 @@ describe('faNum', () => {
 
   it('leaves Persian digits already in the text alone', () => {
     expect(faNum('۱۲ and 12')).toBe('۱۲ and ۱۲');
+  });
+});
+
+describe('phoneNumber', () => {
+  it.each([
+    ['۰۹۱۳ ۱۲۳ ۴۵۶۷', '09131234567'],
+    ['٠٩١٣-١٢٣-٤٥٦٧ ', '09131234567'],
+    ['+98 913 123 4567', '+989131234567'],
+    ['\u200F09131234567\u200E', '09131234567'],
+    ['0913x', '0913x'],
+    ['', ''],
+  ])('%j goes as %j', (typed, sent) => {
+    expect(phoneNumber(typed)).toBe(sent);
   });
 });

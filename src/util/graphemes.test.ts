@@ -14,6 +14,10 @@ describe('graphemeCount', () => {
     ['a letter with a combining mark', ACCENTED + 'x', 2],
     ['an emoji with a skin tone', WAVE, 1],
     ['nothing', '', 0],
+    ['direction marks, isolates and zero-width spaces alone', '\u200F\u200E\u2067\u2069\u200B\u061C\uFEFF', 0],
+    ['a word between direction marks', '\u200Fسلام\u200E', 4],
+    ['a half-space inside a word', 'می\u200Cروم', 5],
+    ['a half-space alone', '\u200C', 0],
   ])('counts %s as a person sees them', (_name, text, count) => {
     expect(graphemeCount(text)).toBe(count);
   });
@@ -28,6 +32,7 @@ describe('cutToGraphemes', () => {
     ['keeps four emoji icons at four', '🏆🔥⭐🚀', 4, '🏆🔥⭐🚀'],
     ['cuts a fifth emoji icon', '🏆🔥⭐🚀🌱', 4, '🏆🔥⭐🚀'],
     ['cuts mixed text at the limit', 'a'.repeat(3999) + FAMILY + FAMILY, 4000, 'a'.repeat(3999) + FAMILY],
+    ['lets marks through without counting them', '\u200Fab\u200Ec', 2, '\u200Fab\u200E'],
   ])('%s', (_name, text, max, cut) => {
     expect(cutToGraphemes(text, max)).toBe(cut);
   });
@@ -43,6 +48,7 @@ describe('limitGraphemes', () => {
     ['never leaves half a code point', '😀', '😁😀', 1, '😀'],
     ['cuts a text that was already too long from its end', 'abcdef', 'abcdefg', 3, 'abc'],
     ['lets a deletion through', 'abc', 'ac', 3, 'ac'],
+    ['lets a direction mark in at the limit', 'abc', 'abc\u200F', 3, 'abc\u200F'],
   ])('%s', (_name, before, after, max, kept) => {
     expect(limitGraphemes(before, after, max)).toBe(kept);
   });

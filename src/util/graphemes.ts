@@ -1,12 +1,16 @@
 // What a person counts as one character (a family emoji, a flag, a letter with its marks) is a
 // grapheme cluster, several UTF-16 units long; `length` and an input's own `maxLength` count the
-// units. Every length rule on typed text counts through here.
+// units. Every length rule on typed text counts through here. A character made of invisible marks
+// alone (a direction mark, a half-space at the start) draws nothing and is not counted; a mark
+// inside a character (the joiner of an emoji family, a half-space after a letter) is part of it.
+import { onlyMarks } from './invisibleMarks';
+
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The number of characters a person sees in `text`. */
 export function graphemeCount(text: string): number {
   let count = 0;
-  for (const _ of segmenter.segment(text)) count++;
+  for (const { segment } of segmenter.segment(text)) if (!onlyMarks(segment)) count++;
   return count;
 }
 
@@ -15,7 +19,8 @@ export function cutToGraphemes(text: string, max: number): string {
   // Each character is at least one unit long: a text of no more units than that fits as it is.
   if (text.length <= max) return text;
   let count = 0;
-  for (const { index } of segmenter.segment(text)) {
+  for (const { segment, index } of segmenter.segment(text)) {
+    if (onlyMarks(segment)) continue;
     if (count === max) return text.slice(0, index);
     count++;
   }

@@ -1,4 +1,5 @@
 import { asciiDigits } from './digits';
+import { withoutMarks } from './invisibleMarks';
 import { atLeast, between, NOT_A_NUMBER, NOT_WHOLE, TOO_LARGE, TOO_SMALL } from './numberBoxTexts';
 
 /** The bounds of the server's integers where nothing narrower is known. */
@@ -36,13 +37,14 @@ function rangeRefusal(rule: NumberRule, low: boolean): string {
 
 /**
  * What a person typed into a number box, read without guessing: Persian and
- * Arabic-Indic digits are the digits they are and blanks around the text do not
+ * Arabic-Indic digits are the digits they are, and blanks around the text and
+ * invisible marks anywhere in it (a direction mark pasted with a number) do not
  * count, but anything else that is not the number itself (a letter, an exponent,
  * a second sign, a separator) refuses the text rather than being dropped, and a
  * number outside the box's range is refused rather than moved into it.
  */
 export function readNumber(text: string, rule: NumberRule): NumberRead {
-  const t = asciiDigits(text)
+  const t = asciiDigits(withoutMarks(text))
     .replace(/\u066B/g, '.')
     .trim();
   const refuse = (fallback: string): NumberRead => ({ refusal: rule.refusal ?? fallback });

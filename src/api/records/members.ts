@@ -15,6 +15,7 @@ import {
   textRule,
 } from '../json';
 import type { Fields } from './common';
+import { isBlankText } from '../../util/invisibleMarks';
 
 /** One entry of the user directory. */
 export class PanelUser {
@@ -100,7 +101,7 @@ function readSocials(contact: Json | undefined): Map<string, string> {
   if (!isObject(socials)) return out;
   for (const [slug, v] of socials) {
     const account = textRule(v);
-    if (account.trim().length > 0) out.set(slug, account);
+    if (!isBlankText(account)) out.set(slug, account);
   }
   return out;
 }

@@ -1,5 +1,6 @@
 import { type JsonObject, flag, numberRule, objectList, objectOrNone, oneRule, textRule } from '../json';
 import type { Fields } from './common';
+import { isBlankText } from '../../util/invisibleMarks';
 
 /** One person that the member referred. */
 export class Referral {
@@ -150,7 +151,7 @@ export class RefBlogger {
 
   /** The full name when it is not blank, else the user name. */
   get label(): string {
-    return this.fullName.trim().length > 0 ? this.fullName : this.username;
+    return !isBlankText(this.fullName) ? this.fullName : this.username;
   }
 }
 

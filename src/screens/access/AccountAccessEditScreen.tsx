@@ -75,6 +75,7 @@ import {
   purgeMessage,
 } from './texts';
 import { ownWord } from '../../util/ownWord';
+import { trimText } from '../../util/invisibleMarks';
 
 const ERROR_TEXTS: Readonly<Record<string, string>> = {
   username: USERNAME_REFUSED,
@@ -167,7 +168,7 @@ export function AccountAccessEditScreen({ session, registry, groups, user }: Acc
   };
 
   const save = useStableHandler((clearOverride: boolean) => {
-    const name = username.trim();
+    const name = trimText(username);
     if (!kUsername.test(name)) {
       showError(USERNAME_INVALID);
       return;
@@ -182,7 +183,7 @@ export function AccountAccessEditScreen({ session, registry, groups, user }: Acc
       await saveUser(session.client, {
         id: user?.id ?? 0,
         username: name,
-        fullName: fullName.trim(),
+        fullName: trimText(fullName),
         groupId,
         active,
         password,

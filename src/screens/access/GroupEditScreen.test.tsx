@@ -37,13 +37,19 @@ async function openEditor(http: FakeHttp, group: AccessControlGroup | null, hasS
 const sentBody = (http: FakeHttp, action: string) => http.sent(action).at(-1)?.body;
 
 describe('GroupEditScreen', () => {
-  it('refuses a name of one character, trims the name and sends the keys in the order the tree added them', async () => {
+  it('refuses a name of invisible marks and one of one character, trims the name and sends the keys in the order the tree added them', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().answer('acl_group_save', okAnswer());
     const { result } = await openEditor(http, null);
+    await user.type(screen.getByLabelText(GROUP_NAME_LABEL), '\u200F\u200E\u200C\u2067');
+    await user.click(screen.getByRole('button', { name: CREATE_GROUP }));
+    await user.clear(screen.getByLabelText(GROUP_NAME_LABEL));
     await user.type(screen.getByLabelText(GROUP_NAME_LABEL), ' ی ');
     await user.click(screen.getByRole('button', { name: CREATE_GROUP }));
-    expect(notices()).toEqual([[GROUP_NAME_SHORT, 'error']]);
+    expect(notices()).toEqual([
+      [GROUP_NAME_SHORT, 'error'],
+      [GROUP_NAME_SHORT, 'error'],
+    ]);
     expect(http.sent('acl_group_save')).toHaveLength(0);
 
     await user.type(screen.getByLabelText(GROUP_NAME_LABEL), 'ناظران ');

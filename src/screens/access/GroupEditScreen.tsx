@@ -48,6 +48,7 @@ import {
   permsCount,
 } from './texts';
 import { graphemeCount } from '../../util/graphemes';
+import { trimText } from '../../util/invisibleMarks';
 
 const NO_LOCKS: ReadonlySet<string> = new Set();
 
@@ -100,7 +101,7 @@ export function GroupEditScreen({ session, registry, hasSuperOnly, group }: Grou
   const busy = save.busy;
 
   const onSave = useStableHandler(() => {
-    const trimmed = name.trim();
+    const trimmed = trimText(name);
     if (graphemeCount(trimmed) < 2) {
       showError(GROUP_NAME_SHORT);
       return;

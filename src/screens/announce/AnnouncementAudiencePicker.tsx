@@ -22,6 +22,7 @@ import { searchMembers } from './announceApi';
 import { announcementError } from './announcementFormat';
 import { CHOSEN_GROUPS, MODE_ALL, MODE_GROUPS, MODE_USERS, NOBODY_FOUND, NO_GROUPS_DEFINED, SEARCH_HINT } from './texts';
 import { graphemeCount } from '../../util/graphemes';
+import { searchQuery } from '../../util/searchText';
 
 export const SEARCH_DEBOUNCE_MS = 320;
 const MIN_QUERY = 2;
@@ -62,7 +63,7 @@ export function AnnouncementAudiencePicker({ session, audience, groups, onChange
 
   const search = async () => {
     timer.current = null;
-    const q = textRef.current.trim();
+    const q = searchQuery(textRef.current);
     if (graphemeCount(q) < MIN_QUERY) {
       if (mounted()) {
         setResults([]);
@@ -73,7 +74,7 @@ export function AnnouncementAudiencePicker({ session, audience, groups, onChange
     try {
       const found = await searchMembers(session.client, q);
       // An answer for a text that has left the field is dropped, newer answer or not.
-      if (!mounted() || textRef.current.trim() !== q) return;
+      if (!mounted() || searchQuery(textRef.current) !== q) return;
       setResults(found);
       setMessage(found.length === 0 ? NOBODY_FOUND : '');
     } catch (e) {

@@ -57,6 +57,7 @@ import {
 } from './texts';
 import { useMountLoad } from '../../hooks/useMountLoad';
 import { graphemeCount } from '../../util/graphemes';
+import { trimText } from '../../util/invisibleMarks';
 
 const MIN_TEXT = 2;
 const TITLE_MAX = 160;
@@ -139,8 +140,8 @@ export function AnnouncementEditScreen({ session, id }: { session: Session; id: 
   });
 
   const save = () => {
-    if (graphemeCount(title.value.trim()) < MIN_TEXT) return showError(NEED_TITLE);
-    if (graphemeCount(body.value.trim()) < MIN_TEXT) return showError(NEED_BODY);
+    if (graphemeCount(trimText(title.value)) < MIN_TEXT) return showError(NEED_TITLE);
+    if (graphemeCount(trimText(body.value)) < MIN_TEXT) return showError(NEED_BODY);
     const problem = audience.problem();
     if (problem !== null) return showError(problem);
     void run(async (alive) => {

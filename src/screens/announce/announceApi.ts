@@ -6,6 +6,7 @@ import { sendCommand } from './run/broadcastApi';
 import type { AnnouncementAudience, AudienceGroup, FoundMember } from './AnnouncementAudience';
 import { aIds, aInt, aList, aMap, aStr, announcementDateOut, announcementSiteText } from './announcementFormat';
 import { BC_TITLE_PREFIX } from './texts';
+import { trimText } from '../../util/invisibleMarks';
 
 /** The server's actions of the announcement bell, administration and editor. */
 
@@ -114,8 +115,8 @@ export interface AnnouncementDraft {
 export function saveBody(d: AnnouncementDraft): Record<string, Writable> {
   const body: Record<string, Writable> = {
     id: d.id > 0 ? d.id : 0,
-    title: d.title.trim(),
-    body: announcementSiteText(d.body.trim()),
+    title: trimText(d.title),
+    body: announcementSiteText(trimText(d.body)),
     level: d.level,
     ...d.audience.toJson(),
     pinned: d.pinned ? 1 : 0,

@@ -1,6 +1,7 @@
 import type { ApiException } from '../../api/apiException';
 import { formatDate, parseServerDate } from '../../util/dates';
 import { faNum, two } from '../../util/digits';
+import { trimText } from '../../util/invisibleMarks';
 
 // The lenient readers live with the reading rules; screens of this module import them from here.
 export { aIds, aInt, aList, aMap, aStr } from '../../api/json';
@@ -75,9 +76,10 @@ function kPh(): RegExp {
 
 /** An announcement text as the in-app feed shows it: no placeholders, blanks tidied. */
 export function announcementSiteText(text: string): string {
-  return text
-    .replace(kPh(), '')
-    .replace(/[ \t]+(?=\r?\n)/g, '')
-    .replace(/[ \t]{2,}/g, ' ')
-    .trim();
+  return trimText(
+    text
+      .replace(kPh(), '')
+      .replace(/[ \t]+(?=\r?\n)/g, '')
+      .replace(/[ \t]{2,}/g, ' '),
+  );
 }

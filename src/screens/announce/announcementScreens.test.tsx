@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Writable } from '../../api/json';
@@ -86,6 +86,15 @@ describe('AnnouncementAudiencePicker', () => {
     expect(screen.queryByText(NOBODY_FOUND)).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS));
     expect(await screen.findByText(NOBODY_FOUND)).toBeTruthy();
+  });
+
+  it('searches a user name typed with Persian digits by its Latin digits', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const http = new FakeHttp().answer('ann_user_search', okAnswer({ users: [] }));
+    const { field } = await picker(http);
+    act(() => void fireEvent.change(field, { target: { value: '\u200Fm۱۲' } }));
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS));
+    expect(http.sent('ann_user_search').map((r) => r.query.get('q'))).toEqual(['m12']);
   });
 
   it('adds nobody from a result while disabled', async () => {

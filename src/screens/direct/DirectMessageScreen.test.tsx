@@ -76,6 +76,19 @@ describe('DirectMessageScreen', () => {
     expect(screen.getByRole('textbox', { name: RECIPIENT_LABEL })).toHaveValue('');
   });
 
+  it('looks up a code typed on a Persian keyboard by its Latin digits, and counts no direction mark in a message', async () => {
+    const http = new FakeHttp()
+      .answer('dm_status', okAnswer({ quota: QUOTA, limits: { textMin: 2 }, history: [] }))
+      .answer('dm_lookup', okAnswer({ recipient: SARA, quota: QUOTA }));
+    await show(http);
+    await lookUp('\u200F۲۰۲۶-sa۷k٢');
+    expect(http.sent('dm_lookup')[0].body).toBe('{"to":"2026-sa7k2"}');
+    await userEvent.type(screen.getByRole('textbox', { name: MESSAGE_LABEL }), '\u200Fس\u200E\u200C');
+    await userEvent.click(screen.getByRole('button', { name: SEND_LABEL }));
+    expect(notices()).toEqual([[TEXT_TOO_SHORT, 'error']]);
+    expect(http.sent('dm_send')).toHaveLength(0);
+  });
+
   it('takes the quota a refused send carries and keeps the recipient', async () => {
     const http = new FakeHttp()
       .answer('dm_status', okAnswer({ quota: QUOTA, limits: { textMin: 2 }, history: [] }))

@@ -43,6 +43,8 @@ import {
 } from './texts';
 import { LtrText } from '../../ui/LtrText';
 import { graphemeCount, limitGraphemes } from '../../util/graphemes';
+import { trimText } from '../../util/invisibleMarks';
+import { searchQuery } from '../../util/searchText';
 
 const EMPTY: JsonObject = new Map();
 
@@ -149,7 +151,7 @@ export function DirectMessageScreen({ session }: { session: Session }) {
   const resetRcp = () => setHeld(null);
 
   const lookup = () => {
-    const wanted = to.trim();
+    const wanted = searchQuery(to);
     if (wanted === '') {
       showError(RECIPIENT_MISSING);
       return;
@@ -171,7 +173,7 @@ export function DirectMessageScreen({ session }: { session: Session }) {
 
   const send = () => {
     if (!held) return;
-    const message = text.trim();
+    const message = trimText(text);
     if (graphemeCount(message) < textMin(limits)) {
       showError(TEXT_TOO_SHORT);
       return;

@@ -30,6 +30,7 @@ import { loadAdminGroups, loadMemberGroups, loadPoints } from './dashboardApi';
 import type { Points, StatCardData, StatGroup } from './dashboardData';
 import { DASHBOARD_LOAD_FAILED, MEMBER_ROLE, NOTHING_YET, POINTS_LABEL, RANK_LABEL, SUPER_ROLE } from './texts';
 import { useMountLoad } from '../../hooks/useMountLoad';
+import { isBlankText } from '../../util/invisibleMarks';
 
 export interface DashboardScreenProps {
   session: Session;
@@ -42,7 +43,7 @@ const NO_POINTS: Points = { all: null, rank: null };
 /** Full name when it is not blank, else the user name; "" without an identity. */
 function displayName(identity: Identity | null): string {
   if (!identity) return '';
-  return identity.fullName.trim() ? identity.fullName : identity.username;
+  return !isBlankText(identity.fullName) ? identity.fullName : identity.username;
 }
 
 /**

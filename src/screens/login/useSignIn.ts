@@ -3,6 +3,7 @@ import { ApiException } from '../../api/apiException';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import type { Session } from '../../state/session';
 import { CODE_LENGTH, CODE_LENGTH_ERROR, CODE_RESENT, CODE_SENT, EMPTY_FIELDS } from './texts';
+import { trimText } from '../../util/invisibleMarks';
 
 /** What the login screen draws, and what its controls do. */
 export interface SignIn {
@@ -88,7 +89,7 @@ export function useSignIn(session: Session): SignIn {
 
   const submitPassword = () => {
     redrawClear();
-    const name = username.trim();
+    const name = trimText(username);
     if (name === '' || password === '') {
       setError(EMPTY_FIELDS);
       return;
@@ -106,7 +107,7 @@ export function useSignIn(session: Session): SignIn {
   };
 
   const submitCode = () => {
-    const typed = code.trim();
+    const typed = trimText(code);
     if (typed.length !== CODE_LENGTH) {
       setError(CODE_LENGTH_ERROR);
       return;

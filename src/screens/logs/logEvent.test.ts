@@ -13,6 +13,9 @@ describe('log viewer', () => {
     ['   ', '', {}],
     ['  r-1a ', 'info', { q: 'r-1a', level: 'info' }],
     ['a&b سارا', 'error', { q: 'a&b سارا', level: 'error' }],
+    ['r-۷f۳a۹c', '', { q: 'r-7f3a9c' }],
+    ['\u200F۱۰.۰.۰.٥\u200E', '', { q: '10.0.0.5' }],
+    ['\u200F\u200C ', '', {}],
   ])('the search %j and level %j', (search, level, more) => {
     const query = logQuery({ ...base, search, level });
     expect(Object.fromEntries(query)).toEqual({ s: 'api', r: 'member', d: '1405-03-02', limit: '300', ...more });

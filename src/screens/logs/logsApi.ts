@@ -1,5 +1,6 @@
 import { aInt, aList, aMap, aStr, type JsonObject } from '../../api/json';
 import type { VuClient } from '../../api/vuClient';
+import { searchQuery } from '../../util/searchText';
 
 /** The server's actions of the system log viewer. */
 
@@ -43,7 +44,7 @@ export interface LogQuery {
   readonly level: string;
 }
 
-/** The query of one day's request: blanks send no `q`, the empty level no `level`. */
+/** The query of one day's request: the search folded as every search is, blanks alone send no `q`, the empty level no `level`. */
 export function logQuery({ section, role, day, search, level }: LogQuery): Map<string, string> {
   const query = new Map([
     ['s', section],
@@ -51,7 +52,7 @@ export function logQuery({ section, role, day, search, level }: LogQuery): Map<s
     ['d', day],
     ['limit', '300'],
   ]);
-  const q = search.trim();
+  const q = searchQuery(search);
   if (q !== '') query.set('q', q);
   if (level !== '') query.set('level', level);
   return query;

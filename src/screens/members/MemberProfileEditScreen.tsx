@@ -40,6 +40,8 @@ import { ownWord } from '../../util/ownWord';
 import { limitGraphemes } from '../../util/graphemes';
 
 const SOCIAL_MAX = 300;
+/** A national id's length: the field takes no more digits. */
+const NATIONAL_ID_LENGTH = 10;
 
 function Label({ text }: { text: string }) {
   return <Box sx={{ color: palette.muted, fontSize: fontSize.small, fontWeight: 700, marginBottom: '6px' }}>{text}</Box>;
@@ -237,9 +239,10 @@ function EditForm({ session, detail, options, onBusy }: EditFormProps) {
               size="small"
               disabled={busy}
               value={v.nationalId}
-              onChange={(e) => set('nationalId', digitsOnly(e.target.value))}
+              // Cut after the digits are picked out: the input's own maxLength would count a pasted mark or blank.
+              onChange={(e) => set('nationalId', digitsOnly(e.target.value).slice(0, NATIONAL_ID_LENGTH))}
               {...err('nationalId', T.NATIONAL_ERROR)}
-              slotProps={{ htmlInput: { ...LTR, maxLength: 10, inputMode: 'numeric', 'aria-label': T.NATIONAL_LABEL } }}
+              slotProps={{ htmlInput: { ...LTR, inputMode: 'numeric', 'aria-label': T.NATIONAL_LABEL } }}
             />
           </Row>
         )}

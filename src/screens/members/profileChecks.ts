@@ -1,5 +1,6 @@
-import { asciiDigits } from '../../util/digits';
+import { phoneNumber } from '../../util/digits';
 import { kUsername } from '../../util/username';
+import { trimText } from '../../util/invisibleMarks';
 
 /**
  * The checks and clean-ups of what staff type into a member's profile. Pure:
@@ -12,17 +13,18 @@ const TG_HOST = 't.me';
 /**
  * Only the digits, in Latin form: Persian and Arabic-Indic digits are the
  * digits they are (dropping them would erase a number typed on a Persian
- * keyboard), while blanks, hyphens and plus signs go.
+ * keyboard), while blanks, hyphens and plus signs go. A phone is read as
+ * everywhere else, and its dial code is apart, so its plus goes too.
  */
 export function digits(text: string): string {
-  return asciiDigits(text).replace(/[^0-9]/g, '');
+  return phoneNumber(text).replace(/[^0-9]/g, '');
 }
 
 const TG_PREFIX = new RegExp(`^(?:https?://)?${TG_HOST.replace('.', '\\.')}/`, 'i');
 
 /** A Telegram id in bare form: trimmed, one leading at-sign and a short-link prefix removed. */
 export function normTg(text: string): string {
-  let t = text.trim();
+  let t = trimText(text);
   if (t.startsWith('@')) t = t.slice(1);
   return t.replace(TG_PREFIX, '');
 }

@@ -8,6 +8,7 @@ import { digits, normTg, reEmail, reTelegram, reUsername, validNationalId } from
 import * as T from './texts';
 import { ownWord } from '../../util/ownWord';
 import { graphemeCount } from '../../util/graphemes';
+import { trimText } from '../../util/invisibleMarks';
 
 /** The suffixes of the editor's field keys, each tested as `users.` + suffix. */
 export type FieldKey =
@@ -167,10 +168,10 @@ export class ProfileRules {
 /** The values as the checks and the body take them. */
 function prepared(v: ProfileValues) {
   return {
-    username: v.username.trim(),
+    username: trimText(v.username),
     password: v.password,
     phone: digits(v.phone),
-    email: v.email.trim(),
+    email: trimText(v.email),
     telegram: normTg(v.telegram),
     nationalId: digits(v.nationalId),
   };
@@ -199,7 +200,7 @@ export function profileBody(rules: ProfileRules, v: ProfileValues): Record<strin
   const body: Record<string, Writable> = {};
   if (rules.detail) body.id = intJson(rules.detail.id);
   if (rules.f('edit.username')) body.username = p.username;
-  if (rules.f('edit.fullname')) body.full_name = v.fullName.trim();
+  if (rules.f('edit.fullname')) body.full_name = trimText(v.fullName);
   if (rules.groupEditable) body.group_id = v.groupId;
   if (rules.f('edit.active')) body.active = intJson(v.active ? 1 : 0);
   if (rules.f('edit.password') && p.password !== '') body.password = p.password;
@@ -212,21 +213,21 @@ export function profileBody(rules: ProfileRules, v: ProfileValues): Record<strin
   if (rules.f('edit.telegram')) body.telegram = p.telegram;
   if (rules.areaEditable(v.area)) {
     body.area = v.area;
-    body.areaOther = v.areaOther.trim();
+    body.areaOther = trimText(v.areaOther);
   }
-  if (rules.f('edit.country')) body.country = v.country.trim();
-  if (rules.f('edit.city')) body.city = v.city.trim();
-  if (rules.f('edit.address')) body.address = v.address.trim();
-  if (rules.f('edit.reason')) body.reason = v.reason.trim();
+  if (rules.f('edit.country')) body.country = trimText(v.country);
+  if (rules.f('edit.city')) body.city = trimText(v.city);
+  if (rules.f('edit.address')) body.address = trimText(v.address);
+  if (rules.f('edit.reason')) body.reason = trimText(v.reason);
   if (rules.socialsEditable && rules.detail) {
     const stored = rules.detail.socials;
     const platforms = rules.detail.platforms;
     // Trimmed on both sides: a stored value with blanks around it is not a change.
-    const changed = platforms.some((pl) => (ownWord(v.socials, pl.slug) ?? '').trim() !== (stored.get(pl.slug) ?? '').trim());
+    const changed = platforms.some((pl) => trimText(ownWord(v.socials, pl.slug) ?? '') !== trimText(stored.get(pl.slug) ?? ''));
     if (changed) {
       const socials: Record<string, string> = {};
       for (const pl of platforms) {
-        const value = (ownWord(v.socials, pl.slug) ?? '').trim();
+        const value = trimText(ownWord(v.socials, pl.slug) ?? '');
         if (value !== '') socials[pl.slug] = value;
       }
       body.socials = socials;

@@ -55,6 +55,14 @@ describe('the profile editor', () => {
     expect(notices()).toEqual([`error:${T.INVALID_FIELDS}`]);
   });
 
+  it('keeps ten digits of a national id pasted with a direction mark and blanks', async () => {
+    await openEditor(superIdentity(), {}, {});
+    const box = screen.getByLabelText(T.NATIONAL_LABEL);
+    await userEvent.clear(box);
+    await userEvent.paste('\u200F ۰۰۱ ۲۳۴ ۵۶۷۸ ۹۹');
+    expect(box).toHaveValue('0012345678');
+  });
+
   it('draws the back arrow disabled while a save runs, and enabled again after a refusal', async () => {
     const { http } = await openEditor(superIdentity(), {}, {});
     http.answer('user_save_profile', errorAnswer('forbidden', 403));

@@ -27,3 +27,20 @@ describe('the directory filter', () => {
     expect(ids(search, activeOnly)).toEqual(out);
   });
 });
+
+describe('a search typed on a Persian keyboard or pasted from a chat', () => {
+  const typed = new UserIndex([
+    panelUser({ id: 7, username: 'user4999', fullName: 'مینا\u200Cزاده', groupName: 'Team 12' }),
+    panelUser({ id: 8, username: 'user5000', fullName: 'رضا', groupName: '' }),
+  ]);
+  it.each([
+    ['user۴۹۹۹', [7]],
+    ['user٤٩٩٩', [7]],
+    ['team ۱۲', [7]],
+    ['\u200Fuser5000\u200E', [8]],
+    ['مینازاده', [7]],
+    ['\u200F\u200C', [7, 8]],
+  ])('%j keeps %j', (search, out) => {
+    expect(typed.apply(search, false).map((u) => u.id)).toEqual(out);
+  });
+});

@@ -16,6 +16,7 @@ describe('newMessageRefusal', () => {
   it.each<[string, Partial<NewMessage>, string | null]>([
     ['a contact subject of 2 characters', { subject: 'اب' }, SUBJECT_TOO_SHORT],
     ['a contact subject that reaches 3 only with blanks', { subject: ' اب ' }, SUBJECT_TOO_SHORT],
+    ['a contact subject that reaches 3 only with direction marks', { subject: '\u200Fاب\u200E' }, SUBJECT_TOO_SHORT],
     ['a contact subject of 3 characters', { subject: 'ابپ' }, null],
     ['the same short subject on feedback', { kind: 'feedback', subject: 'اب' }, null],
     ['an empty feedback subject', { kind: 'feedback', subject: '' }, null],

@@ -16,6 +16,7 @@ import {
   TYPE_SUGGESTION,
 } from './texts';
 import { graphemeCount } from '../../util/graphemes';
+import { trimText } from '../../util/invisibleMarks';
 
 /** The server's own label wins; else the record's wording of the kind (it differs on card and page). */
 export function kindLabel(feedbackFa: string, fallback: string): string {
@@ -45,14 +46,14 @@ export interface NewMessage {
 
 /** Why a new message cannot go yet, the subject first; null when it may. Lengths count UTF-16 units of the trimmed texts. */
 export function newMessageRefusal(m: NewMessage): string | null {
-  if (m.kind === 'contact' && graphemeCount(m.subject.trim()) < 3) return SUBJECT_TOO_SHORT;
-  if (graphemeCount(m.body.trim()) < 10) return BODY_TOO_SHORT;
+  if (m.kind === 'contact' && graphemeCount(trimText(m.subject)) < 3) return SUBJECT_TOO_SHORT;
+  if (graphemeCount(trimText(m.body)) < 10) return BODY_TOO_SHORT;
   return null;
 }
 
 /** The body of `message_create`: the feedback type goes with feedback only. */
 export function createBody(m: NewMessage): Record<string, Writable> {
-  const body: Record<string, Writable> = { kind: m.kind, subject: m.subject.trim(), body: m.body.trim() };
+  const body: Record<string, Writable> = { kind: m.kind, subject: trimText(m.subject), body: trimText(m.body) };
   if (m.kind === 'feedback') body.feedback_type = m.feedbackType;
   return body;
 }

@@ -16,6 +16,7 @@ import { graphemeCount, limitGraphemes } from '../../util/graphemes';
 import { proofFilesAllowed } from './missionRules';
 import { submitAnswer } from './missionsApi';
 import { ANSWER_CAPTION, ANSWER_STORED, NOTE_HINT, NOTE_REQUIRED, PROOF_LABEL, SUBMIT_AGAIN, SUBMIT_FIRST } from './texts';
+import { trimText } from '../../util/invisibleMarks';
 
 export const NOTE_MAX_LENGTH = 4000;
 const PROOF_MAX_FILES = 5;
@@ -38,7 +39,7 @@ export function AnswerForm({ session, mission, onAnswered }: AnswerFormProps) {
   const noteLength = useMemo(() => graphemeCount(note), [note]);
 
   const submit = () => {
-    const text = note.trim();
+    const text = trimText(note);
     // Files alone are no answer.
     if (text === '') {
       showError(NOTE_REQUIRED);

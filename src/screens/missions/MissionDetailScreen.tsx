@@ -46,6 +46,7 @@ import {
   reviewEntryPending,
   threadActionUnread,
 } from './texts';
+import { isBlankText } from '../../util/invisibleMarks';
 
 export interface MissionDetailScreenProps {
   session: Session;
@@ -159,7 +160,7 @@ export function MissionDetailScreen({ session, mission }: MissionDetailScreenPro
           )}
           {withForm ? (
             <AnswerForm session={session} mission={mission} onAnswered={onAnswered} />
-          ) : mission.myNote.trim() !== '' ? (
+          ) : !isBlankText(mission.myNote) ? (
             <DetailBlock title={STORED_ANSWER_TITLE} text={mission.myNote} />
           ) : (
             !mission.foreign && (

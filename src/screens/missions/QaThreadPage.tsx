@@ -17,6 +17,7 @@ import { MessageBubble } from '../../ui/MessageBubble';
 import { FILL } from '../../ui/ScrollArea';
 import { Composer } from '../shared/Composer';
 import { QA_LOAD_FAILED, QA_NOT_READY } from './texts';
+import { trimText } from '../../util/invisibleMarks';
 
 export interface ThreadLoad {
   /** False only when the server has not switched the thread on (the member's side knows this). */
@@ -63,7 +64,7 @@ export function QaThreadPage({ session, title, hint, emptyText, load, send, side
   }, [shownMessages]);
 
   const onSend = () => {
-    const body = controller.value.trim();
+    const body = trimText(controller.value);
     if (body === '') return;
     void run(async () => {
       await send(body);

@@ -13,6 +13,7 @@ import { AiRewriteBar } from '../shared/AiRewriteBar';
 import { sendReview, type ReviewDecision } from './missionsApi';
 import { APPROVE, REASON_REQUIRED, REJECT, REVIEW_SHEET_NOTE, reviewSheetTitle } from './texts';
 import { graphemeCount } from '../../util/graphemes';
+import { trimText } from '../../util/invisibleMarks';
 
 export const FEEDBACK_MAX_LENGTH = 2000;
 
@@ -44,7 +45,7 @@ export function ReviewSheetBody({ session, assignee, rules }: ReviewSheetBodyPro
   const { busy, run } = useBusyAction();
 
   const decide = (decision: ReviewDecision) => {
-    const feedback = controller.value.trim();
+    const feedback = trimText(controller.value);
     if (decision === 'rejected' && feedback === '' && rules.rejectionNeedsReason) {
       showError(REASON_REQUIRED);
       return;

@@ -23,6 +23,7 @@ import {
   submittedAtLine,
 } from './texts';
 import { LtrText } from '../../ui/LtrText';
+import { isBlankText } from '../../util/invisibleMarks';
 
 const MUTED_LINE = { color: palette.muted, fontSize: fontSize.small } as const;
 
@@ -75,7 +76,7 @@ export function SubmissionCard({ assignee, jalali, client, onReview }: Submissio
             {submittedAtLine(formatDateTime(assignee.submittedAt, jalali))}
           </Box>
         )}
-        {assignee.note.trim() !== '' ? (
+        {!isBlankText(assignee.note) ? (
           <Box
             sx={{
               borderRadius: '10px',
@@ -91,7 +92,7 @@ export function SubmissionCard({ assignee, jalali, client, onReview }: Submissio
           </Box>
         )}
         <DownloadableFiles client={client} files={assignee.files} action={ANSWER_FILE_ACTION} title={SUBMITTED_FILES_TITLE} />
-        {assignee.adminFeedback.trim() !== '' && (
+        {!isBlankText(assignee.adminFeedback) && (
           <Box component="span" sx={{ color: palette.cyan, fontSize: fontSize.small, lineHeight: 1.8, overflowWrap: 'anywhere' }}>
             {storedFeedbackLine(assignee.adminFeedback)}
           </Box>

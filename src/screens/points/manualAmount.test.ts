@@ -22,6 +22,13 @@ describe('the manual amount', () => {
     ['a Persian thousands separator', '۱٬۰۰۰', false, reason, { refusal: AMOUNT_RANGE }],
     ['an Arabic comma', '۱۰،۵', false, reason, { refusal: AMOUNT_RANGE }],
     ['a reason of two characters after trimming', '20', false, '  ab ', { refusal: REASON_TOO_SHORT }],
+    [
+      'a reason of direction marks around two characters',
+      '20',
+      false,
+      '\u200F\u200Eab\u200C\u2069',
+      { refusal: REASON_TOO_SHORT },
+    ],
     ['the amount before the reason', '0', false, '', { refusal: AMOUNT_RANGE }],
   ])('%s', (_what, amount, subtract, why, check) => {
     expect(checkManual(amount, subtract, why)).toEqual(check);

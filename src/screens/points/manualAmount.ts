@@ -3,6 +3,7 @@ import { readNumber, type NumberRule } from '../../util/numberBox';
 import { AMOUNT_RANGE, MANUAL_ERRORS, REASON_TOO_SHORT } from './texts';
 import { ownWord } from '../../util/ownWord';
 import { graphemeCount } from '../../util/graphemes';
+import { trimText } from '../../util/invisibleMarks';
 
 export const MAX_MANUAL = 10000;
 export const MIN_REASON = 3;
@@ -28,7 +29,7 @@ export type ManualCheck = { readonly points: number } | { readonly refusal: stri
 export function checkManual(amountText: string, subtract: boolean, reason: string): ManualCheck {
   const value = manualValue(amountText, subtract);
   if (value === null) return { refusal: AMOUNT_RANGE };
-  if (graphemeCount(reason.trim()) < MIN_REASON) return { refusal: REASON_TOO_SHORT };
+  if (graphemeCount(trimText(reason)) < MIN_REASON) return { refusal: REASON_TOO_SHORT };
   return { points: value };
 }
 

@@ -138,6 +138,7 @@ describe('saving the profile', () => {
   it.each([
     ['two letters with blanks around them', '  ab  '],
     ['blanks only', '      '],
+    ['direction marks and half-spaces around two letters', '\u200F\u200Cab\u200E\u200C\u2069'],
   ])('refuses a full name of %s without a call', async (_name, name) => {
     await openProfile();
     await screen.findByLabelText(FULL_NAME_LABEL);
@@ -182,6 +183,20 @@ describe('saving the profile', () => {
     expect(field(FULL_NAME_LABEL)).toHaveValue('  abc ');
     expect(http.sent('vu_profile')).toHaveLength(1);
     expect(http.actions.indexOf('vu_me', 1)).toBeGreaterThan(http.actions.indexOf('me_save'));
+  });
+
+  it.each([
+    ['in groups', '۰۹۱۳ ۱۲۳ ۴۵۶۷', '09131234567'],
+    ['with its dial code and hyphens', '+98 913-123-4567', '+989131234567'],
+    ['between direction marks', '\u200F۰۹۱۳۱۲۳۴۵۶۷\u200E', '09131234567'],
+  ])('sends a phone typed %s as one run of Latin digits', async (_name, typed, sent) => {
+    http.answer('me_save', okAnswer());
+    await openProfile();
+    await screen.findByLabelText(FULL_NAME_LABEL);
+    await replaceText(PHONE_LABEL, typed);
+    await userEvent.click(button(SAVE_LABEL));
+    await waitFor(() => expect(notices()).toEqual([[PROFILE_SAVED, 'ok']]));
+    expect(bodyOf('me_save').phone).toBe(sent);
   });
 
   it.each([

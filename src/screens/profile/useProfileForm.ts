@@ -6,8 +6,9 @@ import { useBusyAction } from '../../hooks/useBusyAction';
 import { showError, showOk } from '../../ui/notices';
 import { saveCalendar, saveProfile, type Calendar, type ProfileFields } from './profileApi';
 import { CALENDAR_SAVED, FULL_NAME_INVALID, NAME_TOO_SHORT, PROFILE_INVALID, PROFILE_SAVED } from './texts';
-import { asciiDigits } from '../../util/digits';
+import { phoneNumber } from '../../util/digits';
 import { graphemeCount } from '../../util/graphemes';
+import { trimText } from '../../util/invisibleMarks';
 
 const EMPTY: ProfileFields = { fullName: '', phone: '', email: '', telegram: '', city: '', address: '' };
 
@@ -78,18 +79,18 @@ export function useProfileForm(session: Session): ProfileForm {
   }
 
   function save(): void {
-    if (graphemeCount(fields.fullName.trim()) < MIN_FULL_NAME) {
+    if (graphemeCount(trimText(fields.fullName)) < MIN_FULL_NAME) {
       showError(NAME_TOO_SHORT);
       return;
     }
     const trimmed: ProfileFields = {
-      fullName: fields.fullName.trim(),
-      // A Persian keyboard types its own digits, which the server does not take for a phone number.
-      phone: asciiDigits(fields.phone.trim()),
-      email: fields.email.trim(),
-      telegram: fields.telegram.trim(),
-      city: fields.city.trim(),
-      address: fields.address.trim(),
+      fullName: trimText(fields.fullName),
+      // A Persian keyboard types its own digits and a person groups them with blanks; the server takes neither.
+      phone: phoneNumber(fields.phone),
+      email: trimText(fields.email),
+      telegram: trimText(fields.telegram),
+      city: trimText(fields.city),
+      address: trimText(fields.address),
     };
     runSave(() => saveProfile(session.client, trimmed, calendar), PROFILE_SAVED, saveErrorText);
   }

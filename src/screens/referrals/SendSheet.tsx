@@ -28,6 +28,7 @@ import {
   messageTo,
 } from './texts';
 import { graphemeCount, limitGraphemes } from '../../util/graphemes';
+import { trimText } from '../../util/invisibleMarks';
 
 export const MESSAGE_MAX_LENGTH = 3000;
 
@@ -60,7 +61,7 @@ function SendSheet({ session, mode, code, count }: SendSheetProps) {
   const all = mode === 'all';
 
   const send = () => {
-    const message = text.trim();
+    const message = trimText(text);
     if (graphemeCount(message) < 3) {
       showError(TOO_SHORT);
       return;

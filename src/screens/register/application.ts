@@ -4,6 +4,7 @@ import type { RegistrationForm } from './registrationForm';
 import { DEFAULT_DIAL_CODE } from './texts';
 import { asciiDigits } from '../../util/digits';
 import { graphemeCount } from '../../util/graphemes';
+import { isBlankText, trimText } from '../../util/invisibleMarks';
 
 /** What the applicant has entered so far; it outlives a reload of the form. */
 export interface RegistrationEntries {
@@ -58,7 +59,7 @@ export function isStrict(e: RegistrationEntries): boolean {
 export function socialLinksOf(field: RegistrationField, e: RegistrationEntries): Map<string, string> {
   const links = new Map<string, string>();
   for (const p of field.platforms) {
-    const link = (e.socialLinks.get(p.slug) ?? '').trim();
+    const link = trimText(e.socialLinks.get(p.slug) ?? '');
     if (e.socialChecks.get(p.slug) === true && link !== '') links.set(p.slug, link);
   }
   return links;
@@ -72,7 +73,7 @@ function areaAsks(form: RegistrationForm, e: RegistrationEntries): boolean {
 /** The field's value as the strict rule of a type sees it: the trimmed text or the choice. */
 function plainValue(field: RegistrationField, e: RegistrationEntries): string {
   if (field.type === 'country' || field.type === 'select') return e.choices.get(field.key) ?? '';
-  return (e.texts.get(field.key) ?? '').trim();
+  return trimText(e.texts.get(field.key) ?? '');
 }
 
 /** The field's own rule; `strict` is `isStrict` of the entries. */
@@ -81,14 +82,14 @@ export function fieldFails(form: RegistrationForm, field: RegistrationField, e: 
     case 'social':
       return strict && socialLinksOf(field, e).size === 0;
     case 'area':
-      return (field.required && e.areaSlug === '') || (areaAsks(form, e) && e.areaOther.trim() === '');
+      return (field.required && e.areaSlug === '') || (areaAsks(form, e) && isBlankText(e.areaOther));
     case 'country':
     case 'select':
       return field.required && (e.choices.get(field.key) ?? '') === '';
     case 'phone':
-      return field.required && (e.texts.get(field.key) ?? '').trim() === '';
+      return field.required && isBlankText(e.texts.get(field.key) ?? '');
     default: {
-      const text = (e.texts.get(field.key) ?? '').trim();
+      const text = trimText(e.texts.get(field.key) ?? '');
       if (field.required && text === '') return true;
       return field.min > 0 && text !== '' && graphemeCount(text) < field.min;
     }
@@ -129,22 +130,22 @@ export function applicationBody(form: RegistrationForm, e: RegistrationEntries, 
         break;
       case 'area':
         body.set(field.key, e.areaSlug);
-        if (areaAsks(form, e)) body.set('areaOther', e.areaOther.trim());
+        if (areaAsks(form, e)) body.set('areaOther', trimText(e.areaOther));
         break;
       case 'country':
       case 'select':
         body.set(field.key, e.choices.get(field.key) ?? '');
         break;
       case 'phone':
-        body.set(field.key, (e.texts.get(field.key) ?? '').trim());
+        body.set(field.key, trimText(e.texts.get(field.key) ?? ''));
         body.set('dial_code', e.dialCode);
         break;
       case 'number':
         // A Persian keyboard types its own digits; the server reads a number in Latin ones.
-        body.set(field.key, asciiDigits((e.texts.get(field.key) ?? '').trim()));
+        body.set(field.key, asciiDigits(trimText(e.texts.get(field.key) ?? '')));
         break;
       default:
-        body.set(field.key, (e.texts.get(field.key) ?? '').trim());
+        body.set(field.key, trimText(e.texts.get(field.key) ?? ''));
     }
   }
   const hasTypes = form.types.length > 0;

@@ -1,5 +1,6 @@
 import { isObject, JsonFormatError, textRule, type Json, type JsonObject } from '../../api/json';
 import { RegistrationArea, RegistrationField, RegistrationGate } from '../../api/records/registration';
+import { trimText } from '../../util/invisibleMarks';
 
 /** One membership type an applicant can choose. */
 export interface RegistrationType {
@@ -22,7 +23,7 @@ export class RegistrationForm {
   /** The type's terms (its `fa`, trimmed), or "" when it has none. */
   termsOf(type: string): string {
     const entry = this.terms.get(type);
-    return isObject(entry) ? textRule(entry.get('fa')).trim() : '';
+    return isObject(entry) ? trimText(textRule(entry.get('fa'))) : '';
   }
 
   /** The label of a type key, or the key itself when the form does not list it. */

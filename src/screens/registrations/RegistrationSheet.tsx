@@ -58,6 +58,7 @@ import {
   TG_MISSING_NOTE,
 } from './texts';
 import { LtrText } from '../../ui/LtrText';
+import { isBlankText } from '../../util/invisibleMarks';
 
 export interface RegistrationSheetProps {
   session: Session;
@@ -72,7 +73,7 @@ const NOTE = { color: palette.muted, fontSize: fontSize.caption, lineHeight: 1.8
 
 /** One line of the application; `ltr` for a value that reads left to right (a phone, an e-mail, a handle). */
 function Row({ label, value, ltr = false }: { label: string; value: string; ltr?: boolean }) {
-  if (value.trim() === '') return null;
+  if (isBlankText(value)) return null;
   return (
     <Box sx={{ display: 'flex', gap: '12px', fontSize: fontSize.body, lineHeight: 1.8 }}>
       <Box sx={{ flex: 'none', width: 104, color: palette.muted }}>{label}</Box>

@@ -1,10 +1,8 @@
 import type { Registration } from '../../api/records/members';
-import { asciiDigits } from '../../util/digits';
+import { searchForm, searchNeedle } from '../../util/searchText';
 
-/** A text as the search compares it: lower case, and digits of every script in Latin form, on both sides. */
-function searchForm(text: string): string {
-  return asciiDigits(text).toLowerCase();
-}
+/** A phone as the search compares it: typed in groups ("0912 111 0001") or in one run, the same number. */
+const phoneForm = (text: string) => text.replace(/\s+/g, '');
 
 /** The filter chips' keys, in their order. */
 export const FILTERS = ['pending', 'approved', 'rejected', 'all'] as const;
@@ -36,20 +34,23 @@ export function countRegistrations(list: readonly Registration[]): RegistrationC
 export class RegistrationIndex {
   readonly counts: RegistrationCounts;
   readonly #fields: readonly string[][];
+  readonly #phones: readonly string[];
 
   constructor(readonly list: readonly Registration[]) {
     this.counts = countRegistrations(list);
-    this.#fields = list.map((r) => [r.fullName, r.id, r.phone, r.email].map(searchForm));
+    this.#fields = list.map((r) => [r.fullName, r.id, r.email].map(searchForm));
+    this.#phones = list.map((r) => phoneForm(searchForm(r.phone)));
   }
 
   /** The applications under the filter that match the search, in the answer's order. */
   apply(filter: RegistrationFilter, search: string): Registration[] {
-    const needle = searchForm(search.trim());
+    const needle = searchNeedle(search);
+    const phoneNeedle = phoneForm(needle);
     const out: Registration[] = [];
     for (let i = 0; i < this.list.length; i++) {
       const r = this.list[i];
       if (!keeps(filter, r)) continue;
-      if (needle && !this.#fields[i].some((f) => f.includes(needle))) continue;
+      if (needle && !this.#phones[i].includes(phoneNeedle) && !this.#fields[i].some((f) => f.includes(needle))) continue;
       out.push(r);
     }
     return out;

@@ -24,6 +24,7 @@ import {
   TITLE_TOO_SHORT,
 } from './texts';
 import { graphemeCount } from '../../util/graphemes';
+import { trimText } from '../../util/invisibleMarks';
 
 const MIN_TITLE = 4;
 const MIN_BODY = 15;
@@ -45,7 +46,7 @@ export function EditSheet({ session, report, categories }: EditSheetProps) {
   const entries = categoryEntries(categories, report);
 
   const save = () => {
-    const edit = { title: title.trim(), category, body: body.trim(), target: target.trim() };
+    const edit = { title: trimText(title), category, body: trimText(body), target: trimText(target) };
     if (graphemeCount(edit.title) < MIN_TITLE) {
       showError(TITLE_TOO_SHORT);
       return;

@@ -41,6 +41,7 @@ import {
   QA_TITLE_STAFF,
   QA_UNAVAILABLE,
 } from './texts';
+import { trimText } from '../../util/invisibleMarks';
 
 const QA_MAX_TOTAL_MB = 20;
 
@@ -99,7 +100,7 @@ export function ReportQaSection({ session, id, admin, onChanged }: ReportQaSecti
   const reload = () => void future.reload();
 
   const send = (thread: ReportQaThread) => {
-    const text = controller.value.trim();
+    const text = trimText(controller.value);
     if (text === '' && files.length === 0) return;
     const tooLong = tooLongText(text, thread.maxLen);
     if (tooLong !== null) {

@@ -3,6 +3,7 @@ import { asciiDigits } from '../../util/digits';
 import { FILES_FIELD } from '../../api/upload';
 import { FIELD_REQUIRED, MIN_LENGTH_PREFIX, MIN_LENGTH_SUFFIX, SUBMITTED, SUBMITTED_PREFIX } from './texts';
 import { graphemeCount } from '../../util/graphemes';
+import { isBlankText, trimText } from '../../util/invisibleMarks';
 
 /** The kind the form opens on: "person" when the server has it, else its first kind. */
 export function initialKind(forms: ReadonlyMap<string, unknown>): string {
@@ -39,7 +40,7 @@ export function formFields(fields: readonly FormField2[]): FormField2[] {
 
 /** The notice of a filed report: with its tracking code when the server gave one. */
 export function submittedText(code: string): string {
-  return code.trim() === '' ? SUBMITTED : SUBMITTED_PREFIX + code;
+  return isBlankText(code) ? SUBMITTED : SUBMITTED_PREFIX + code;
 }
 
 export interface Keyboard {
@@ -75,7 +76,7 @@ export interface Submission {
 const DIGIT_TYPES = new Set(['tel', 'number']);
 
 function typedValue(type: string, text: string): string {
-  const trimmed = text.trim();
+  const trimmed = trimText(text);
   return DIGIT_TYPES.has(type) ? asciiDigits(trimmed) : trimmed;
 }
 

@@ -19,6 +19,7 @@ import {
   AREA_TITLE_TOO_SHORT,
   CONFIRM,
 } from './texts';
+import { trimText } from '../../util/invisibleMarks';
 
 /** The sheet's own inputs: nothing reaches the list before "تأیید", which closes with the edited area. */
 function AreaEditSheet({ area, list }: { area: AreaSetting; list: readonly AreaSetting[] }) {
@@ -38,7 +39,7 @@ function AreaEditSheet({ area, list }: { area: AreaSetting; list: readonly AreaS
       showError(AREA_TITLE_TAKEN);
       return;
     }
-    nav.close(new AreaSetting({ ...area, fa: fa.trim(), en: en.trim(), dfa: dfa.trim(), ask }));
+    nav.close(new AreaSetting({ ...area, fa: trimText(fa), en: trimText(en), dfa: trimText(dfa), ask }));
   };
 
   return (

@@ -24,6 +24,7 @@ import {
   PLACEHOLDER_LABEL,
   REQUIRED_SWITCH,
 } from './texts';
+import { trimText } from '../../util/invisibleMarks';
 
 /**
  * Edits one field's texts, minimum and required flag. A label of blanks would
@@ -46,10 +47,10 @@ function FieldEditSheet({ field }: { field: RegistrationFieldSetting }) {
     nav.close(
       new RegistrationFieldSetting({
         ...field,
-        fa: fa.trim(),
-        en: en.trim(),
-        faPh: faPh.trim(),
-        hintFa: hintFa.trim(),
+        fa: trimText(fa),
+        en: trimText(en),
+        faPh: trimText(faPh),
+        hintFa: trimText(hintFa),
         min: minimum.value,
         required,
       }),

@@ -57,7 +57,9 @@ describe('identifiers and defaults of what staff add', () => {
     [' a ', false],
     ['  ', false],
     ['مه', true],
-  ])('a Persian label "%s" is long enough: %s', (text, ok) => {
+    ['\u200F\u200E\u200C\u2067', false],
+    ['\u200Fم\u200C', false],
+  ])('a Persian label %j is long enough: %s', (text, ok) => {
     expect(longEnough(text)).toBe(ok);
   });
 });
@@ -65,10 +67,13 @@ describe('identifiers and defaults of what staff add', () => {
 describe('an area title already taken', () => {
   const area = (fa: string) => new AreaSetting({ slug: fa, fa, en: '', dfa: '', ask: false, active: true });
   const media = area('رسانه');
-  const list = [media, area('Design Team')];
+  const list = [media, area('Design Team'), area('ترجمه'), area('می\u200Cروم')];
   it.each([
     ['the same title', 'رسانه', true],
     ['blanks around and inside', '  design   team ', true],
+    ['a half-space and a blank after the last letter', 'ترجمه\u200C ', true],
+    ['direction marks around', '\u200Fترجمه\u200E', true],
+    ['a word without its half-space', 'میروم', true],
     ['another title', 'رسانه ها', false],
   ])('%s: %s', (_case, fa, taken) => {
     expect(takenTitle(fa, newArea(0), list)).toBe(taken);

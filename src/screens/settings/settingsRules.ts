@@ -2,6 +2,7 @@ import type { Json } from '../../api/json';
 import { AreaSetting, RegistrationFieldSetting } from '../../api/records/settings';
 import { wholeFrom, type NumberRule } from '../../util/numberBox';
 import { graphemeCount } from '../../util/graphemes';
+import { trimText, withoutMarks } from '../../util/invisibleMarks';
 
 /** The minimum length typed in the field sheet: a blank box is no limit, and a negative one means nothing. */
 export const MIN_LENGTH_RULE: NumberRule = wholeFrom(0, { blank: 0 });
@@ -13,7 +14,7 @@ export function minimumText(min: number): string {
 
 /** Whether a Persian label or title, trimmed, is long enough to keep. */
 export function longEnough(text: string): boolean {
-  return graphemeCount(text.trim()) >= 2;
+  return graphemeCount(trimText(text)) >= 2;
 }
 
 /** An identifier made on the phone: the prefix and the time in milliseconds, in base 36. */
@@ -29,8 +30,8 @@ export function newCustomField(type: string, fa: string, en: string, now: number
     core: false,
     enabled: true,
     required: false,
-    fa: fa.trim(),
-    en: en.trim(),
+    fa: trimText(fa),
+    en: trimText(en),
     faPh: '',
     hintFa: '',
     min: 0,
@@ -46,8 +47,11 @@ export function newArea(now: number): AreaSetting {
   return new AreaSetting({ slug: stamp('area-', now), fa: '', en: '', dfa: '', ask: false, active: true });
 }
 
-/** A title as two areas are told apart: blanks around and between words, and the case of Latin letters, do not count. */
-const titleKey = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+/**
+ * A title as two areas are told apart: invisible marks anywhere (a half-space left after the last
+ * letter), blanks around and between words, and the case of Latin letters do not count.
+ */
+const titleKey = (text: string) => trimText(withoutMarks(text)).replace(/\s+/g, ' ').toLowerCase();
 
 /** Whether another area of the list (not `area` itself) already has this Persian title. */
 export function takenTitle(fa: string, area: AreaSetting, list: readonly AreaSetting[]): boolean {

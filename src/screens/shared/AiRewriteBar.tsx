@@ -23,6 +23,7 @@ import {
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
 import { showError, showOk } from '../../ui/notices';
+import { isBlankText, trimText } from '../../util/invisibleMarks';
 
 export interface AiRewriteBarProps {
   session: AiSession;
@@ -88,7 +89,7 @@ export function AiRewriteBar({ session, controller, enabled = true, padding }: A
   if (!available || hidden) return null;
 
   const rewrite = async () => {
-    const text = controller.value.trim();
+    const text = trimText(controller.value);
     if (text === '') {
       showError(AI_WRITE_FIRST);
       return;
@@ -103,7 +104,7 @@ export function AiRewriteBar({ session, controller, enabled = true, padding }: A
         throw error;
       }
       if (!mounted()) return;
-      if (result.trim() === '') {
+      if (isBlankText(result)) {
         showError(AI_REWRITE_FAILED);
         return;
       }

@@ -15,6 +15,7 @@ import { showRejected } from '../shared/showRejected';
 import { newTicketFits } from './ticketRules';
 import { openTicket } from './ticketsApi';
 import { ATTACH_LABEL, DESCRIPTION_LABEL, NEW_TICKET_TITLE, SEND_TICKET, SUBJECT_LABEL, TICKET_OPENED, TOO_SHORT } from './texts';
+import { trimText } from '../../util/invisibleMarks';
 
 /** The sheet that opens a ticket with a subject, a description and, with the right, files; true once opened. */
 export function NewTicketSheet({ session }: { session: Session }) {
@@ -32,7 +33,7 @@ export function NewTicketSheet({ session }: { session: Session }) {
       return;
     }
     void run(async (mounted) => {
-      const answer = await openTicket(session.client, subject.trim(), description.trim(), files);
+      const answer = await openTicket(session.client, trimText(subject), trimText(description), files);
       if (!mounted()) return;
       showOk(TICKET_OPENED);
       showRejected(answer);

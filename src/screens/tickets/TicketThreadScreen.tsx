@@ -20,6 +20,7 @@ import { replyRights, showsStatusBar } from './ticketRules';
 import { loadThread, sendReply, setTicketStatus } from './ticketsApi';
 import { memberThreadSide } from './ticketVocabulary';
 import { CLOSED_LINE, REPLY_HINT, STATUS_CHANGED, THREAD_LOAD_FAILED, THREAD_TITLE } from './texts';
+import { trimText } from '../../util/invisibleMarks';
 
 export interface TicketThreadScreenProps {
   session: Session;
@@ -46,7 +47,7 @@ export function TicketThreadScreen({ session, id, mine }: TicketThreadScreenProp
   const rights = replyRights(identity);
 
   const send = () => {
-    const body = controller.value.trim();
+    const body = trimText(controller.value);
     if (body === '' && files.length === 0) return;
     void reply.run(async (mounted) => {
       const answer = await sendReply(session.client, id, body, files);

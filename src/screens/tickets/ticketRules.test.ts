@@ -77,6 +77,8 @@ describe('limits', () => {
     ['  ab  ', 'پنج حرف', false],
     ['  abcd  ', '12345', true],
     ['abcd', ' 1234 ', false],
+    ['\u200F\u200E\u200B\u2067', '\u200F\u200C\u200E\u061C\uFEFF', false],
+    ['\u200Fabcd\u200E', '\u200F12345\u200C', true],
   ])('a new ticket with subject %j and description %j fits: %s', (subject, body, fits) => {
     expect(newTicketFits(subject, body)).toBe(fits);
   });

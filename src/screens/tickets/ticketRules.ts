@@ -1,6 +1,7 @@
 import type { Identity } from '../../api/identity';
 import type { TicketSummary, TicketThread } from '../../api/records/messages';
 import { graphemeCount } from '../../util/graphemes';
+import { trimText } from '../../util/invisibleMarks';
 
 /** Staff who may set the status see the status bar on members' tickets that allow it. */
 export function showsStatusBar(identity: Identity | null, mine: boolean, thread: Pick<TicketThread, 'canStatus'>): boolean {
@@ -42,7 +43,7 @@ export function pickerMaxFiles(maxFiles: number): number {
 
 /** A new ticket needs 4 characters of subject and 5 of description once trimmed (UTF-16 code units). */
 export function newTicketFits(subject: string, description: string): boolean {
-  return graphemeCount(subject.trim()) >= 4 && graphemeCount(description.trim()) >= 5;
+  return graphemeCount(trimText(subject)) >= 4 && graphemeCount(trimText(description)) >= 5;
 }
 
 /**

@@ -27,6 +27,7 @@ import {
   offerLine,
   receivingLine,
 } from './texts';
+import { trimText } from '../../util/invisibleMarks';
 
 // Rebuild on progress only in steps of a hundredth: about a hundred redraws per download.
 const PROGRESS_STEP = 0.01;
@@ -88,7 +89,7 @@ export function UpdateDialog({ info }: { info: AppUpdateInfo }) {
     }
   }
 
-  const notes = info.notes.trim();
+  const notes = trimText(info.notes);
   return (
     <>
       <DialogTitle>{info.mandatory ? TITLE_MANDATORY : TITLE}</DialogTitle>

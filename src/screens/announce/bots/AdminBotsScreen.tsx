@@ -37,6 +37,7 @@ import { hookText } from './botRules';
 import { hookInfo, linkBot, loadBot, saveBot, testBot, type BotPrefix, type BotSettings } from './botsApi';
 import { BroadcastSheet } from './BroadcastSheet';
 import * as T from './texts';
+import { isBlankText, trimText } from '../../../util/invisibleMarks';
 
 const MESSENGERS: readonly { prefix: BotPrefix; label: string }[] = [
   { prefix: 'tg', label: T.SEG_TG },
@@ -276,7 +277,7 @@ function StatusRow({ tokenSet, enabled, linked, bot }: { tokenSet: boolean; enab
       <Chip2 label={enabled ? T.CHIP_ON : T.CHIP_OFF} color={enabled ? toneColor('green') : palette.muted} />
       <Chip2 label={tokenSet ? T.CHIP_TOKEN : T.CHIP_NO_TOKEN} color={toneColor(tokenSet ? 'green' : 'red')} />
       <Chip2 label={linked ? T.CHIP_LINKED : T.CHIP_NOT_LINKED} color={toneColor(linked ? 'green' : 'amber')} />
-      {bot.trim() !== '' ? <Chip2 label={'@' + bot.trim()} color={toneColor('cyan')} /> : null}
+      {!isBlankText(bot) ? <Chip2 label={'@' + trimText(bot)} color={toneColor('cyan')} /> : null}
     </Box>
   );
 }

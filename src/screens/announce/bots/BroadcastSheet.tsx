@@ -23,6 +23,7 @@ import { visibleMembers, type Targets } from './botRules';
 import { broadcast, loadTargets, type BotPrefix } from './botsApi';
 import * as T from './texts';
 import { graphemeCount, limitGraphemes } from '../../../util/graphemes';
+import { isBlankText, trimText } from '../../../util/invisibleMarks';
 
 const MESSAGE_MAX = 3500;
 
@@ -46,13 +47,13 @@ export function BroadcastSheet({ client, prefix, name }: { client: VuClient; pre
   const targets = useFuture(() => loadTargets(client, prefix));
   const [message, setMessage] = useState('');
   const [search, setSearch] = useState('');
-  const query = search.trim();
+  const query = trimText(search);
   const [groups, setGroups] = useState<ReadonlySet<number>>(new Set());
   const [members, setMembers] = useState<ReadonlySet<number>>(new Set());
   const { busy: sending, run } = useBusyAction({ errorText: broadcastError });
 
   const send = () => {
-    if (message.trim() === '') return showError(T.NEED_TEXT);
+    if (isBlankText(message)) return showError(T.NEED_TEXT);
     if (groups.size === 0 && members.size === 0) return showError(T.NEED_TARGET);
     void run(async (alive) => {
       const r = await broadcast(client, prefix, message, [...groups], [...members]);

@@ -2,6 +2,7 @@ import { JsonFormatError, JsonNumber, isObject, stringifyJson, type Json, type J
 import { asciiDigits, faNum } from '../../../util/digits';
 import { aStr } from '../announcementFormat';
 import { HOOK_NOTHING, MEMBER_PREFIX } from './texts';
+import { trimText } from '../../../util/invisibleMarks';
 
 export interface BotGroup {
   readonly id: number;
@@ -40,10 +41,10 @@ const NAME_KEYS = ['name', 'full_name', 'fullName', 'username'] as const;
 
 function memberOf(o: JsonObject): BotMember {
   const id = strictInt(o, 'id');
-  const found = NAME_KEYS.map((k) => aStr(o.get(k)).trim()).find((n) => n !== '');
+  const found = NAME_KEYS.map((k) => trimText(aStr(o.get(k)))).find((n) => n !== '');
   const gname = o.get('gname');
   const group = gname === undefined || gname === null ? o.get('group_name') : gname;
-  return { id, name: found ?? MEMBER_PREFIX + faNum(id), groupName: aStr(group).trim() };
+  return { id, name: found ?? MEMBER_PREFIX + faNum(id), groupName: trimText(aStr(group)) };
 }
 
 /** The recipients of a bot, read strictly: a wrong shape fails the whole load. */
@@ -74,7 +75,7 @@ const FOLDS = new Map<string, string>([
 export function fold(text: string): string {
   let out = '';
   for (const ch of text.toLowerCase()) out += FOLDS.get(ch) ?? asciiDigits(ch);
-  return out.replace(/\s+/g, ' ').trim();
+  return trimText(out.replace(/\s+/g, ' '));
 }
 
 /** The members that the query lets through, in the order received; groups are never filtered. */

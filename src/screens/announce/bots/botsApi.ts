@@ -3,6 +3,7 @@ import type { Json } from '../../../api/json';
 import type { VuClient } from '../../../api/vuClient';
 import { aInt, aStr } from '../announcementFormat';
 import { readTargets, type Targets } from './botRules';
+import { trimText } from '../../../util/invisibleMarks';
 
 /** The server's actions of one messenger bot, each named by the bot's prefix (`tg` or `bale`). */
 
@@ -48,12 +49,12 @@ export interface BotSave {
 
 export async function saveBot(client: VuClient, prefix: BotPrefix, s: BotSave): Promise<void> {
   const body: Record<string, string | boolean> = {
-    bot: s.bot.trim(),
+    bot: trimText(s.bot),
     enabled: s.enabled,
     notify_super: s.notifySuper,
     otp_login: s.otpLogin,
   };
-  const token = s.token.trim();
+  const token = trimText(s.token);
   if (token !== '') body.token = token;
   await client.call(`${prefix}_admin_save`, { body, post: true });
 }
@@ -88,7 +89,7 @@ export async function broadcast(
   groups: readonly number[],
   users: readonly number[],
 ): Promise<Reached> {
-  const body = { text: text.trim(), groups: [...groups], users: [...users] };
+  const body = { text: trimText(text), groups: [...groups], users: [...users] };
   const a = await client.call(`${prefix}_admin_broadcast`, { body, post: true });
   return { sent: aInt(a.get('sent')), total: aInt(a.get('total')) };
 }

@@ -58,6 +58,7 @@ import { useMountLoad } from '../../../hooks/useMountLoad';
 import { NumberBox } from '../../../ui/NumberBox';
 import { BOXES_REFUSED } from '../../../util/numberBoxTexts';
 import { graphemeCount } from '../../../util/graphemes';
+import { trimText } from '../../../util/invisibleMarks';
 
 export { ESTIMATE_DEBOUNCE_MS } from './useReachEstimate';
 
@@ -192,7 +193,7 @@ export function NoticeScreen({ session }: { session: Session }) {
   };
 
   const doSendTest = async () => {
-    const text = body.value.trim();
+    const text = trimText(body.value);
     if (text === '') return showError(T.NEED_TEST_BODY);
     if (!tg && !bale) return showError(T.NEED_MESSENGER);
     setTesting(true);
@@ -203,7 +204,7 @@ export function NoticeScreen({ session }: { session: Session }) {
           body: messengerText(title.value, text),
           tg,
           bale,
-          username: testUser.value.trim(),
+          username: trimText(testUser.value),
         }),
       );
       if (mounted()) setTestMessage(result);
@@ -217,8 +218,8 @@ export function NoticeScreen({ session }: { session: Session }) {
 
   const send = async () => {
     if (busyRef.current) return;
-    const t = title.value.trim();
-    const b = body.value.trim();
+    const t = trimText(title.value);
+    const b = trimText(body.value);
     if (t === '') return showError(T.NEED_TITLE);
     if (b === '') return showError(T.NEED_BODY);
     const problem = audience.problem();

@@ -20,6 +20,7 @@ import {
   SAMPLE_USERNAME,
   SITE_ONLY,
 } from './texts';
+import { isBlankText, trimText } from '../../../util/invisibleMarks';
 
 /** The pace boxes: what a run takes, a blank box standing for the default. */
 export const INTERVAL_RULE: NumberRule = { min: 3, max: 120, blank: 8 };
@@ -77,7 +78,7 @@ export function reachLines(est: Estimate | null, dest: Destinations, interval: n
   return [counts, faNum(messages) + REACH_MESSAGES + announcementDuration(interval * Math.ceil(messages / batch))];
 }
 
-const titleOf = (title: string) => (title.trim() === '' ? EMPTY_TITLE : title.trim());
+const titleOf = (title: string) => (isBlankText(title) ? EMPTY_TITLE : trimText(title));
 
 /** What the site shows: the title, a line break and the body without its placeholders. */
 export function sitePreview(title: string, body: string): string {
@@ -96,8 +97,8 @@ export function messengerPreview(title: string, body: string): string {
 
 /** The text of the messenger copy and of the test: the title and a blank line before the body, when there is a title. */
 export function messengerText(title: string, body: string): string {
-  const t = title.trim();
-  return t === '' ? body.trim() : `${t}\n\n${body.trim()}`;
+  const t = trimText(title);
+  return t === '' ? trimText(body) : `${t}\n\n${trimText(body)}`;
 }
 
 /** The body with the placeholder put over the selection (at the end without a valid one), and the cursor after it. */

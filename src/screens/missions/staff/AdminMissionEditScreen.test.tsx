@@ -116,6 +116,7 @@ describe('AdminMissionEditScreen creating', () => {
   it.each([
     ['one emoji with a skin tone, four UTF-16 units', ' 👋🏽 ', false],
     ['three emoji with skin tones', '👋🏽👋🏽👋🏽', true],
+    ['direction marks and a half-space around two letters', '\u200F\u200Eab\u200C\u200F', false],
   ])('counts a title of %s as a person sees it', async (_name, title, saved) => {
     const user = userEvent.setup();
     const http = new FakeHttp()

@@ -85,6 +85,7 @@ import {
 } from './adminTexts';
 import { useMountLoad } from '../../../hooks/useMountLoad';
 import { graphemeCount } from '../../../util/graphemes';
+import { trimText } from '../../../util/invisibleMarks';
 
 const PRIORITIES: readonly { value: string; label: string }[] = [
   { value: 'low', label: PRIORITY_LOW },
@@ -268,7 +269,7 @@ export function AdminMissionEditScreen({ session, mission, schedule, scheduled =
     if (isScheduled) return saveSched(choices);
     const { assignType, groupIds, userIds, socials, countries } = selection;
     const group = assignType === 'group';
-    if (graphemeCount(title.value.trim()) < 3) return showError(TITLE_TOO_SHORT);
+    if (graphemeCount(trimText(title.value)) < 3) return showError(TITLE_TOO_SHORT);
     if (group && reachesNobody(choices, groupIds, socials, countries)) return showError(SAVE_NO_REACH);
     const targets = group ? groupIds : userIds;
     if (targets.length === 0) return showError(group ? PICK_GROUP : PICK_USER);

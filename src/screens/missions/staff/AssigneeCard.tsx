@@ -23,6 +23,7 @@ import {
   submittedLine,
 } from './adminTexts';
 import { LtrText } from '../../../ui/LtrText';
+import { isBlankText } from '../../../util/invisibleMarks';
 
 export interface AssigneeCardProps {
   client: Pick<VuClient, 'fileUrl'>;
@@ -96,7 +97,7 @@ export function AssigneeCard({ client, assignee: a, jalali, onReview, onChat }: 
           {submittedLine(formatDateTime(a.submittedAt, jalali))}
         </Box>
       )}
-      {a.note.trim() !== '' && (
+      {!isBlankText(a.note) && (
         <Box
           sx={{
             backgroundColor: palette.field,
@@ -113,7 +114,7 @@ export function AssigneeCard({ client, assignee: a, jalali, onReview, onChat }: 
         </Box>
       )}
       <DownloadableFiles client={client} files={a.files} action={ANSWER_FILE_ACTION} title={PROOF_FILES} />
-      {a.adminFeedback.trim() !== '' && (
+      {!isBlankText(a.adminFeedback) && (
         <Box sx={{ color: palette.cyan, fontSize: fontSize.body, lineHeight: 1.7 }}>{feedbackLine(a.adminFeedback)}</Box>
       )}
       <Box sx={{ display: 'flex', gap: '8px' }}>

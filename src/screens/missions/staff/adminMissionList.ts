@@ -1,6 +1,7 @@
 import type { AdminMission } from '../../../api/records/missions';
 import { MissionOrders } from '../missionList';
 import { ADMIN_FILTER_ALL, ADMIN_FILTER_CLOSED, ADMIN_FILTER_OPEN, ADMIN_FILTER_PENDING } from './adminTexts';
+import { searchQuery } from '../../../util/searchText';
 
 export type AdminFilter = 'open' | 'pending' | 'closed' | 'all';
 
@@ -39,7 +40,7 @@ export interface SearchState {
 
 /** A submission of the field: the next state, or null when nothing is to be loaded. */
 export function runSearch(state: SearchState, field: string): SearchState | null {
-  const query = field.trim();
+  const query = searchQuery(field);
   if (query === state.query) return null;
   return { query, filter: query === '' ? state.filter : 'all' };
 }

@@ -44,6 +44,9 @@ describe('the staff list rules', () => {
     ['پوستر', '  پوستر ', 'all', null],
     ['پوستر', '', 'closed', { query: '', filter: 'closed' }],
     ['', '', 'open', null],
+    ['', 'M-۱۴۰۵-۰۴۱', 'open', { query: 'M-1405-041', filter: 'all' }],
+    ['M-1405-041', '\u200FM-۱۴۰۵-۰۴۱', 'all', null],
+    ['پوستر', '\u200F\u200E', 'all', { query: '', filter: 'all' }],
   ] as const)('search of %j with field %j under %s', (query, field, filter, next) => {
     expect(runSearch({ query, filter }, field)).toEqual(next);
   });

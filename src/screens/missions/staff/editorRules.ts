@@ -4,6 +4,7 @@ import { intJson } from '../../../api/records/common';
 import { two } from '../../../util/digits';
 import type { AssignType } from './targets';
 import { ERR_BAD_GROUP, ERR_BAD_USER, ERR_NO_RECIPIENTS, ERR_TITLE, createdOnly, createdSome } from './adminTexts';
+import { trimText } from '../../../util/invisibleMarks';
 
 /** A local date-time as the server reads it: "2025-03-07 09:05:00". */
 export function dt(date: Date): string {
@@ -39,10 +40,10 @@ export interface MissionFields {
 export function baseBody(f: MissionFields): [string, Json][] {
   const group = f.assignType === 'group';
   return [
-    ['title', f.title.trim()],
-    ['description', f.description.trim()],
+    ['title', trimText(f.title)],
+    ['description', trimText(f.description)],
     ['suggested_text', f.suggested],
-    ['target', f.target.trim()],
+    ['target', trimText(f.target)],
     ['priority', f.priority],
     ['status', f.status],
     ['assign_type', f.assignType],

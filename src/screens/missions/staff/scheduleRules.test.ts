@@ -80,6 +80,7 @@ describe('the checks of a schedule save', () => {
 
   it.each<[string, Partial<ScheduleFields>, number[], boolean, string]>([
     ['a short title before anything else', { title: ' ab ', publishAt: null }, [], true, 'title'],
+    ['a title of direction marks around two letters', { title: '\u200F\u200Eab\u200F', publishAt: null }, [], true, 'title'],
     ['no target before the reach', {}, [], true, 'group'],
     ['no target of the user way', { assignType: 'user' }, [], false, 'user'],
     ['a group way reaching nobody', { publishAt: null }, [3], true, T.CHECK_NO_REACH],

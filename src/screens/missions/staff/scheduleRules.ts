@@ -9,6 +9,7 @@ import { dt } from './editorRules';
 import * as T from './scheduleTexts';
 import { ownWord } from '../../../util/ownWord';
 import { graphemeCount } from '../../../util/graphemes';
+import { trimText } from '../../../util/invisibleMarks';
 
 const ERRORS: ReadonlyMap<string, string> = new Map([
   ['title', T.SE_TITLE],
@@ -207,7 +208,7 @@ export function checkSchedule(
   c: ScheduleChecks,
   texts: { titleShort: string; pickGroup: string; pickUser: string },
 ): { error: string } | { reminders: { days: number; hours: number; text: string }[] } {
-  if (graphemeCount(f.title.trim()) < 3) return { error: texts.titleShort };
+  if (graphemeCount(trimText(f.title)) < 3) return { error: texts.titleShort };
   const group = f.assignType === 'group';
   if (c.targets.length === 0) return { error: group ? texts.pickGroup : texts.pickUser };
   if (group && c.noReach) return { error: T.CHECK_NO_REACH };
@@ -234,8 +235,8 @@ export function scheduleBody(
 ): [string, Json][] {
   const group = f.assignType === 'group';
   const entries: [string, Json][] = [
-    ['title', f.title.trim()],
-    ['target', f.target.trim()],
+    ['title', trimText(f.title)],
+    ['target', trimText(f.target)],
     ['description', f.description],
     ['suggested_text', f.suggested],
     ['priority', f.priority],

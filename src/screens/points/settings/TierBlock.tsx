@@ -19,7 +19,7 @@ import {
   TIER_UP_TO,
 } from '../texts';
 import { NumberField } from './NumberField';
-import { boxNumber, boxText, LIMIT_RULE, MAX_TIERS, POINTS_RULE, type TierPair } from './pointsSettings';
+import { boxNumber, boxText, limitRule, MAX_TIERS, POINTS_RULE, type TierPair } from './pointsSettings';
 import { ownWord } from '../../../util/ownWord';
 
 /** Each timed kind's description and unit. */
@@ -43,6 +43,7 @@ const TEXT = { color: palette.text, fontSize: fontSize.body, whiteSpace: 'pre' }
 /** One timed kind's speed tiers: each limit with its points, removable, and the button that appends one. */
 export function TierBlock({ kind, tiers, busy, onValue, onRemove, onAdd }: TierBlockProps) {
   const [fa, unit] = ownWord(KINDS, kind) ?? [kind, ''];
+  const limits = limitRule(kind);
   return (
     <Box data-testid={`tiers-${kind}`} sx={{ mt: '12px' }}>
       <Box sx={{ fontWeight: 700, fontSize: fontSize.normal, color: palette.text }}>{fa}</Box>
@@ -58,10 +59,10 @@ export function TierBlock({ kind, tiers, busy, onValue, onRemove, onAdd }: TierB
           </Box>
           <NumberField
             initial={boxText(limit)}
-            rule={LIMIT_RULE}
+            rule={limits}
             label={`${TIER_UP_TO}${unit}`}
             disabled={busy}
-            onChange={(t) => onValue(i, 0, boxNumber(t, LIMIT_RULE))}
+            onChange={(t) => onValue(i, 0, boxNumber(t, limits))}
           />
           <Box component="span" sx={{ ...TEXT, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {` ${unit}${TIER_ARROW}`}

@@ -45,7 +45,7 @@ export function withoutTier(cfg: PointsSettings, kind: string, at: number): Poin
 
 /** Appends the next tier; nothing changes at the limit. */
 export function withAddedTier(cfg: PointsSettings, kind: string): PointsSettings {
-  return withTierList(cfg, kind, (list) => (list.length >= MAX_TIERS ? list : [...list, nextTier(list)]));
+  return withTierList(cfg, kind, (list) => (list.length >= MAX_TIERS ? list : [...list, nextTier(list, kind)]));
 }
 
 export function withLevel(cfg: PointsSettings, at: number, patch: Partial<LevelSettings>): PointsSettings {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJsonObject, type JsonObject } from '../../../api/json';
 import { withAddedLevel, withAddedTier, withLevel, withRule, withTierValue } from './configEdits';
 import { readNumber } from '../../../util/numberBox';
+import { between } from '../../../util/numberBoxTexts';
 import {
   adoptSettings,
   boxNumber,
@@ -9,6 +10,7 @@ import {
   COUNT_RULE,
   HOURS_RULE,
   LIMIT_RULE,
+  limitRule,
   POINTS_RULE,
   readTiers,
   type PointsSettings,
@@ -91,6 +93,28 @@ describe('the points configuration', () => {
     expect(cfg.tiers.get('review')).toHaveLength(5);
   });
 
+  it('doubles a mission tier no further than the whole deadline', () => {
+    let cfg = cfgOf('{"tiers":{"mission":[[30,5]],"ticket":[[60,5]]}}');
+    for (let i = 0; i < 3; i++) cfg = withAddedTier(withAddedTier(cfg, 'mission'), 'ticket');
+    expect(cfg.tiers.get('mission')?.map((t) => t[0])).toEqual([30, 60, 100, 100]);
+    expect(cfg.tiers.get('ticket')?.map((t) => t[0])).toEqual([60, 120, 240, 480]);
+    expect(cfgReadable(cfg)).toBe(true);
+  });
+
+  it.each([
+    ['100', 100],
+    ['۱۲٫۵', 12.5],
+    ['0', 0],
+    ['\u200F۵۰', 50],
+    ['100.5', between(0, 100)],
+    ['2147483647', between(0, 100)],
+    ['-1', between(0, 100)],
+  ])('reads a mission tier limit %j as %j', (text, read) => {
+    const box = readNumber(text, limitRule('mission'));
+    expect(box.value ?? box.refusal).toBe(read);
+    expect(limitRule('ticket')).toBe(LIMIT_RULE);
+  });
+
   it.each([
     ['after 250', '[{"name": "الف", "min": 0}, {"name": "ب", "min": 250}]', 500],
     ['after 0', '[{"name": "الف", "min": 0}]', 100],
@@ -136,5 +160,8 @@ describe('the points configuration', () => {
     expect(cfgReadable(withRule(cfg, 'a', { pts: NaN }))).toBe(false);
     expect(cfgReadable(withTierValue(cfg, 'ticket', 0, 0, NaN))).toBe(false);
     expect(cfgReadable(withLevel(cfg, 0, { min: NaN }))).toBe(false);
+    // A share of a deadline past the whole of it, as a server may still hold it.
+    expect(cfgReadable(cfgOf('{"tiers":{"mission":[[150,5]]}}'))).toBe(false);
+    expect(cfgReadable(cfgOf('{"tiers":{"ticket":[[150,5]]}}'))).toBe(true);
   });
 });

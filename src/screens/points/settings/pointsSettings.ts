@@ -94,8 +94,17 @@ export const HOURS_RULE: NumberRule = wholeFrom(0, { blank: DEFAULT_HOURS });
 export const POINTS_RULE: NumberRule = { min: INT_MIN, max: INT_MAX };
 /** A daily cap or a level's minimum. */
 export const COUNT_RULE: NumberRule = wholeFrom(0);
-/** A tier limit: a share of the deadline or hours, a fraction allowed. */
+/** A tier limit in hours, a fraction allowed. */
 export const LIMIT_RULE: NumberRule = wholeFrom(0, { fraction: true });
+/** A mission tier's limit: a share of the deadline in percent, so never past the whole of it. */
+export const SHARE_RULE: NumberRule = { min: 0, max: 100, fraction: true };
+
+/** The rule of a kind's tier limits: a share of the deadline for missions, hours for the others. */
+export function limitRule(kind: string): NumberRule {
+  return kind === 'mission' ? SHARE_RULE : LIMIT_RULE;
+}
+
+const takes = (n: number, rule: NumberRule) => !Number.isNaN(n) && n >= rule.min && n <= rule.max;
 
 /**
  * A number box's value as the configuration holds it: NaN while the box holds
@@ -120,10 +129,12 @@ export function cfgReadable(cfg: PointsSettings): boolean {
   if (readNumber(cfg.hours, HOURS_RULE).refusal !== undefined) return false;
   const numbers = [
     ...[...cfg.rules.values()].flatMap((r) => [r.pts, r.cap]),
-    ...[...cfg.tiers.values()].flatMap((list) => list.flat()),
+    ...[...cfg.tiers.values()].flatMap((list) => list.map((t) => t[1])),
     ...cfg.levels.map((l) => l.min),
   ];
-  return !numbers.some(Number.isNaN);
+  // A limit loaded from the server or doubled by the add button is checked as a typed one would be.
+  const limits = [...cfg.tiers].every(([kind, list]) => list.every(([limit]) => takes(limit, limitRule(kind))));
+  return limits && !numbers.some(Number.isNaN);
 }
 
 function onFlag(v: In): boolean {
@@ -199,10 +210,10 @@ export function adoptSettings(answer: JsonObject): PointsSettings {
   };
 }
 
-/** The tier a kind's "پله" button appends: [1, 1] to none, else twice the last limit. */
-export function nextTier(list: readonly TierPair[]): TierPair {
+/** The tier a kind's "پله" button appends: [1, 1] to none, else twice the last limit, a mission's no more than the whole deadline. */
+export function nextTier(list: readonly TierPair[], kind: string): TierPair {
   const last = list.at(-1);
-  return last ? [last[0] * 2, 1] : [1, 1];
+  return last ? [Math.min(last[0] * 2, limitRule(kind).max), 1] : [1, 1];
 }
 
 /** The level the "سطح" button appends: twice the last minimum, 100 when there is none or that gives 0. */

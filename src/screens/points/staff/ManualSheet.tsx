@@ -30,6 +30,7 @@ import {
 } from '../texts';
 import { showPointsUserPicker } from './UserPicker';
 import { graphemeCount, limitGraphemes } from '../../../util/graphemes';
+import { trimText } from '../../../util/invisibleMarks';
 
 export const REASON_MAX_LENGTH = 240;
 
@@ -55,7 +56,7 @@ function ManualSheet({ session, uid, name }: { session: Session; uid: number; na
       return;
     }
     void run(async (mounted) => {
-      await recordManualPoints(session.client, uid, check.points, reason.trim());
+      await recordManualPoints(session.client, uid, check.points, trimText(reason));
       if (!mounted()) return;
       showOk(manualSaved(pSigned(check.points)));
       nav.close(true);

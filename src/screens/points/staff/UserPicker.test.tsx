@@ -61,6 +61,17 @@ describe('the points user picker', () => {
     expect(screen.getByText(SEARCH_TOO_SHORT)).toBeInTheDocument();
   });
 
+  it.each([
+    ['a user name with Persian digits', 'user۴۹۹۹', ['user4999']],
+    ['direction marks around a name', '\u200Fرضا\u200C\u200E', ['رضا']],
+    ['one letter between direction marks', '\u200F ر \u200E', []],
+  ])('searches %s as %j', async (_case, typed, sent) => {
+    const { http, field } = await openPicker();
+    await type(field, typed);
+    await wait(SEARCH_DEBOUNCE_MS);
+    expect(queries(http)).toEqual(sent);
+  });
+
   it('drops an answer for an older text, and shows "nobody" for an empty answer', async () => {
     const waiting = new Map<string, (a: FakeAnswer) => void>();
     const { field } = await openPicker((r) => new Promise((resolve) => waiting.set(r.query.get('q') ?? '', resolve)));

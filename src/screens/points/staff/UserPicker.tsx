@@ -17,6 +17,7 @@ import { searchPointsUsers } from '../pointsApi';
 import { shownName, type PointsUser } from '../pointsRecords';
 import { NOBODY_FOUND, SEARCH_HINT, SEARCH_TOO_SHORT, SUBTITLE_SEPARATOR } from '../texts';
 import { graphemeCount } from '../../../util/graphemes';
+import { searchQuery } from '../../../util/searchText';
 
 /** The pause in typing after which the server is asked. */
 export const SEARCH_DEBOUNCE_MS = 350;
@@ -67,7 +68,7 @@ function UserPicker({ session, title, closed }: { session: Session; title: strin
   }, [closed]);
 
   const search = async () => {
-    const q = textRef.current.trim();
+    const q = searchQuery(textRef.current);
     if (graphemeCount(q) < MIN_QUERY) {
       setResults([]);
       setStatus(SEARCH_TOO_SHORT);
@@ -78,7 +79,7 @@ function UserPicker({ session, title, closed }: { session: Session; title: strin
     try {
       const users = await searchPointsUsers(session.client, q);
       // An answer for a text that has changed since is dropped: the newer search fills the list.
-      if (shown() && textRef.current.trim() === q) {
+      if (shown() && searchQuery(textRef.current) === q) {
         setResults(users);
         setStatus(users.length > 0 ? '' : NOBODY_FOUND);
       }

@@ -48,6 +48,7 @@ import {
 import { BloggerCard, PendingCard } from './AdminCards';
 import { loadAdminData, waitingCount, type TabList } from './adminData';
 import { BloggerDetailScreen } from './BloggerDetailScreen';
+import { trimText } from '../../../util/invisibleMarks';
 
 type Tab = 'queue' | 'bloggers';
 
@@ -101,7 +102,7 @@ function RejectDialog() {
       </DialogContent>
       <DialogActions>
         <Button onClick={() => nav.close()}>{CANCEL}</Button>
-        <Button onClick={() => nav.close(reason.trim())} sx={{ '&&': { color: palette.red } }}>
+        <Button onClick={() => nav.close(trimText(reason))} sx={{ '&&': { color: palette.red } }}>
           {REJECT_ACTION}
         </Button>
       </DialogActions>

@@ -12,6 +12,7 @@ import {
   MANAGE_FORBIDDEN,
   NOT_INSTALLED,
 } from '../texts';
+import { isBlankText } from '../../../util/invisibleMarks';
 
 type In = Json | undefined;
 
@@ -86,7 +87,7 @@ export class RefMember {
 
   /** The name unless it is blank, else the code. */
   get title(): string {
-    return this.name.trim().length > 0 ? this.name : this.code;
+    return !isBlankText(this.name) ? this.name : this.code;
   }
 }
 

@@ -89,6 +89,7 @@ describe('the sheets refuse a field that says nothing', () => {
   it.each([
     ['an empty label', '{"key":"k"}', { label: '' }, LABEL_TOO_SHORT],
     ['a label of blanks', '{"key":"k"}', { label: '   ' }, LABEL_TOO_SHORT],
+    ['a label of invisible marks', '{"key":"k"}', { label: '\u200F\u200C\u200E' }, LABEL_TOO_SHORT],
     ['a minimum no member can reach', '{"key":"k"}', { min: '99999999999' }, TOO_LARGE],
     ['a minimum that is no whole number', '{"key":"k"}', { min: '۳x' }, NOT_WHOLE],
     ['a choice whose lines are all blank', '{"key":"k","type":"select","options":["x"]}', { options: ' \n \n' }, NO_OPTIONS],

@@ -14,6 +14,7 @@ import {
   TYPE_TEXTAREA,
 } from './texts';
 import { graphemeCount } from '../../../util/graphemes';
+import { trimText } from '../../../util/invisibleMarks';
 
 /** The kind the editor opens on, whatever the server names. */
 export const FIRST_KIND = 'person';
@@ -74,14 +75,14 @@ export function minText(min: number): string {
 export function splitOptions(text: string): string[] {
   return text
     .split('\n')
-    .map((line) => line.trim())
+    .map((line) => trimText(line))
     .filter((line) => line.length > 0);
 }
 
 /** The shortest label a field may have, in characters as a person sees them after trimming. */
 export const MIN_NEW_LABEL = 2;
 
-const labelTooShort = (label: string) => graphemeCount(label.trim()) < MIN_NEW_LABEL;
+const labelTooShort = (label: string) => graphemeCount(trimText(label)) < MIN_NEW_LABEL;
 
 /** A choice field whose lines are all blank offers members nothing, and the server refuses the whole form for it. */
 const noOptions = (type: string, optionsText: string) => type === 'select' && splitOptions(optionsText).length === 0;
@@ -98,7 +99,7 @@ export function newFieldRefusal(label: string, type: string, optionsText: string
  * from the clock, so two fields added in one session differ.
  */
 export function newCustomField(label: string, type: string, optionsText: string, nowMs: number): ReportFieldSetting | null {
-  const trimmed = label.trim();
+  const trimmed = trimText(label);
   if (labelTooShort(trimmed)) return null;
   return new ReportFieldSetting({
     key: `custom_${Math.trunc(nowMs).toString(36)}`,
@@ -140,8 +141,8 @@ export function editRefusal(field: ReportFieldSetting, edit: FieldEdit): string 
  * options; any other keeps its own.
  */
 export function applyEdit(field: ReportFieldSetting, edit: FieldEdit): void {
-  field.label = edit.label.trim();
-  field.help = edit.help.trim();
+  field.label = trimText(edit.label);
+  field.help = trimText(edit.help);
   field.min = readNumber(edit.min, MIN_RULE).value ?? 0;
   field.required = edit.required;
   if (takesOptions(field)) field.options = splitOptions(edit.options);

@@ -15,6 +15,7 @@ import {
   AI_MODEL_FIELD,
   AI_NO_KEY,
 } from './texts';
+import { trimText } from '../../../util/invisibleMarks';
 
 export const DEFAULT_TIMEOUT = 25;
 
@@ -74,15 +75,15 @@ export function aiSaveBody(form: AiForm): AiSettingsSave {
   return {
     enabled: form.enabled,
     prompt: form.prompt,
-    proxy: form.proxy.trim(),
+    proxy: trimText(form.proxy),
     timeout: readNumber(form.timeout, TIMEOUT_RULE).value ?? DEFAULT_TIMEOUT,
     providers: form.providers.map((p) => {
-      const key = p.key.trim();
+      const key = trimText(p.key);
       return {
         id: p.id,
         on: p.on,
-        model: p.model.trim(),
-        base: p.base.trim(),
+        model: trimText(p.model),
+        base: trimText(p.base),
         ...(key === '' ? {} : { key }),
         ...(p.clearKey ? { clearKey: true as const } : {}),
       };

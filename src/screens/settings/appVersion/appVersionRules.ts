@@ -12,6 +12,7 @@ import {
   APPVER_EFFECT_OFF,
   APPVER_EFFECT_SEE,
 } from './texts';
+import { isBlankText, trimText } from '../../../util/invisibleMarks';
 
 /** The two update channels; the app's own update check asks for `user`. */
 export const CHANNELS = ['user', 'admin'] as const;
@@ -86,7 +87,7 @@ export function effectOf(form: AppVersionForm): { text: string; warn: boolean } 
   const min = typedCode(form.minCode);
   const warn = min >= 1 && min > code;
   if (!form.enabled) return { text: APPVER_EFFECT_OFF, warn };
-  if (code === 0 || form.url.trim() === '') return { text: APPVER_EFFECT_INCOMPLETE, warn };
+  if (code === 0 || isBlankText(form.url)) return { text: APPVER_EFFECT_INCOMPLETE, warn };
   let text = APPVER_EFFECT_BELOW + faNum(code) + APPVER_EFFECT_SEE;
   if (min > 0) text += APPVER_EFFECT_AND_BELOW + faNum(min) + APPVER_EFFECT_FORCED;
   text += APPVER_EFFECT_END;
@@ -99,10 +100,10 @@ export function saveBody(channel: string, form: AppVersionForm): AppVersionSave 
   return {
     channel,
     enabled: form.enabled,
-    name: form.name.trim(),
+    name: trimText(form.name),
     code: typedCode(form.code),
     minCode: typedCode(form.minCode),
-    url: form.url.trim(),
+    url: trimText(form.url),
     notes: form.notes,
   };
 }

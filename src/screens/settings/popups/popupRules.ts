@@ -1,11 +1,12 @@
 import { aStr, type JsonObject } from '../../../api/json';
 import type { TextSelection } from '../../../hooks/textController';
 import { POP_BAD_PAGE, POP_TOO_LONG } from './texts';
+import { isBlankText } from '../../../util/invisibleMarks';
 
 /** A stored popup shows on its page: on, and with a title or content that is not blank. */
 export function isLive(popup: JsonObject | undefined): boolean {
   if (!popup || popup.get('on') !== true) return false;
-  return aStr(popup.get('html')).trim() !== '' || aStr(popup.get('title')).trim() !== '';
+  return !isBlankText(aStr(popup.get('html'))) || !isBlankText(aStr(popup.get('title')));
 }
 
 /** A save time cut to its date, hours and minutes: the first "T" made a blank, then 16 characters at most. */

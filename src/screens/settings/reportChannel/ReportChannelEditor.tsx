@@ -50,6 +50,7 @@ import {
   REPCHAN_TG_ENABLED,
   REPCHAN_UNAVAILABLE,
 } from './texts';
+import { isBlankText, trimText } from '../../../util/invisibleMarks';
 
 const loadText = (error: unknown) =>
   error instanceof ApiException && (error.code === 'unknown_action' || error.code === 'unavailable')
@@ -97,7 +98,7 @@ function ReportChannelForm({ session, loaded }: { session: Session; loaded: Repo
       await saveReportChannel(session.client, {
         tg_chat: chatId(state.tg_chat),
         bale_chat: chatId(state.bale_chat),
-        panel_url: state.panel_url.trim(),
+        panel_url: trimText(state.panel_url),
         tg_enabled: state.tg_enabled,
         bale_enabled: state.bale_enabled,
         files: state.files,
@@ -207,7 +208,7 @@ function ReportChannelHealth(props: ReportChannelState) {
           <Chip2 key={c.label} label={c.label} color={c.color} />
         ))}
       </Box>
-      {props.lastError.trim() !== '' && (
+      {!isBlankText(props.lastError) && (
         <Box sx={{ color: toneColor('red'), fontSize: fontSize.caption, marginTop: '8px', overflowWrap: 'anywhere' }}>
           {REPCHAN_LAST_ERROR + props.lastError}
         </Box>

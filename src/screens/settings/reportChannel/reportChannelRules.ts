@@ -9,10 +9,11 @@ import {
   REPCHAN_TG_TOKEN_SET,
   REPCHAN_TG_TOKEN_UNSET,
 } from './texts';
+import { trimText } from '../../../util/invisibleMarks';
 
 /** A channel id as the server reads it: a Persian keyboard's digits are the digits they are. */
 export function chatId(typed: string): string {
-  return asciiDigits(typed.trim());
+  return asciiDigits(trimText(typed));
 }
 
 export interface ReportChannelHealthInput {

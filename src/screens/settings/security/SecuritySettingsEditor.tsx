@@ -70,6 +70,7 @@ import {
   SEC_UNBLOCKED,
 } from './texts';
 import { LtrText } from '../../../ui/LtrText';
+import { trimText } from '../../../util/invisibleMarks';
 
 /** The request guard's settings, the manual block and the server's three lists. */
 export function SecuritySettingsEditor({ session }: { session: Session }) {
@@ -135,7 +136,7 @@ function SecurityForm({ session, initial }: { session: Session; initial: Securit
   };
 
   const block = async (typed: string, hours: number) => {
-    const ip = typed.trim();
+    const ip = trimText(typed);
     if (ip === '') {
       showError(SEC_ENTER_IP);
       return;

@@ -43,6 +43,7 @@ import {
   THREAD_TITLE,
   TICKET_DELETED,
 } from '../texts';
+import { trimText } from '../../../util/invisibleMarks';
 
 const STATUS_ITEMS: readonly [string, string][] = [
   ['open', MARK_OPEN],
@@ -68,7 +69,7 @@ export function AdminTicketThreadScreen({ session, id }: { session: Session; id:
   const reply = useBusyAction({ errorText: (e) => (e.code === 'empty' ? REPLY_EMPTY : e.message) });
 
   const send = () => {
-    const body = controller.value.trim();
+    const body = trimText(controller.value);
     if (body === '' && files.length === 0) return;
     void reply.run(async (shown) => {
       const answer = await sendStaffReply(session.client, id, body, files);
