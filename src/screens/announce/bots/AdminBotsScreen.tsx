@@ -275,7 +275,7 @@ function StatusRow({ tokenSet, enabled, linked, bot }: { tokenSet: boolean; enab
       <Chip2 label={enabled ? T.CHIP_ON : T.CHIP_OFF} color={enabled ? toneColor('green') : palette.muted} />
       <Chip2 label={tokenSet ? T.CHIP_TOKEN : T.CHIP_NO_TOKEN} color={toneColor(tokenSet ? 'green' : 'red')} />
       <Chip2 label={linked ? T.CHIP_LINKED : T.CHIP_NOT_LINKED} color={toneColor(linked ? 'green' : 'amber')} />
-      {bot.trim() !== '' ? <Chip2 label={'@' + bot.trim()} color={toneColor('cyan')} /> : null}
+      {bot.trim() !== '' ? <Chip2 label={'@' + bot.trim()} color={toneColor('cyan')} ltr /> : null}
     </Box>
   );
 }
