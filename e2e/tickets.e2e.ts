@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoAction, signInOverHttp } from './demoServer';
+import { demoAction, fetchFromDemo, signInOverHttp } from './demoServer';
 import { ACCOUNTS, E2E_CODE, openSection, signIn, signInAsAdmin, signOut, snap } from './helpers';
 
 // The first test opens a ticket of its own and deletes it at the end; the second only reads
@@ -100,3 +100,60 @@ test("staff who are not super users set a member ticket's status and see the mem
   await expect(page.getByText('پیوستهای پشتیبانی')).toBeVisible();
   await snap(page, 'tickets-staff-member-thread', info);
 });
+
+// Far down a long list: the demo's tickets come after thirty more, and the oldest of them
+// (sara's closed T-413, read on both sides, so opening it changes nothing another test sees) is the last card.
+const OLD_SUBJECT = 'سؤال درباره امتیاز مأموریت';
+
+/** Puts thirty open tickets of the viewer before the demo's own in the answers of a list action. */
+async function lengthenList(page: Page, action: string): Promise<void> {
+  const filler = (i: number) => ({
+    id: 9000 + i,
+    code: `T-${9000 + i}`,
+    subject: `تیکت نمونهٔ ${i}`,
+    status: 'open',
+    statusFa: 'باز',
+    unread: 0,
+    mine: true,
+    owner: ACCOUNTS.sara.fullName,
+    messages: 1,
+    lastAt: '2026-05-01 10:00:00',
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('/api-vu.php') && url.searchParams.get('action') === action,
+    async (route) => {
+      const response = await fetchFromDemo(route);
+      const answer = (await response.json()) as { tickets: unknown[] };
+      const tickets = [...Array.from({ length: 30 }, (_, i) => filler(i + 1)), ...answer.tickets];
+      return route.fulfill({ response, json: { ...answer, tickets } });
+    },
+  );
+}
+
+for (const side of [
+  { who: 'a member', action: 'my_tickets', staff: false },
+  { who: 'the super user', action: 'admin_tickets_list', staff: true },
+]) {
+  test(`${side.who} comes back from a ticket far down the list to the same place`, async ({ page, signedInAs }, info) => {
+    await lengthenList(page, side.action);
+    if (side.staff) await signInAsAdmin(page);
+    else await signedInAs(ACCOUNTS.sara);
+    await openSection(page, SECTION);
+    if (side.staff) await page.getByRole('button', { name: 'همه', exact: true }).click();
+    const list = page.locator('[data-scroll-area]').filter({ has: page.getByTestId('ticket-card').first() });
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const old = card(page, OLD_SUBJECT);
+    await expect(old).toBeInViewport();
+    const offset = await list.evaluate((el) => el.scrollTop);
+    expect(offset).toBeGreaterThan(2000);
+
+    await old.click();
+    await expect(bubble(page, 'دیدم، ممنون.')).toBeVisible();
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).searchParams.get('action') === side.action);
+    await backArrow(page).click();
+    await reloaded;
+    await expect(old).toBeInViewport();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
+    await snap(page, `tickets-${side.staff ? 'staff' : 'member'}-back-in-place`, info);
+  });
+}

@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { messageFor } from '../api/errorTexts';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { UpdateGate } from '../screens/update/UpdateGate';
 import { Session, SessionStatus } from '../state/session';
 import { useSession } from '../state/useSession';
 import { afterFrameShown } from '../util/frames';
 import { lazyView } from '../ui/lazyView';
+import { showNotice } from '../ui/notices';
 import { registerScreen } from './sectionViews';
 
 /** The home shell's code (with every section's registry entry), kept out of the start-up bundle. */
@@ -42,8 +44,14 @@ export function Root({ session }: { session: Session }) {
   );
 }
 
+/** The client's text for a session the server ended; a screen whose call met the ending reports the same text. */
+const SESSION_ENDED = messageFor('auth');
+
 function SessionView({ session }: { session: Session }) {
   const { status } = useSession(session);
+  // Told here for every screen, once for each ending: the screens that stay on the stack and report
+  // their failed calls with the same text are absorbed by it, and those beneath it are gone.
+  useEffect(() => session.subscribeEnded(() => showNotice({ text: SESSION_ENDED, tone: 'error', once: true })), [session]);
   const signedOut = status === SessionStatus.signedOut;
   // While the login screen shows, the shell's code is fetched in idle time, ready for the sign-in.
   useEffect(() => (signedOut ? prefetchShellWhenIdle() : undefined), [signedOut]);

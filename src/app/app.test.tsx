@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { push } from '../navigation';
 import { resetNavigation } from '../navigation/stack';
@@ -10,6 +11,9 @@ import { errorAnswer, FakeHttp, okAnswer, unauthorized } from '../test/fakeHttp'
 import { installFakePorts, type FakePorts } from '../test/renderScreen';
 import { memberIdentity, testSession } from '../test/sessions';
 import { palette } from '../theme/palette';
+import { clearNotices, pendingNotices } from '../ui/notices';
+import { PointsSettingsScreen } from '../screens/points/settings/PointsSettingsScreen';
+import { SAVE_SETTINGS } from '../screens/points/texts';
 import { AppRoot } from './AppRoot';
 import { loadHomeShell, Root } from './Root';
 import { CROSS_FADE_MS, SPLASH_MS } from './SplashGate';
@@ -45,7 +49,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  act(() => resetNavigation());
+  act(() => {
+    resetNavigation();
+    clearNotices();
+  });
 });
 
 describe('VelmoApp and the splash gate', () => {
@@ -174,6 +181,36 @@ describe('Root', () => {
     expect(screen.getByText('a pushed page')).toBeInTheDocument();
     // The first page beneath is the login screen now.
     expect(document.querySelector('[data-status="signedOut"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['a call whose screen is gone says nothing of its own', false],
+    ['a page left on the stack reports its save with the same text', true],
+  ])('tells once of a session the server ended: %s', async (_case, page) => {
+    const http = new FakeHttp();
+    answerBasics(http);
+    http.answer('points_cfg', okAnswer({ cfg: { enabled: true, rules: {}, tiers: {}, levels: [] }, defs: [], groups: [] }));
+    const storage = new MemorySecureStorage([[StoredKey.refresh, 'ref']]);
+    const { session } = await testSession(memberIdentity([]), { http, storage, restored: true });
+    render(
+      <StrictMode>
+        <AppRoot>
+          <Root session={session} />
+        </AppRoot>
+      </StrictMode>,
+    );
+    http.answer('points_cfg_save', unauthorized()).answer('some_action', unauthorized());
+    http.answer('vu_refresh', errorAnswer('auth', 401));
+    if (page) {
+      act(() => void push(<PointsSettingsScreen session={session} />));
+      await userEvent.click(await screen.findByRole('button', { name: SAVE_SETTINGS }));
+      // The save has ended with its failure: its button is free again.
+      await waitFor(() => expect(screen.getByRole('button', { name: SAVE_SETTINGS })).toBeEnabled());
+    } else {
+      await act(() => Promise.all([1, 2].map(() => session.client.call('some_action').catch(() => undefined))));
+    }
+    expect(session.status).toBe(SessionStatus.signedOut);
+    expect(pendingNotices().map((n) => [n.text, n.tone])).toEqual([['نشست شما پایان یافته است.', 'error']]);
   });
 
   it('shows a progress page while the session is starting', async () => {

@@ -65,6 +65,33 @@ describe('useFuture', () => {
     expect(result.current).toMatchObject({ status: 'failed', data: undefined, error: failure });
   });
 
+  it('reloads in place: the data stays until the next answer, a failure still shows, and after a failure it waits', async () => {
+    const { loader, calls } = scripted<string>();
+    const { result } = renderHook(() => useFuture(loader));
+    await act(async () => calls[0].resolve('اول'));
+
+    let reload!: Promise<void>;
+    act(() => {
+      reload = result.current.reloadInPlace();
+    });
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ status: 'done', data: 'اول' });
+    await act(async () => calls[1].resolve('دوم'));
+    await expect(reload).resolves.toBeUndefined();
+    expect(result.current).toMatchObject({ status: 'done', data: 'دوم' });
+
+    const failure = new Error('x');
+    act(() => void result.current.reloadInPlace());
+    await act(async () => calls[2].reject(failure));
+    expect(result.current).toMatchObject({ status: 'failed', error: failure });
+
+    // Nothing on screen to keep: progress shows as with a plain reload.
+    act(() => void result.current.reloadInPlace());
+    expect(result.current.status).toBe('waiting');
+    await act(async () => calls[3].resolve('سوم'));
+    expect(result.current).toMatchObject({ status: 'done', data: 'سوم' });
+  });
+
   it('turns a loader that throws at once into a failure', async () => {
     const failure = new Error('sync');
     const { result } = renderHook(() =>

@@ -14,6 +14,12 @@ export type Future<T> = FutureSnapshot<T> & {
    * never rejects.
    */
   readonly reload: () => Promise<void>;
+  /**
+   * Loads again while the data on screen stays drawn until the new answer
+   * replaces it, so a list keeps its place (its scroll offset and the row in
+   * view); resolves as `reload` does. Without data on screen it is `reload`.
+   */
+  readonly reloadInPlace: () => Promise<void>;
 };
 
 const WAITING = { status: 'waiting', data: undefined, error: undefined } as const;
@@ -97,6 +103,12 @@ export function useFuture<T>(loader: () => Promise<T>, deps: readonly unknown[] 
     return begin(r);
   }, [mounted, begin]);
 
+  const reloadInPlace = useCallback((): Promise<void> => {
+    const r = roundRef.current;
+    if (mounted()) setStored((s) => (s.round === r && s.snapshot.status === 'done' ? s : { round: r, snapshot: WAITING }));
+    return begin(r);
+  }, [mounted, begin]);
+
   // The first load, and a new one for new inputs. A second mount for the same
   // inputs (React's strict mode) keeps the load already on its way or shown,
   // unless its answer came while nothing was mounted.
@@ -107,5 +119,5 @@ export function useFuture<T>(loader: () => Promise<T>, deps: readonly unknown[] 
   }, [begin, round]);
 
   const snapshot = stored.round === round ? stored.snapshot : WAITING;
-  return { ...snapshot, reload };
+  return { ...snapshot, reload, reloadInPlace };
 }

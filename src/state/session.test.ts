@@ -324,6 +324,47 @@ describe('lost session', () => {
     expect(session.identity).toBeNull();
   });
 
+  it('tells of an ending once, however many calls met it, and again for the next ending after a new sign-in', async () => {
+    const { http, create } = world({ vu_token: 'a0', vu_refresh: 'r0' });
+    http.answer('vu_me', meAnswer(member));
+    http.answer('x', unauthorized());
+    http.answer('vu_refresh', errorAnswer('auth', 401));
+    http.answer('vu_login', okAnswer({ token: 'b1', refresh: 'b2', user: MEMBER }));
+    const session = await create();
+    const ended = vi.fn();
+    session.subscribeEnded(ended);
+    const held = http.hold('vu_refresh');
+    const calls = [session.client.call('x'), session.client.call('x'), session.client.call('x')];
+    await http.untilSent('vu_refresh');
+    held.release();
+    for (const call of calls) await expect(call).rejects.toMatchObject({ code: 'auth' });
+    // A call after the ending has no refresh token to try: it fails alone.
+    await expect(session.client.call('x')).rejects.toMatchObject({ code: 'auth' });
+    expect(http.sent('vu_refresh')).toHaveLength(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+
+    session.adopt((await session.client.login('ali', 'pw')).identity!);
+    await expect(session.client.call('x')).rejects.toMatchObject({ code: 'auth' });
+    expect(ended).toHaveBeenCalledTimes(2);
+  });
+
+  it("tells of no ending when the refused refresh comes within the user's own sign-out", async () => {
+    const { http, hooks, create } = world({ vu_token: 'a0', vu_refresh: 'r0' });
+    http.answer('vu_me', meAnswer(member));
+    http.answer('vu_push_unregister', unauthorized());
+    http.answer('vu_refresh', errorAnswer('auth', 401));
+    http.answer('vu_logout', okAnswer());
+    // The push unregistration of a sign-out meets the refused refresh.
+    hooks.signingOut.mockImplementation(async (client) => void (await client.call('vu_push_unregister').catch(() => undefined)));
+    const session = await create();
+    const ended = vi.fn();
+    session.subscribeEnded(ended);
+    await session.signOut();
+    expect(http.sent('vu_refresh')).toHaveLength(1);
+    expect(session.status).toBe(SessionStatus.signedOut);
+    expect(ended).not.toHaveBeenCalled();
+  });
+
   it('a call whose refresh is lost to the network keeps the session', async () => {
     const { http, create } = world({ vu_token: 'a0', vu_refresh: 'r0' });
     http.answer('vu_me', meAnswer(member));

@@ -57,6 +57,9 @@ export class Session {
   readonly #hooks: SessionHooks;
   #snapshot: SessionSnapshot = { status: SessionStatus.starting, identity: null, version: 0 };
   readonly #listeners = new Set<() => void>();
+  readonly #endedListeners = new Set<() => void>();
+  // While the user's own sign-out runs, a refused refresh on its way is part of it, not an ending to tell of.
+  #signingOut = false;
 
   private constructor(client: VuClient, hooks: SessionHooks) {
     this.client = client;
@@ -86,6 +89,18 @@ export class Session {
     this.#listeners.add(listener);
     return () => {
       this.#listeners.delete(listener);
+    };
+  };
+
+  /**
+   * Adds a listener told once each time a signed-in session ends because the
+   * server refused the token refresh: not at the user's own sign-out, and not
+   * at start-up (which begins signed out without a word). Returns its removal.
+   */
+  readonly subscribeEnded = (listener: () => void): (() => void) => {
+    this.#endedListeners.add(listener);
+    return () => {
+      this.#endedListeners.delete(listener);
     };
   };
 
@@ -162,13 +177,18 @@ export class Session {
 
   /** The user's sign-out; never fails. The remembered user name stays. */
   async signOut(): Promise<void> {
+    this.#signingOut = true;
     try {
-      await this.#hooks.signingOut?.(this.client);
-    } catch {
-      // nothing here may stop the sign-out
+      try {
+        await this.#hooks.signingOut?.(this.client);
+      } catch {
+        // nothing here may stop the sign-out
+      }
+      await this.client.logout();
+      this.#set(SessionStatus.signedOut, null);
+    } finally {
+      this.#signingOut = false;
     }
-    await this.client.logout();
-    this.#set(SessionStatus.signedOut, null);
   }
 
   /** Asks the server for the identity again; failures change nothing. */
@@ -186,7 +206,10 @@ export class Session {
 
   /** The client forgot both tokens after the server refused a refresh. */
   #handleSessionLost(): void {
+    const ended = this.status === SessionStatus.signedIn && !this.#signingOut;
     this.#set(SessionStatus.signedOut, null);
+    if (!ended) return;
+    for (const listener of [...this.#endedListeners]) listener();
   }
 
   #signedIn(): void {

@@ -5,6 +5,12 @@ export interface LtrTextProps {
   style?: CSSProperties;
   className?: string;
   testId?: string;
+  /**
+   * A free text that may be written in either script (an error a messenger or
+   * the server wrote): its first letter decides the direction, so "403: Forbidden"
+   * keeps its digits in front and a Persian text still reads right to left.
+   */
+  auto?: boolean;
 }
 
 /**
@@ -13,9 +19,9 @@ export interface LtrTextProps {
  * right-to-left line: isolated in its own direction, so "@name" and "+98…"
  * read as typed and the words around them keep their order.
  */
-export function LtrText({ children, style, className, testId }: LtrTextProps) {
+export function LtrText({ children, style, className, testId, auto = false }: LtrTextProps) {
   return (
-    <bdi dir="ltr" style={style} className={className} data-testid={testId}>
+    <bdi dir={auto ? 'auto' : 'ltr'} style={style} className={className} data-testid={testId}>
       {children}
     </bdi>
   );

@@ -2,6 +2,7 @@ import { palette, withOpacity } from '../theme/palette';
 import { boxShadow } from '../theme/shadow';
 import { fontSize } from '../theme/type';
 import { faNum } from '../util/digits';
+import { LtrText } from './LtrText';
 
 /**
  * The app's chips: a status chip (`Chip2`), one chip of a row of choices
@@ -13,10 +14,21 @@ export interface Chip2Props {
   label: string;
   /** The status colour, a palette colour. */
   color: string;
+  /** The label reads left to right (a handle, a code): isolated in its own direction. */
+  ltr?: boolean;
 }
 
 /** The small status chip: a dot and a label in the status colour; a label longer than its row ends in an ellipsis. */
-export function Chip2({ label, color }: Chip2Props) {
+export function Chip2({ label, color, ltr = false }: Chip2Props) {
+  const labelStyle = {
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    color,
+    fontSize: fontSize.chip,
+    fontWeight: 700,
+    lineHeight: 1.5,
+  } as const;
   return (
     <span
       style={{
@@ -35,19 +47,7 @@ export function Chip2({ label, color }: Chip2Props) {
       }}
     >
       <span style={{ flex: 'none', width: 5, height: 5, borderRadius: '50%', backgroundColor: color }} />
-      <span
-        style={{
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color,
-          fontSize: fontSize.chip,
-          fontWeight: 700,
-          lineHeight: 1.5,
-        }}
-      >
-        {label}
-      </span>
+      {ltr ? <LtrText style={labelStyle}>{label}</LtrText> : <span style={labelStyle}>{label}</span>}
     </span>
   );
 }

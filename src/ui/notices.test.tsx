@@ -52,6 +52,27 @@ describe('notices', () => {
     expect(pendingNotices()).toEqual([]);
   });
 
+  it('takes the same text once while a once-only notice of it waits or shows, and again after it closed', () => {
+    render(<NoticeHost />);
+    act(() => {
+      showError('پیش');
+      showNotice({ text: 'یک بار', tone: 'error', once: true });
+      showError('یک بار');
+      showError('دیگر');
+      showError('پیش');
+    });
+    expect(pendingNotices().map((n) => n.text)).toEqual(['پیش', 'یک بار', 'دیگر', 'پیش']);
+    advance(4000);
+    advance(EXIT_MS);
+    expect(shown()).toBe('یک بار');
+    act(() => showError('یک بار'));
+    expect(pendingNotices().map((n) => n.text)).toEqual(['یک بار', 'دیگر', 'پیش']);
+    advance(4000);
+    advance(EXIT_MS);
+    act(() => showError('یک بار'));
+    expect(pendingNotices().map((n) => n.text)).toEqual(['دیگر', 'پیش', 'یک بار']);
+  });
+
   it('shows a notice that was asked for before the host was mounted', () => {
     showOk('ذخیره شد');
     render(<NoticeHost />);

@@ -21,6 +21,11 @@ export interface NoticeRequest {
   tone?: NoticeTone;
   /** How long it stays, 4 s unless said otherwise. */
   durationMs?: number;
+  /**
+   * While this notice waits or shows, the same text asked for again is not
+   * queued: one cause that several screens meet at once is told once.
+   */
+  once?: boolean;
 }
 
 export interface Notice {
@@ -28,6 +33,7 @@ export interface Notice {
   readonly text: string;
   readonly tone: NoticeTone;
   readonly durationMs: number;
+  readonly once: boolean;
 }
 
 export const NOTICE_DURATION_MS = 4000;
@@ -57,8 +63,9 @@ const getQueue = () => queue;
 const getInset = () => bottomInset;
 
 /** Queues a notice; it shows after every notice queued before it has closed. */
-export function showNotice({ text, tone = 'plain', durationMs = NOTICE_DURATION_MS }: NoticeRequest): void {
-  queue = [...queue, { id: nextId++, text, tone, durationMs }];
+export function showNotice({ text, tone = 'plain', durationMs = NOTICE_DURATION_MS, once = false }: NoticeRequest): void {
+  if (queue.some((n) => n.once && n.text === text)) return;
+  queue = [...queue, { id: nextId++, text, tone, durationMs, once }];
   emit();
 }
 

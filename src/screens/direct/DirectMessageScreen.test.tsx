@@ -89,6 +89,15 @@ describe('DirectMessageScreen', () => {
     expect(http.sent('dm_send')).toHaveLength(0);
   });
 
+  it('wraps a long unbroken name of the history within its row, and keeps the user name left to right', async () => {
+    const name = 'AlexanderMaximilianBartholomewVonHohenzollernSigmaringen';
+    const history = [{ name, username: 'alexander_maximilian_bartholomew', status: 'ok', tg: true, text: 'سلام' }];
+    await show(new FakeHttp().answer('dm_status', okAnswer({ quota: QUOTA, history })));
+    const line = await screen.findByText((_, el) => el?.firstChild?.textContent === `${name} · `);
+    expect(line).toHaveStyle({ overflowWrap: 'anywhere', minWidth: '0px' });
+    expect(within(line).getByText('alexander_maximilian_bartholomew').closest('bdi')).toHaveAttribute('dir', 'ltr');
+  });
+
   it('takes the quota a refused send carries and keeps the recipient', async () => {
     const http = new FakeHttp()
       .answer('dm_status', okAnswer({ quota: QUOTA, limits: { textMin: 2 }, history: [] }))

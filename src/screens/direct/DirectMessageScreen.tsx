@@ -105,7 +105,17 @@ function HistoryRow({ item, jalali }: { item: JsonObject; jalali: boolean }) {
       sx={{ display: 'flex', flexDirection: 'column', gap: '4px', padding: '10px 0', borderBottom: `1px solid ${palette.line}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0, color: palette.text, fontSize: fontSize.body, fontWeight: 700 }}>
+        {/* A long unbroken name or user name wraps within the row rather than running off the screen. */}
+        <Box
+          sx={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            color: palette.text,
+            fontSize: fontSize.body,
+            fontWeight: 700,
+            overflowWrap: 'anywhere',
+          }}
+        >
           {aStr(item.get('name')) + ' · '}
           <LtrText>{aStr(item.get('username'))}</LtrText>
         </Box>

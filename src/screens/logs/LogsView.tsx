@@ -8,6 +8,7 @@ import type { Session } from '../../state/session';
 import { palette } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
 import { FutureView } from '../../ui/FutureView';
+import { LtrText } from '../../ui/LtrText';
 import { NeuralCard } from '../../ui/NeuralCard';
 import { FILL, ScrollArea } from '../../ui/ScrollArea';
 import { SectionLabel } from '../../ui/SectionLabel';
@@ -37,7 +38,10 @@ function RoleCard({ session, section, role }: { session: Session; section: LogSe
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Box sx={{ fontSize: fontSize.lead, fontWeight: 600 }}>{role.label}</Box>
           <Box sx={{ color: palette.muted, fontSize: fontSize.small }}>
-            {`${faNum(role.days.length)}${DAYS_LATEST}${role.days[0] ?? NO_DAY}`}
+            {faNum(role.days.length)}
+            {DAYS_LATEST}
+            {/* A day key such as 1405-03-02 reads left to right, as the server writes it. */}
+            {role.days.length > 0 ? <LtrText>{role.days[0]}</LtrText> : NO_DAY}
           </Box>
         </Box>
         <ChevronLeftRounded sx={{ color: palette.muted }} />

@@ -132,6 +132,17 @@ describe('what the permissions show', () => {
     expect(screen.queryByText(ADDRESS_LABEL)).toBeNull();
     expect(screen.getByText('09131234567')).toBeInTheDocument();
   });
+
+  it('isolates the phone, the e-mail and the handle of the read-only blocks left to right, and leaves the Persian ones alone', async () => {
+    await openProfile(['profile.view'], profileAnswer({ phone: '+989141234567', telegram: '@kian_r', address: 'خیابان ۱۲' }));
+    await screen.findByText(FULL_NAME_BLOCK_TITLE);
+    // The block's body under its title; a linked e-mail carries direction marks of its own.
+    const direction = (title: string) =>
+      screen.getByText(title).parentElement!.parentElement!.querySelector('bdi')?.getAttribute('dir') ?? null;
+    const rows = [FULL_NAME_BLOCK_TITLE, PHONE_LABEL, EMAIL_LABEL, TELEGRAM_ID_LABEL, CITY_LABEL, ADDRESS_LABEL];
+    expect(rows.map(direction)).toEqual([null, 'ltr', 'ltr', 'ltr', null, null]);
+    expect(screen.getByText('+989141234567').closest('bdi')).toHaveAttribute('dir', 'ltr');
+  });
 });
 
 describe('saving the profile', () => {

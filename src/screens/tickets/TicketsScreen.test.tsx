@@ -69,14 +69,24 @@ describe('TicketsScreen', () => {
     expect(await screen.findByText(LIST_EMPTY)).toBeInTheDocument();
   });
 
-  it('reloads the list whenever a thread page closes, changed or not', async () => {
+  it('reloads the list whenever a thread page closes, changed or not, keeping the list drawn where it was meanwhile', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().answer('ticket_thread', okAnswer(threadAnswer()));
-    await showList(okAnswer({ tickets: [ticketRow()] }), MEMBER, http);
+    const read = ticketRow({ unread: 0 });
+    await showList(okAnswer({ tickets: [ticketRow({ unread: 1 })] }), MEMBER, http);
+    http.answer('my_tickets', okAnswer({ tickets: [read] }));
+    const list = (await cards())[0].closest('[data-scroll-area]');
     await user.click((await cards())[0]);
     await screen.findByRole('heading', { name: THREAD_TITLE });
+    const held = http.hold('my_tickets');
     await user.click(screen.getByRole('button', { name: BACK_LABEL }));
     await http.untilSent('my_tickets', 2);
+    // The same scroll area (so the same offset) holds the old rows until the answer comes: no progress in between.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(UNREAD_REPLY).closest('[data-scroll-area]')).toBe(list);
+    act(() => held.release());
+    await waitFor(() => expect(screen.queryByText(UNREAD_REPLY)).toBeNull());
+    expect((await cards())[0].closest('[data-scroll-area]')).toBe(list);
   });
 
   it('refuses a subject that reaches four characters only with its blanks, then opens a trimmed ticket as multipart without files', async () => {

@@ -42,12 +42,14 @@ export function TicketsScreen({ session, ref }: TicketsScreenProps) {
     [session, refresh],
   );
 
+  const { reloadInPlace } = future;
   const open = useCallback(
     (ticket: TicketSummary) => {
-      // The list reloads however the thread page was left, changed or not.
-      void push(<TicketThreadScreen session={session} id={ticket.id} mine={ticket.mine} />).then(() => refresh());
+      // The list reloads however the thread page was left, changed or not (the visit read its messages),
+      // and stays drawn meanwhile, so the opened row is still in view.
+      void push(<TicketThreadScreen session={session} id={ticket.id} mine={ticket.mine} />).then(reloadInPlace);
     },
-    [session, refresh],
+    [session, reloadInPlace],
   );
 
   return (

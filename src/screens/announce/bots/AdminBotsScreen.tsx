@@ -277,7 +277,7 @@ function StatusRow({ tokenSet, enabled, linked, bot }: { tokenSet: boolean; enab
       <Chip2 label={enabled ? T.CHIP_ON : T.CHIP_OFF} color={enabled ? toneColor('green') : palette.muted} />
       <Chip2 label={tokenSet ? T.CHIP_TOKEN : T.CHIP_NO_TOKEN} color={toneColor(tokenSet ? 'green' : 'red')} />
       <Chip2 label={linked ? T.CHIP_LINKED : T.CHIP_NOT_LINKED} color={toneColor(linked ? 'green' : 'amber')} />
-      {!isBlankText(bot) ? <Chip2 label={'@' + trimText(bot)} color={toneColor('cyan')} /> : null}
+      {!isBlankText(bot) ? <Chip2 label={'@' + trimText(bot)} color={toneColor('cyan')} ltr /> : null}
     </Box>
   );
 }

@@ -88,6 +88,8 @@ describe('AdminBotsScreen', () => {
     await user.type(tokenInput(), 'typed');
     const row = () => screen.getByTestId('status-row').textContent;
     expect(row()).toContain('@velmo_bot');
+    // The handle reads as typed inside the right-to-left row.
+    expect(within(screen.getByTestId('status-row')).getByText('@velmo_bot').closest('bdi')).toHaveAttribute('dir', 'ltr');
     await user.click(screen.getByRole('switch', { name: T.SW_ENABLED }));
     expect(row()).toContain(T.CHIP_OFF);
     expect((screen.getByRole('button', { name: T.BROADCAST_BUTTON }) as HTMLButtonElement).disabled).toBe(true);

@@ -287,6 +287,18 @@ describe('opening and commands', () => {
     expect(page.closed()).toBe(true);
   });
 
+  it('isolates each delivery error in the direction of its own first letter', async () => {
+    const rows = {
+      rows: [
+        { uid: 1, name: 'سارا', ch: 'tg', status: 'fail', error: '403: Forbidden', attempts: 1 },
+        { uid: 2, name: 'رضا', ch: 'none', status: 'skip', error: 'پیامرسانی وصل نشده است', attempts: 0 },
+      ],
+    };
+    await open(new FakeHttp().answer('bc_detail', detail('done')).answer('bc_log', okAnswer(rows)));
+    for (const error of ['403: Forbidden', 'پیامرسانی وصل نشده است'])
+      expect(screen.getByText(error).closest('bdi')).toHaveAttribute('dir', 'auto');
+  });
+
   it('copies the log as CSV only after the write succeeded', async () => {
     const rows = { rows: [{ uid: 1, name: 'سارا', ch: 'tg', status: 'ok', attempts: 1 }] };
     const http = new FakeHttp().answer('bc_detail', detail('done')).answer('bc_log', okAnswer(rows));

@@ -6,6 +6,7 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import { palette } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { Chip2, ChoiceChip } from '../../../ui/chips';
+import { LtrText } from '../../../ui/LtrText';
 import { NeuralCard } from '../../../ui/NeuralCard';
 import { SectionLabel } from '../../../ui/SectionLabel';
 import { LOG_FILTERS, rowStatus, SHOWN_ROWS, type LogFilter, type LogRow, type LogView } from './deliveryLog';
@@ -27,7 +28,11 @@ const RowLine = memo(function RowLine({ row }: { row: LogRow }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '7px', borderTop: `1px solid ${palette.line}` }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ color: palette.text, fontSize: fontSize.body, overflowWrap: 'anywhere' }}>{row.name || row.username}</Box>
-        {row.error && <Box sx={{ color: palette.muted, fontSize: fontSize.micro, overflowWrap: 'anywhere' }}>{row.error}</Box>}
+        {row.error && (
+          <Box sx={{ color: palette.muted, fontSize: fontSize.micro, overflowWrap: 'anywhere' }}>
+            <LtrText auto>{row.error}</LtrText>
+          </Box>
+        )}
       </Box>
       <Box sx={{ flex: 'none', color: palette.muted, fontSize: fontSize.caption }}>{channelLabel(row.ch)}</Box>
       <Box sx={{ flex: 'none' }}>

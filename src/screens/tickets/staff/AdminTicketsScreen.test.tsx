@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { palette } from '../../../theme/palette';
@@ -45,17 +45,25 @@ describe('AdminTicketsScreen', () => {
     expect(http.sent('admin_tickets_list')).toHaveLength(1);
   });
 
-  it('reloads whenever a thread page closes, keeping the filter', async () => {
+  it('reloads whenever a thread page closes, keeping the filter and the list drawn where it was meanwhile', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().answer('admin_ticket_thread', okAnswer(threadAnswer() as never));
     await showInbox(http);
     await user.click(screen.getByRole('button', { name: FILTER_ALL }));
+    const list = screen.getAllByTestId('ticket-card')[1].closest('[data-scroll-area]');
     await user.click(screen.getAllByTestId('ticket-card')[1]);
     await http.untilSent('admin_ticket_thread');
     expect(http.sent('admin_ticket_thread')[0].body).toBe('{"id":2}');
+    const held = http.hold('admin_tickets_list');
     await user.click(await screen.findByRole('button', { name: BACK_LABEL }));
     await http.untilSent('admin_tickets_list', 2);
+    // The same scroll area (so the same offset) holds the rows until the answer comes: no progress in between.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getAllByTestId('ticket-card')[1].closest('[data-scroll-area]')).toBe(list);
+    act(() => held.release());
+    await http.until(() => held.count === 0);
     expect(await screen.findAllByTestId('ticket-card')).toHaveLength(2);
+    expect(screen.getAllByTestId('ticket-card')[1].closest('[data-scroll-area]')).toBe(list);
     expect(screen.getByRole('button', { name: FILTER_ALL })).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -21,14 +21,14 @@ export function AdminTicketsScreen({ session }: { session: Session }) {
   const jalali = identity?.jalali ?? true;
   const [filter, setFilter] = useState<InboxFilter>('open');
   const future = useFuture(() => loadAllTickets(session.client));
-  const refresh = future.reload;
+  const { reloadInPlace } = future;
 
   const open = useCallback(
     (ticket: TicketSummary) => {
-      // The inbox reloads however the thread page was left.
-      void push(<AdminTicketThreadScreen session={session} id={ticket.id} />).then(() => refresh());
+      // The inbox reloads however the thread page was left, and stays drawn meanwhile, so the opened row is still in view.
+      void push(<AdminTicketThreadScreen session={session} id={ticket.id} />).then(reloadInPlace);
     },
-    [session, refresh],
+    [session, reloadInPlace],
   );
 
   const loaded = future.status === 'done' ? future.data : null;
