@@ -8,6 +8,7 @@ import { notices } from '../../test/notices';
 import { accessControlGroupOf, accessControlUserOf, registryOf } from '../../test/records/access';
 import { pushPage, renderScreen } from '../../test/renderScreen';
 import { superIdentity, testSession } from '../../test/sessions';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../test/turnDown';
 import { palette } from '../../theme/palette';
 import { AccountAccessEditScreen } from './AccountAccessEditScreen';
 import {
@@ -35,8 +36,9 @@ const GROUPS = [
 
 async function openEditor(http: FakeHttp, user: AccessControlUser | null) {
   const { session } = await testSession(superIdentity(), { http });
-  renderScreen(null);
+  const { ports } = renderScreen(null);
   return {
+    ports,
     result: pushPage<boolean>(<AccountAccessEditScreen session={session} registry={registryOf()} groups={GROUPS} user={user} />),
   };
 }
@@ -171,6 +173,19 @@ describe('AccountAccessEditScreen', () => {
     await user.click(within(dialog).getByRole('button', { name: PURGE_ACTION }));
     await waitFor(() => expect(notices()).toContainEqual([PURGE_FAILED, 'error']));
     expect(http.sent('acl_user_delete')[0].body).toBe('{"id":31}');
+  });
+
+  it.each(TURN_DOWNS)('a purge turned down by %s deletes nothing and keeps the edits', async (way) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('acl_user_delete', okAnswer());
+    const { ports } = await openEditor(http, accessControlUserOf({ id: 31, username: 'kian' }));
+    await user.type(screen.getByLabelText(USERNAME_LABEL), '2');
+    await user.click(screen.getByRole('button', { name: DELETE_USER }));
+    await screen.findByRole('dialog');
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(screen.getByLabelText(USERNAME_LABEL)).toHaveValue('kian2');
+    expect(screen.getByRole('button', { name: DELETE_USER })).toBeEnabled();
+    expect(screen.getByRole('button', { name: SAVE_CHANGES })).toBeEnabled();
   });
 
   it('draws the delete icon red in the app bar, and holds the inherited box as it is while a save runs', async () => {

@@ -7,6 +7,7 @@ import { notices } from '../../test/notices';
 import { accessControlGroupOf, registryOf } from '../../test/records/access';
 import { pushPage, renderScreen } from '../../test/renderScreen';
 import { superIdentity, testSession } from '../../test/sessions';
+import { NOTHING_FOLLOWS, turnDown, withEachTurnDown } from '../../test/turnDown';
 import { CANCEL } from '../../util/commonTexts';
 import { GroupEditScreen } from './GroupEditScreen';
 import {
@@ -26,8 +27,9 @@ import {
 
 async function openEditor(http: FakeHttp, group: AccessControlGroup | null, hasSuperOnly = true) {
   const { session } = await testSession(superIdentity(), { http });
-  renderScreen(null);
+  const { ports } = renderScreen(null);
   return {
+    ports,
     result: pushPage<boolean>(
       <GroupEditScreen session={session} registry={registryOf()} hasSuperOnly={hasSuperOnly} group={group} />,
     ),
@@ -124,4 +126,25 @@ describe('GroupEditScreen', () => {
     act(() => saving.release());
     expect(await result).toBe(true);
   });
+
+  it.each(
+    withEachTurnDown([
+      ['an empty group', 0],
+      ['a group with members', 3],
+    ]),
+  )(
+    'the delete of %s turned down by %s sends nothing, keeps the edits and asks again on the next tap',
+    async (_group, way, members) => {
+      const user = userEvent.setup();
+      const http = new FakeHttp().answer('acl_group_delete', okAnswer());
+      const { ports } = await openEditor(http, accessControlGroupOf({ id: 5, members }));
+      await user.type(screen.getByLabelText(GROUP_NAME_LABEL), ' نو');
+      await user.click(screen.getByRole('button', { name: DELETE_GROUP }));
+      await screen.findByRole('dialog');
+      expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+      expect(screen.getByLabelText(GROUP_NAME_LABEL)).toHaveValue('داوطلبان نو');
+      await user.click(screen.getByRole('button', { name: DELETE_GROUP }));
+      expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { FakeHttp, errorAnswer, okAnswer } from '../../test/fakeHttp';
 import { notices } from '../../test/notices';
 import { pushPage, renderScreen } from '../../test/renderScreen';
 import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
+import { NOTHING_FOLLOWS, turnDown, withEachTurnDown } from '../../test/turnDown';
 import { AdminAnnouncementsScreen } from './AdminAnnouncementsScreen';
 import { AnnouncementAudience } from './AnnouncementAudience';
 import { AnnouncementAudiencePicker, SEARCH_DEBOUNCE_MS } from './AnnouncementAudiencePicker';
@@ -273,6 +274,30 @@ describe('AdminAnnouncementsScreen delete', () => {
       expect(http.sent('ann_delete')).toEqual([]);
       expect(screen.getByText('جلسه')).toBeTruthy();
     }
+  });
+});
+
+describe('AdminAnnouncementsScreen, a question turned down', () => {
+  it.each(
+    withEachTurnDown([
+      ['deleting', 'حذف اطلاعیه'],
+      ['sending to the messengers', ACT_MESSENGERS],
+    ]),
+  )('%s turned down by %s sends nothing and keeps the list', async (_question, way, action) => {
+    const http = new FakeHttp()
+      .answer('ann_admin_list', okAnswer({ items: [record()] }))
+      .answer('ann_detail', detail)
+      .answer('ann_delete', okAnswer())
+      .answer('bc_save', okAnswer({ id: 31 }))
+      .answer('bc_start', okAnswer());
+    const { session } = await testSession(superIdentity(), { http });
+    const { ports } = renderScreen(<AdminAnnouncementsScreen session={session} />);
+    await userEvent.click(await screen.findByText('جلسه'));
+    await userEvent.click(within(await screen.findByTestId('ann-actions')).getByText(action));
+    await screen.findByRole('dialog');
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(screen.getByText('جلسه')).toBeInTheDocument();
+    expect(screen.queryByText('run monitor 31')).toBeNull();
   });
 });
 

@@ -14,6 +14,7 @@ import { FakeHttp, okAnswer } from '../../test/fakeHttp';
 import { notices } from '../../test/notices';
 import { quietDashboard, statsAnswer } from '../../test/records/dashboard';
 import { renderScreen } from '../../test/renderScreen';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../test/turnDown';
 import { memberIdentity, superIdentity, testSession } from '../../test/sessions';
 import { BACK, CANCEL } from '../../util/commonTexts';
 import { AnnouncementBellHub } from '../announce/announcementBellHub';
@@ -73,8 +74,10 @@ type ShellViews = Pick<HomeShellProps, 'views' | 'bellView' | 'profileView'>;
 /** The shell of `identity` over stand-in views; the dashboard's reads are answered unless `http` scripted them. */
 async function shell(identity: Identity, views: ShellViews = {}, http = new FakeHttp()) {
   const { session } = await testSession(identity, { http: quietDashboard(http) });
-  renderScreen(<HomeShell session={session} views={ALL_VIEWS} bellView={Bell} profileView={Profile} {...views} />);
-  return { session, http };
+  const { ports } = renderScreen(
+    <HomeShell session={session} views={ALL_VIEWS} bellView={Bell} profileView={Profile} {...views} />,
+  );
+  return { session, http, ports };
 }
 
 const bar = () => screen.getByRole('navigation');
@@ -250,6 +253,18 @@ describe('HomeShell sign-out', () => {
     await user.click(within(dialog).getByRole('button', { name: CANCEL }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(session.status).toBe(SessionStatus.signedIn);
+  });
+
+  it.each(TURN_DOWNS)('a sign-out turned down by %s sends nothing and stays in the app', async (way) => {
+    const user = userEvent.setup();
+    const { session, http, ports } = await shell(memberIdentity([]));
+    http.answer('vu_logout', okAnswer());
+    await user.click(screen.getByRole('button', { name: SIGN_OUT_TOOLTIP }));
+    await screen.findByRole('dialog');
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(session.status).toBe(SessionStatus.signedIn);
+    expect(ports.appEvents.exits).toBe(0);
+    expect(screen.getByRole('button', { name: SIGN_OUT_TOOLTIP })).toBeEnabled();
   });
 
   it('shows progress in place of the button while signing out, then ends signed out', async () => {

@@ -9,6 +9,7 @@ import { notices as queuedNotices } from '../../test/notices';
 import { prelinkStarted } from '../../test/records/register';
 import { pushPage, renderScreen } from '../../test/renderScreen';
 import { applicantClient } from '../../test/sessions';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../test/turnDown';
 import { CANCEL, RETRY } from '../../util/commonTexts';
 import { POLL_INTERVAL_MS } from './prelink';
 import { RegisterScreen } from './RegisterScreen';
@@ -31,10 +32,11 @@ function regform(members: Record<string, Writable>): FakeAnswer {
 async function open(form: FakeAnswer) {
   http.answer('vu_regform', form);
   const client = applicantClient(http);
-  clip = renderScreen(<div>صفحهٔ ورود</div>).ports.clipboard;
+  const { ports } = renderScreen(<div>صفحهٔ ورود</div>);
+  clip = ports.clipboard;
   // Not awaited here: the promise ends when the page closes.
   const closed = pushPage(<RegisterScreen client={client} />);
-  return { closed, client };
+  return { closed, client, ports };
 }
 
 const user = () => userEvent.setup();
@@ -188,6 +190,16 @@ describe('membership types and terms', () => {
     await answerDialog(u, CANCEL);
     expect(screen.getByRole('radio', { name: 'بلاگر' })).not.toBeChecked();
     expect(screen.getByText(T.STRICT_NOTE)).toBeInTheDocument();
+  });
+
+  it.each(TURN_DOWNS)('terms turned down by %s send nothing and leave the type unchosen', async (way) => {
+    const { ports } = await open(withTypes);
+    await user().click(await screen.findByRole('radio', { name: 'بلاگر' }));
+    await screen.findByRole('dialog');
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(screen.getByRole('radio', { name: 'بلاگر' })).not.toBeChecked();
+    expect(screen.queryByText(T.TERMS_ACCEPTED)).toBeNull();
+    expect(sendButton()).toBeEnabled();
   });
 
   it('marks accepted terms, and picking another type turns the acceptance off', async () => {

@@ -10,6 +10,7 @@ import { notices } from '../../test/notices';
 import { GROUPS, capsOf, registrationOf } from '../../test/records/registrations';
 import { renderScreen } from '../../test/renderScreen';
 import { superIdentity, testSession } from '../../test/sessions';
+import { NOTHING_FOLLOWS, turnDown, withEachTurnDown } from '../../test/turnDown';
 import { RegistrationSheet } from './RegistrationSheet';
 import {
   ALREADY_LINKED,
@@ -19,6 +20,7 @@ import {
   ACCOUNT_CREATED,
   CONTINUE,
   DELETE_ACTION,
+  DELETE_TITLE,
   DELETED,
   ERR_BAD_GROUP,
   GROUP_SET,
@@ -32,6 +34,7 @@ import {
   SAVE,
   SAVED,
   SET_GROUP,
+  SET_GROUP_TITLE,
 } from './texts';
 
 // Only the clock is fake, so that a tap outside can come after the moment an entry ignores them.
@@ -242,6 +245,23 @@ describe('the review sheet', () => {
     await waitFor(() => expect(screen.queryByText(SET_GROUP_MESSAGE)).toBeNull());
     expect(http.sent('reg_set_group')).toEqual([]);
     expect(isSettled()).toBe(false);
+  });
+
+  it.each(
+    withEachTurnDown([
+      ['setting the group', SET_GROUP, SET_GROUP_TITLE],
+      ['deleting', DELETE, DELETE_TITLE],
+    ]),
+  )('%s turned down by %s sends nothing and keeps the sheet as edited', async (_question, way, button, title) => {
+    const http = new FakeHttp().answer('reg_set_group', okAnswer({})).answer('delete', okAnswer());
+    const { view, isSettled } = await open({ groupId: 2 }, http);
+    await userEvent.type(screen.getByLabelText('یادداشت مدیر'), 'تماس');
+    await userEvent.click(screen.getByText(button));
+    await screen.findByRole('dialog', { name: title });
+    expect(await turnDown(way, view.ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(isSettled()).toBe(false);
+    expect(screen.getByLabelText('یادداشت مدیر')).toHaveValue('تماس');
+    expect(screen.getByText(button).closest('button')).toBeEnabled();
   });
 
   it('closes with true after a delete', async () => {

@@ -7,6 +7,7 @@ import { FakeHttp, errorAnswer, okAnswer, type Script } from '../../../test/fake
 import { notices } from '../../../test/notices';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../../test/turnDown';
 import { ESTIMATE_DEBOUNCE_MS, NoticeScreen } from './NoticeScreen';
 import * as T from './texts';
 
@@ -31,9 +32,9 @@ async function open(scripts: Record<string, Script[]>) {
   const http = new FakeHttp().answer('reg_groups', GROUPS).answer('bc_estimate', EST);
   for (const [action, s] of Object.entries(scripts)) http.answer(action, ...s);
   const { session } = await testSession(superIdentity(), { http });
-  renderScreen(<NoticeScreen session={session} />);
+  const { ports } = renderScreen(<NoticeScreen session={session} />);
   await screen.findByText(T.INTRO);
-  return { http, user: userEvent.setup() };
+  return { http, user: userEvent.setup(), ports };
 }
 
 const tile = (label: string) => screen.getAllByTestId('dest-tile').find((t) => t.textContent?.includes(label))!;
@@ -124,6 +125,26 @@ describe('NoticeScreen', () => {
     expect(screen.getByRole('button', { name: 'مهم' }).getAttribute('aria-pressed')).toBe('true');
     expect(notices()).toContainEqual([T.SITE_PUBLISHED, 'ok']);
     expect(http.sent('bc_list')).toHaveLength(2);
+  });
+
+  it.each(TURN_DOWNS)('a send turned down by %s sends nothing and keeps the form as written', async (way) => {
+    const { http, user, ports } = await open({
+      bc_list: [list(true, true)],
+      ann_save: [okAnswer({ id: 5 })],
+      bc_save: [okAnswer({ id: 77 })],
+      bc_start: [okAnswer()],
+    });
+    await write(user, 'جلسه', 'سلام {first_name}');
+    await user.click(screen.getByRole('button', { name: 'مهم' }));
+    await waitFor(() => expect(screen.getByTestId('reach').textContent).toContain('پیام، حدود'));
+    await user.click(screen.getByRole('button', { name: T.SEND_BUTTON }));
+    await screen.findByRole('dialog');
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(screen.getByRole('textbox', { name: T.FIELD_TITLE })).toHaveValue('جلسه');
+    expect(screen.getByRole('textbox', { name: T.FIELD_BODY })).toHaveValue('سلام {first_name}');
+    expect(screen.getByRole('button', { name: 'مهم' })).toHaveAttribute('aria-pressed', 'true');
+    expect(logTexts()).toEqual([]);
+    expect(screen.getByRole('button', { name: T.SEND_BUTTON })).toBeEnabled();
   });
 
   it('starts a messenger run, opens its monitor and reloads when it closes', async () => {

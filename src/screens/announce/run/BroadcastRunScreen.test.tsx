@@ -6,6 +6,7 @@ import { FakeHttp, errorAnswer, okAnswer, socketFailure, type FakeAnswer } from 
 import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, turnDown, withEachTurnDown } from '../../../test/turnDown';
 import { BroadcastRunScreen } from './BroadcastRunScreen';
 import * as T from './texts';
 
@@ -312,5 +313,33 @@ describe('opening and commands', () => {
       'name,username,channel,status,error,attempts,sent_at\n"سارا","","تلگرام","رسید","",1,""\n',
     );
     expect(notices()).toContainEqual([T.csvCopied(1), 'ok']);
+  });
+});
+
+describe('a question turned down', () => {
+  it.each(
+    withEachTurnDown([
+      ['cancelling a draft', 'draft', T.DRAFT_CANCEL_LABEL, T.STATUS_DRAFT, T.START_LABEL],
+      // Still stepped here: the loop stops only once the cancel is confirmed.
+      ['cancelling a running job', 'running', T.CANCEL_LABEL, T.STATUS_RUNNING, T.PAUSE_LABEL],
+      ['cancelling a paused run', 'paused', T.CANCEL_LABEL, T.STATUS_PAUSED, T.RESUME_LABEL],
+      ['deleting a paused run', 'paused', T.DELETE_TOOLTIP, T.STATUS_PAUSED, T.RESUME_LABEL],
+    ]),
+  )('%s, turned down by %s, sends nothing and leaves the job as it was', async (_question, way, status, button, shown, next) => {
+    const http = new FakeHttp()
+      .answer('bc_detail', detail(status))
+      .answer('bc_batch', step('running', { nextIn: 30 }))
+      .answer('bc_cancel', okAnswer())
+      .answer('bc_delete', okAnswer());
+    const page = await open(http);
+    await click(button);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    // The dialog's way out waits on real time.
+    vi.useRealTimers();
+    expect(await turnDown(way, page.ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(page.closed()).toBe(false);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: next })).toBeEnabled();
+    expect(activity()).not.toContain(T.SAY_CANCELLED);
   });
 });

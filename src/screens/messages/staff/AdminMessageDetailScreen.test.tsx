@@ -5,6 +5,7 @@ import { FakeHttp, errorAnswer, okAnswer } from '../../../test/fakeHttp';
 import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../../test/turnDown';
 import { CANCEL } from '../../../util/commonTexts';
 import { BACK_LABEL } from '../../../ui/texts';
 import { shareWithGroup } from '../../../test/shares';
@@ -93,6 +94,18 @@ describe('AdminMessageDetailScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: CANCEL }));
     expect(http.sent('message_delete')).toHaveLength(0);
     expect(screen.getByText('درخواست معرفینامه')).toBeInTheDocument();
+  });
+
+  it.each(TURN_DOWNS)('a delete turned down by %s sends nothing and keeps the page and the typed notes', async (way) => {
+    const http = new FakeHttp().answer('admin_message_detail', detail('new')).answer('message_delete', okAnswer());
+    const { result, ports } = await openPage(http);
+    await userEvent.type(notesField(), ' و بیشتر');
+    await userEvent.click(screen.getByRole('button', { name: DELETE_TOOLTIP }));
+    await screen.findByRole('dialog');
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(notesField()).toHaveValue('یادداشت سرور و بیشتر');
+    await userEvent.click(screen.getByRole('button', { name: BACK_LABEL }));
+    expect(await result).toBe(false);
   });
 
   it('deletes after the dialog and closes with true', async () => {

@@ -8,6 +8,7 @@ import { uploadOutcomes } from '../../../test/filePicks';
 import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, turnDown, withEachTurnDown } from '../../../test/turnDown';
 import { CANCEL } from '../../../navigation';
 import { DELETE_ATTACHMENT, PICK_FIRST_LABEL } from '../../shared/fileTexts';
 import { APPROVE } from '../texts';
@@ -157,5 +158,25 @@ describe('AdminMissionDetailScreen', () => {
     expect((form.getAll('files[]') as File[]).map((f) => f.name)).toEqual(['poster.png', 'big.zip']);
     expect(screen.queryByText('poster.png') !== null).toBe(kept);
     expect(screen.queryByRole('button', { name: ATTACH_SEND }) !== null).toBe(kept);
+  });
+
+  it.each(
+    withEachTurnDown([
+      ['deleting a file', DELETE_ATTACHMENT],
+      ['deleting the mission', DELETE_WORD],
+    ]),
+  )('%s turned down by %s deletes nothing and keeps the page', async (_question, way, opener) => {
+    const http = new FakeHttp()
+      .answer('mission_detail', detail([], [{ id: 44, orig_name: 'poster.pdf' }]))
+      .answer('mission_attach_delete', okAnswer())
+      .answer('mission_delete', okAnswer());
+    const { view } = await openPage(http);
+    await screen.findByText('poster.pdf');
+    await userEvent.click(screen.getByRole('button', { name: opener }));
+    await screen.findByRole('dialog');
+    expect(await turnDown(way, view.ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(screen.getByText('پوستر ساحل')).toBeInTheDocument();
+    expect(screen.getByText('poster.pdf')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: DELETE_ATTACHMENT })).toBeEnabled();
   });
 });

@@ -10,6 +10,7 @@ import { loadPickersFirst } from '../../../test/pickers';
 import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../../test/turnDown';
 import { AdminMissionEditScreen } from './AdminMissionEditScreen';
 import {
   CLEAR_DEADLINE,
@@ -53,12 +54,12 @@ const sendList = (tokens: Record<string, boolean>, defaults: Record<string, numb
 
 async function openEditor(http: FakeHttp) {
   const { session } = await testSession(superIdentity(), { http });
-  renderScreen(null);
+  const { ports } = renderScreen(null);
   const result = pushPage<boolean>(<AdminMissionEditScreen session={session} />);
   await screen.findByLabelText(TITLE_FIELD);
   await http.untilSent('msend_list');
   await act(settle);
-  return { session, result };
+  return { session, result, ports };
 }
 
 async function fillAndPick(user: ReturnType<typeof userEvent.setup>, groups: string[]) {
@@ -182,6 +183,22 @@ describe('AdminMissionEditScreen creating', () => {
     expect(http.sent('msend_create')).toHaveLength(asks ? 0 : 1);
     // After "بله" the silence was chosen: no word of a run not started.
     expect(notices()).toEqual([['1 مأموریت ساخته شد.', 'ok']]);
+  });
+
+  it.each(TURN_DOWNS)('creating without any notice, turned down by %s, creates nothing and keeps the form', async (way) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('mission_meta', meta)
+      .answer('msend_list', sendList({ tg: false }, { tg: 1, bale: 0, app: 0 }))
+      .answer('mission_save', okAnswer({ id: 51 }));
+    const { ports } = await openEditor(http);
+    await fillAndPick(user, ['تیم یک']);
+    await user.click(screen.getByRole('button', { name: CREATE_BUTTON }));
+    await screen.findByText(NO_NOTICE_TITLE);
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(screen.getByLabelText(TITLE_FIELD)).toHaveValue('پاکسازی ساحل');
+    expect(screen.getByRole('button', { name: /تیم یک/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: CREATE_BUTTON })).toBeEnabled();
   });
 
   it('holds the system back while a save runs', async () => {

@@ -6,6 +6,7 @@ import { handleBack } from '../../../navigation';
 import { FakeHttp, errorAnswer, okAnswer, type Script } from '../../../test/fakeHttp';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../../test/turnDown';
 import { MissionSendRunScreen } from './MissionSendRunScreen';
 import {
   BTN_CANCEL,
@@ -46,9 +47,10 @@ async function open(http: FakeHttp) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   if (!http.scripted('msend_log')) http.answer('msend_log', okAnswer({ people: [] }));
   const { session } = await testSession(superIdentity(), { http });
-  renderScreen(null);
+  const { ports } = renderScreen(null);
   void pushPage(<MissionSendRunScreen session={session} runId={41} />);
   await advance(0);
+  return ports;
 }
 
 const steps = (http: FakeHttp) => http.sent('msend_batch').length;
@@ -248,4 +250,22 @@ describe('MissionSendRunScreen controls and lists', () => {
     expect(await screen.findByText('لغو شده')).toBeInTheDocument();
     expect(http.sent('msend_state').map((r) => r.body)).toEqual(['{"id":41,"op":"cancel"}']);
   });
+
+  it.each(TURN_DOWNS.flatMap((way) => [['running', way] as const, ['paused', way] as const]))(
+    'a %s run whose cancel is turned down by %s goes on as it was',
+    async (status, way) => {
+      const http = new FakeHttp()
+        .answer('msend_detail', detail(status))
+        .answer('msend_batch', step({ nextIn: 30 }))
+        .answer('msend_state', okAnswer({ job: job('cancelled'), counts: {} }));
+      const ports = await open(http);
+      vi.useRealTimers();
+      await userEvent.click(screen.getByRole('button', { name: BTN_CANCEL }));
+      await screen.findByRole('button', { name: CANCEL_ACTION });
+      expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+      expect(screen.getByRole('button', { name: BTN_CANCEL })).toBeEnabled();
+      if (status === 'running') expect(screen.getByTestId('msend-countdown')).toBeInTheDocument();
+      else expect(screen.getByRole('button', { name: BTN_RESUME })).toBeEnabled();
+    },
+  );
 });

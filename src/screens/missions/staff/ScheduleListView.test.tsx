@@ -7,6 +7,7 @@ import { FakeHttp, errorAnswer, okAnswer, type FakeAnswer } from '../../../test/
 import { notices } from '../../../test/notices';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, turnDown, withEachTurnDown } from '../../../test/turnDown';
 import { ScheduleListView } from './ScheduleListView';
 import * as T from './scheduleTexts';
 import { RUN_TITLE } from './texts';
@@ -29,9 +30,9 @@ const listOf = (...rows: Record<string, Writable>[]) => okAnswer({ schedules: ro
 
 async function open(http: FakeHttp) {
   const { session } = await testSession(superIdentity(), { http });
-  renderScreen(<ScheduleListView session={session} />);
+  const { ports } = renderScreen(<ScheduleListView session={session} />);
   await screen.findByText(T.SCHEDULE_NOTE);
-  return session;
+  return ports;
 }
 
 async function openSheet(title: string) {
@@ -167,6 +168,25 @@ describe('ScheduleListView', () => {
     await waitFor(() => expect(http.sent('msched_list')).toHaveLength(2));
     expect(http.sent('msched_delete')[0].body).toBe('{"id":1}');
     expect(notices()).toEqual([[T.DELETED, 'ok']]);
+  });
+
+  it.each(
+    withEachTurnDown([
+      ['publishing', 'pending', T.ACT_PUBLISH, T.PUBLISH_TEXT],
+      ['deleting a pending schedule', 'pending', T.ACT_DELETE_PENDING, T.DELETE_PENDING_TEXT],
+      ['deleting a published schedule', 'published', T.ACT_DELETE_PUBLISHED, T.DELETE_PUBLISHED_TEXT],
+    ]),
+  )('%s turned down by %s sends nothing and keeps the list', async (_question, way, state, action, text) => {
+    const http = new FakeHttp()
+      .answer('msched_list', listOf(row(1, { state })))
+      .answer('msched_publish', okAnswer({ job_id: 0 }))
+      .answer('msched_delete', okAnswer({}));
+    const ports = await open(http);
+    await openSheet('زمانبندی 1');
+    await userEvent.click(screen.getByRole('button', { name: action }));
+    await screen.findByText(text);
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(screen.getByText('زمانبندی 1')).toBeInTheDocument();
   });
 
   it("shows a failed load with the schedule texts, or its own for what is not the client's", async () => {

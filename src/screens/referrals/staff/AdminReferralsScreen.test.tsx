@@ -6,6 +6,7 @@ import { notices } from '../../../test/notices';
 import { bloggerFileAnswer, bloggerRow, pendingJob } from '../../../test/records/referrals';
 import { renderScreen } from '../../../test/renderScreen';
 import { memberIdentity, superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../../test/turnDown';
 import { RETRY_LABEL } from '../../../ui/texts';
 import { BACK } from '../../../util/commonTexts';
 import {
@@ -37,8 +38,8 @@ async function open(perms: string[] | 'super', http = new FakeHttp()) {
     http.answer('rfa_bloggers', okAnswer({ rows: [bloggerRow(12), bloggerRow(15, { pending: 1 })] }));
   const identity = perms === 'super' ? superIdentity() : memberIdentity(perms);
   const { session } = await testSession(identity, { http });
-  renderScreen(<AdminReferralsScreen session={session} />);
-  return { http, user: userEvent.setup() };
+  const { ports } = renderScreen(<AdminReferralsScreen session={session} />);
+  return { http, user: userEvent.setup(), ports };
 }
 
 const segment = (name: string) => screen.findByRole('button', { name });
@@ -112,6 +113,16 @@ describe('AdminReferralsScreen reviews', () => {
     await user.click(await screen.findByRole('button', { name: REJECT_ACTION }));
     await waitFor(() => expect(notices()).toContainEqual([NOT_ALLOWED, 'error']));
     expect(JSON.parse(String(http.sent('rfa_review')[1].body))).toEqual({ jobId: 4, decision: 'reject' });
+  });
+
+  it.each(TURN_DOWNS)('a rejection turned down by %s, a reason typed, sends nothing and keeps the queue', async (way) => {
+    const http = new FakeHttp().answer('rfa_review', okAnswer());
+    const { user, ports } = await open('super', http);
+    await user.click((await screen.findAllByRole('button', { name: REJECT }))[0]);
+    await user.type(await screen.findByLabelText(REJECT_HINT), 'تکراری');
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(screen.getAllByText('سلام به همه')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: REJECT })[0]).toBeEnabled();
   });
 
   it('does nothing on a second tap while that job is under review', async () => {

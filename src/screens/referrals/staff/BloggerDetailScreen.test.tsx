@@ -9,6 +9,7 @@ import { notices } from '../../../test/notices';
 import { bloggerFileAnswer } from '../../../test/records/referrals';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../../test/turnDown';
 import { BACK } from '../../../util/commonTexts';
 import {
   BAD_TARGET,
@@ -163,6 +164,17 @@ describe('BloggerDetailScreen member actions', () => {
     await waitFor(() => expect(notices()).toContainEqual([BAD_TARGET, 'error']));
     expect(http.sent('rfa_blogger')).toHaveLength(1);
     await user.click(await screen.findByRole('button', { name: BACK }));
+    expect(await closed).toBe(false);
+  });
+
+  it.each(TURN_DOWNS)('a detach turned down by %s sends nothing and keeps the member', async (way) => {
+    const { http, closed, ports, user } = await openFile(bloggerFileAnswer());
+    const before = (await memberCard(0)).textContent;
+    await choose(0, DETACH_ITEM);
+    await screen.findByRole('button', { name: DETACH_ACTION });
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect((await memberCard(0)).textContent).toBe(before);
+    await user.click(screen.getByRole('button', { name: BACK }));
     expect(await closed).toBe(false);
   });
 });

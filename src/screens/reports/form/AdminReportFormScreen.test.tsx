@@ -6,6 +6,7 @@ import { errorAnswer, FakeHttp, okAnswer, type Script } from '../../../test/fake
 import { notices } from '../../../test/notices';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../../test/turnDown';
 import { CANCEL, RETRY } from '../../../util/commonTexts';
 import { ALL_SAVED, SAVE_LABEL, UNSAVED_CHANGES } from '../../shared/saveBarTexts';
 import { TOO_LARGE } from '../../../util/numberBoxTexts';
@@ -115,6 +116,21 @@ describe('AdminReportFormScreen', () => {
     await screen.findByText('نام سازمان');
     expect(http.sent('report_form_get')[1]!.json?.get('kind')).toBe('org');
     expect(screen.getByText(ALL_SAVED)).toBeInTheDocument();
+  });
+
+  it.each(TURN_DOWNS)('a kind switch turned down by %s keeps the kind and the unsaved changes', async (way) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('report_form_get', byKind);
+    const { session } = await testSession(superIdentity(), { http });
+    const { ports } = renderScreen(<AdminReportFormScreen session={session} />);
+    await user.click(await screen.findByRole('button', { name: `${REMOVE_FIELD_LABEL} نام` }));
+    await user.click(screen.getByRole('button', { name: 'سازمانها' }));
+    await screen.findByRole('dialog', { name: SWITCH_TITLE });
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(screen.getByRole('button', { name: 'اشخاص حقیقی' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('دسته')).toBeInTheDocument();
+    expect(screen.queryByText('نام')).toBeNull();
+    expect(screen.getByText(UNSAVED_CHANGES)).toBeInTheDocument();
   });
 
   it('refuses a one-letter label and appends a good field under its clock key', async () => {

@@ -7,6 +7,7 @@ import { FakeHttp, errorAnswer, okAnswer, type FakeAnswer } from '../../../test/
 import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, turnDown, withEachTurnDown } from '../../../test/turnDown';
 import { BACK_LABEL } from '../../../ui/texts';
 import { AdminReportDetailScreen } from './AdminReportDetailScreen';
 import { shareWithGroup } from '../../../test/shares';
@@ -162,5 +163,27 @@ describe('AdminReportDetailScreen notes, sharing and deleting', () => {
     expect(http.sent('report_delete').map((r) => r.body)).toEqual(['{"id":7}']);
     if (closed) expect(await result).toBe(true);
     else expect(screen.getByText('گزارش نمونه')).toBeInTheDocument();
+  });
+
+  it.each(
+    withEachTurnDown([
+      ['the forced post', 'ارسال دوباره به تلگرام'],
+      ['deleting the report', DELETE_TOOLTIP],
+    ]),
+  )('%s turned down by %s sends nothing and keeps the page as it was', async (_question, way, button) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .answer('admin_report_detail', okAnswer(detail('new', [{ ...CHANNEL[0], state: 'sent' }])))
+      .answer('repchan_resend', okAnswer({ sent: true }))
+      .answer('report_delete', okAnswer());
+    const { result, ports } = await openPage(http);
+    await user.type(screen.getByRole('textbox', { name: NOTES_CAPTION }), ' و بیشتر');
+    await user.click(screen.getByRole('button', { name: button }));
+    await screen.findByRole('dialog');
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(screen.getByRole('textbox', { name: NOTES_CAPTION })).toHaveValue('یادداشت سرور و بیشتر');
+    expect(screen.getByRole('button', { name: 'ارسال دوباره به تلگرام' })).toBeEnabled();
+    await user.click(screen.getByRole('button', { name: BACK_LABEL }));
+    expect(await result).toBe(false);
   });
 });

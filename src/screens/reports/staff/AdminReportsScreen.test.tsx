@@ -6,6 +6,7 @@ import { FakeHttp, okAnswer, settle } from '../../../test/fakeHttp';
 import { notices } from '../../../test/notices';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../../test/turnDown';
 import { AdminReportsScreen } from './AdminReportsScreen';
 import { BULK_ACTION, FILTER_RESOLVED, INBOX_EMPTY, ONLY_UNSENT, SHOW_ALL } from './texts';
 
@@ -106,5 +107,17 @@ describe('AdminReportsScreen', () => {
     await user.click(await screen.findByRole('button', { name: BULK_ACTION }));
     expect(await screen.findByRole('button', { name: 'ارسال همه (۲)' })).toBeInTheDocument();
     await waitFor(() => expect(notices()).toContainEqual(['خطایی رخ داد.', 'error']));
+  });
+
+  it.each(TURN_DOWNS)('sending all, turned down by %s, posts nothing and keeps the list as filtered', async (way) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('repchan_resend', okAnswer({ sent: true }));
+    const { ports } = await showInbox(http);
+    await user.click(screen.getByRole('button', { name: ONLY_UNSENT }));
+    await user.click(screen.getByRole('button', { name: 'ارسال همه (۲)' }));
+    await screen.findByRole('button', { name: BULK_ACTION });
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(cards()).toEqual(['گزارش 1', 'گزارش 2']);
+    expect(screen.getByRole('button', { name: 'ارسال همه (۲)' })).toBeEnabled();
   });
 });

@@ -5,6 +5,7 @@ import { FakeHttp, errorAnswer, okAnswer, settle, type FakeAnswer } from '../../
 import { notices } from '../../../test/notices';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../../test/turnDown';
 import { PopupsEditor } from './PopupsEditor';
 import { POP_CONTINUE, POP_HTML, POP_SAVE, POP_SAVED_OFF, POP_SAVED_ON, POP_TITLE, POP_TOO_LONG, POP_UNSAVED } from './texts';
 
@@ -54,6 +55,20 @@ describe('the popups editor', () => {
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: POP_CONTINUE }));
     await waitFor(() => expect(screen.getByRole('textbox', { name: POP_TITLE })).toHaveValue('قدیم'));
     expect(status().textContent).not.toContain(POP_UNSAVED);
+  });
+
+  it.each(TURN_DOWNS)('a switch turned down by %s keeps the page and what was typed', async (way) => {
+    const http = new FakeHttp().answer('popups_get', load());
+    const { session } = await testSession(superIdentity(), { http });
+    const user = userEvent.setup();
+    const { ports } = renderScreen(<PopupsEditor session={session} />);
+    await user.type(await screen.findByRole('textbox', { name: POP_TITLE }), ' نو');
+    await user.click(chip('درباره'));
+    await screen.findByRole('dialog');
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(chip('خانه')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('textbox', { name: POP_TITLE })).toHaveValue('قدیم نو');
+    expect(status().textContent).toContain(POP_UNSAVED);
   });
 
   it('puts a piece at the end of an untouched box, and in place of a selection', async () => {

@@ -6,6 +6,7 @@ import { FakeHttp, errorAnswer, okAnswer, socketFailure, type FakeAnswer } from 
 import { notices } from '../../../test/notices';
 import { renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, turnDown, withEachTurnDown } from '../../../test/turnDown';
 import { atLeast, BOXES_REFUSED, NOT_WHOLE } from '../../../util/numberBoxTexts';
 import { SecuritySettingsEditor } from './SecuritySettingsEditor';
 import {
@@ -42,9 +43,9 @@ async function open(...loads: FakeAnswer[]) {
   const http = new FakeHttp().answer('sec_config', ...loads);
   const { session } = await testSession(superIdentity(), { http });
   const user = userEvent.setup();
-  renderScreen(<SecuritySettingsEditor session={session} />);
+  const { ports } = renderScreen(<SecuritySettingsEditor session={session} />);
   await screen.findByText('7.7.7.7');
-  return { http, user };
+  return { http, user, ports };
 }
 
 const alertBox = () => screen.getByRole('textbox', { name: SECURITY_ALERT_SCORE });
@@ -102,6 +103,28 @@ describe('the security editor', () => {
     await waitFor(() => expect(screen.queryByText('8.8.8.8')).toBeNull());
     expect(http.sent('sec_unblock')[0].body).toBe('{"ip":"8.8.8.8"}');
     expect(alertBox()).toHaveValue('55');
+  });
+
+  it.each(
+    withEachTurnDown([
+      ['a block for a day', SEC_BLOCK_DAY],
+      ['a block for good', SEC_BLOCK_FOREVER],
+      ['an unblock', SEC_UNBLOCK],
+    ]),
+  )('%s turned down by %s sends nothing and keeps the lists and the unsaved values', async (_question, way, button) => {
+    const { http, user, ports } = await open(answer({ events: [] }));
+    http.answer('sec_block', okAnswer()).answer('sec_unblock', okAnswer());
+    await user.clear(alertBox());
+    await user.type(alertBox(), '55');
+    await user.type(manualBox(), '6.6.6.6');
+    await user.click(screen.getByRole('button', { name: button }));
+    await screen.findByRole('dialog');
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(manualBox()).toHaveValue('6.6.6.6');
+    expect(alertBox()).toHaveValue('55');
+    expect(screen.getByText('7.7.7.7')).toBeInTheDocument();
+    expect(screen.getByText('8.8.8.8')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: button })).toBeEnabled();
   });
 
   it('a refused block keeps the typed address and shows the code in words', async () => {

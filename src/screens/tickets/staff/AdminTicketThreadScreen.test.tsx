@@ -8,6 +8,7 @@ import { notices } from '../../../test/notices';
 import { messageRow, threadAnswer } from '../../../test/records/tickets';
 import { pushPage, renderScreen } from '../../../test/renderScreen';
 import { superIdentity, testSession } from '../../../test/sessions';
+import { NOTHING_FOLLOWS, TURN_DOWNS, turnDown } from '../../../test/turnDown';
 import { ATTACH_TOOLTIP, SEND_LABEL } from '../../../ui/texts';
 import { PICK_FIRST_LABEL } from '../../shared/fileTexts';
 import {
@@ -134,5 +135,17 @@ describe('AdminTicketThreadScreen', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(http.sent('admin_ticket_delete')[0].body).toBe('{"id":7}');
     expect(notices()).toEqual([[TICKET_DELETED, 'ok']]);
+  });
+
+  it.each(TURN_DOWNS)('a delete turned down by %s sends nothing and keeps the thread and the reply typed', async (way) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('admin_ticket_delete', okAnswer());
+    const { ports } = await openThread(threadAnswer(), http);
+    await user.type(composer(), 'پاسخ');
+    await chooseFromMenu(user, DELETE_TICKET);
+    await screen.findByRole('dialog');
+    expect(await turnDown(way, ports.appEvents, http)).toEqual(NOTHING_FOLLOWS);
+    expect(composer()).toHaveValue('پاسخ');
+    expect(screen.getByRole('button', { name: STATUS_MENU })).toBeEnabled();
   });
 });
