@@ -16,7 +16,7 @@ import { PointsSettingsScreen } from '../screens/points/settings/PointsSettingsS
 import { SAVE_SETTINGS } from '../screens/points/texts';
 import { AppRoot } from './AppRoot';
 import { loadHomeShell, Root } from './Root';
-import { CROSS_FADE_MS, SPLASH_MS } from './SplashGate';
+import { SPLASH_MS } from './SplashGate';
 import { VelmoApp } from './VelmoApp';
 
 const status = () => screen.queryByTestId('session-status')?.dataset.status;
@@ -66,15 +66,22 @@ describe('VelmoApp and the splash gate', () => {
     expect(splash()).toBeInTheDocument();
     // The root view is drawn beneath the splash, ready but hidden until it ends.
     expect(rootView()).not.toBeVisible();
-    await advance(SPLASH_MS - 1);
+    // The numbers as a person meets them, not the code's names for them.
+    await advance(1699);
     expect(rootView()).not.toBeVisible();
     expect(http.sent('app_version')).toHaveLength(0);
     await advance(1);
-    // Both stacked during the fade: the splash beneath, the root view on top.
+    // Both stacked during the fade: the splash beneath, the root view on top, each fading over 450 ms.
     expect(splash()).toBeInTheDocument();
     expect(rootView()).toBeVisible();
     expect(status()).toBe('signedOut');
-    await advance(CROSS_FADE_MS);
+    const layers = [...splash()!.parentElement!.parentElement!.children].filter(
+      (el) => el.contains(splash()) || el.contains(rootView()),
+    );
+    expect(layers.map((el) => getComputedStyle(el).animation.match(/\d+ms/)?.[0])).toEqual(['450ms', '450ms']);
+    await advance(449);
+    expect(splash()).toBeInTheDocument();
+    await advance(1);
     expect(splash()).not.toBeInTheDocument();
     expect(http.sent('app_version')).toHaveLength(1);
   });

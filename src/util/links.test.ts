@@ -27,6 +27,8 @@ describe('linkifyParts', () => {
     // www. only at the start or after a blank, quote, guillemet or opening bracket
     ['www.x.com', [link('www.x.com', 'https://www.x.com')]],
     ['go www.x.com', [plain('go '), link('www.x.com', 'https://www.x.com')]],
+    ['(www.x.com)', [plain('('), link('www.x.com', 'https://www.x.com'), plain(')')]],
+    ['نشانی(www.x.com/a_(b))', [plain('نشانی('), link('www.x.com/a_(b)', 'https://www.x.com/a_(b)'), plain(')')]],
     ['[www.x.com]', [plain('['), link('www.x.com', 'https://www.x.com'), plain(']')]],
     ['"www.x.com"', [plain('"'), link('www.x.com', 'https://www.x.com'), plain('"')]],
     ['awww.x.com', [plain('awww.x.com')]],

@@ -48,6 +48,27 @@ describe('PanelUserDetail', () => {
     expect(d.socials.size).toBe(0);
   });
 
+  it('reads all ten contact lines under their labels, in their fixed order whatever the order of the answer', () => {
+    const d = PanelUserDetail.fromJson(
+      obj(
+        '{"contact": {"reason": "R", "area": "media", "address": "خیابان ۱", "city": "یزد", "country": "ایران", ' +
+          '"nationalId": "0012345679", "telegram": "@sara", "email": "s@x.ir", "fullPhone": "+989121112233", "regCode": "R-7"}}',
+      ),
+    );
+    expect([...d.contactLines]).toEqual([
+      ['کد ثبتنام', 'R-7'],
+      ['شماره تماس', '+989121112233'],
+      ['ایمیل', 's@x.ir'],
+      ['تلگرام', '@sara'],
+      ['کد ملی', '0012345679'],
+      ['کشور', 'ایران'],
+      ['شهر', 'یزد'],
+      ['آدرس', 'خیابان ۱'],
+      ['زمینهٔ همکاری', 'media'],
+      ['دلیل همکاری', 'R'],
+    ]);
+  });
+
   it('keeps every contact member as text, and non-blank socials untrimmed', () => {
     const d = PanelUserDetail.fromJson(
       obj('{"contact": {"email": "", "n": 7.0, "socials": {"tg": " @a ", "ig": "", "x": null}}}'),

@@ -7,6 +7,7 @@ import { FIRST_ROWS, MEMBER_ROWS, MORE_LABEL, STAFF_ROWS } from '../../app/secti
 import type { SectionView, SectionViewKey, SectionViewProps, SectionViews } from '../../app/sectionViews';
 import { FakeLocalNotifications, setLocalNotificationsPort } from '../../platform/localNotifications';
 import { FakePushMessaging, setPushMessagingPort } from '../../platform/pushMessaging';
+import { OUTSIDE_TAP_GRACE_MS } from '../../navigation/stack';
 import { Push } from '../../services/push';
 import { SessionStatus } from '../../state/session';
 import { afterThisTest } from '../../test/cleanup';
@@ -139,14 +140,32 @@ describe('HomeShell sections', () => {
     expect(title()).toBe('داشبورد');
   });
 
-  it('changes nothing when the sheet is dismissed', async () => {
+  it.each<[string, string, string, 'escape' | 'outside' | 'back']>([
+    ['the dashboard (Escape)', 'داشبورد', MORE_LABEL, 'escape'],
+    ['a section of the bar (a tap outside)', 'تیکتها', MORE_LABEL, 'outside'],
+    ['a section chosen from the sheet (the system back)', 'امتیازها', 'امتیازها', 'back'],
+  ])('keeps %s shown when the sheet is dismissed', async (_case, section, fifth, how) => {
     const user = userEvent.setup();
-    await shell(memberIdentity(SIX));
-    await user.click(within(bar()).getByRole('button', { name: MORE_LABEL }));
+    const { ports } = await shell(memberIdentity(SIX));
+    if (section === 'امتیازها') {
+      await user.click(within(bar()).getByRole('button', { name: MORE_LABEL }));
+      await user.click(within(await screen.findByRole('presentation')).getByRole('button', { name: section }));
+      await waitFor(() => expect(screen.queryByRole('presentation')).not.toBeInTheDocument());
+    } else {
+      await user.click(within(bar()).getByRole('button', { name: section }));
+    }
+    expect(title()).toBe(section);
+    await user.click(within(bar()).getByRole('button', { name: fifth }));
     await screen.findByRole('presentation');
-    await user.keyboard('{Escape}');
+    if (how === 'escape') await user.keyboard('{Escape}');
+    if (how === 'back') act(() => ports.appEvents.pressBack());
+    if (how === 'outside') {
+      await new Promise((r) => setTimeout(r, OUTSIDE_TAP_GRACE_MS));
+      await user.click([...document.querySelectorAll('.MuiBackdrop-root')].at(-1)!);
+    }
     await waitFor(() => expect(screen.queryByRole('presentation')).not.toBeInTheDocument());
-    expect(title()).toBe('داشبورد');
+    expect(title()).toBe(section);
+    expect(destinations()[4]).toBe(fifth);
   });
 
   it('gives a super user 14 sections, all mounted at once, with no bell and no profile button', async () => {

@@ -73,16 +73,19 @@ describe('LoginScreen, password step', () => {
     expect(http.sent('vu_login')).toHaveLength(0);
   });
 
-  it('sends the user name trimmed and the password as typed, and adopts the identity', async () => {
+  it.each([
+    ['blanks around it', ' pass '],
+    ['nothing but blanks', '   '],
+  ])('sends the user name trimmed and a password of %s as typed, and adopts the identity', async (_case, password) => {
     const { http, user, session } = await setup();
     http.answer('vu_login', signedIn());
     await user.type(userField(), '  sara ');
-    await user.type(passField(), ' pass ');
+    await user.type(passField(), password);
     await user.click(signInButton());
     await waitFor(() => expect(session.status).toBe(SessionStatus.signedIn));
     const body = http.sent('vu_login')[0].json!;
     expect(body.get('username')).toBe('sara');
-    expect(body.get('password')).toBe(' pass ');
+    expect(body.get('password')).toBe(password);
   });
 
   it('submits from the password field with Enter', async () => {
@@ -99,20 +102,24 @@ describe('LoginScreen, password step', () => {
   });
 
   it('disables every field and button while a step runs, with a spinner in the main button', async () => {
-    const { http, user } = await setup();
+    // A remembered name and a registration page: the clear and registration buttons are there and enabled.
+    const storage = new MemorySecureStorage([[StoredKey.lastUsername, 'sara']]);
+    const { http, user } = await setup({ storage, registerView: () => <div>registration form</div> });
+    await waitFor(() => expect(userField()).toHaveValue('sara'));
+    const others = () => [T.SHOW_PASSWORD, T.CLEAR_USERNAME, T.REGISTER].map((name) => screen.getByRole('button', { name }));
+    others().forEach((b) => expect(b).toBeEnabled());
     http.answer('vu_login', errorAnswer('login'));
     const held = http.hold('vu_login');
-    await user.type(userField(), 'sara');
     await user.type(passField(), 'x');
     await user.click(signInButton());
     expect(userField()).toBeDisabled();
     expect(passField()).toBeDisabled();
     expect(signInButton()).toBeDisabled();
     expect(signInButton()).toHaveAttribute('aria-busy', 'true');
-    expect(screen.getByRole('button', { name: T.SHOW_PASSWORD })).toBeDisabled();
-    expect(screen.getByRole('button', { name: T.REGISTER })).toBeDisabled();
+    others().forEach((b) => expect(b).toBeDisabled());
     await act(async () => held.release());
     await waitFor(() => expect(signInButton()).toBeEnabled());
+    others().forEach((b) => expect(b).toBeEnabled());
   });
 
   it('ends a step that fails other than by a refusal with busy off and no banner', async () => {

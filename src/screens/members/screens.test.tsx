@@ -106,6 +106,42 @@ describe('the user file', () => {
     ]);
   });
 
+  it('draws the ten contact lines under their labels, in their fixed order', async () => {
+    const contact = {
+      reason: 'علاقه به کار داوطلبانه',
+      area: 'media',
+      address: 'خیابان امام، کوچهٔ ۳',
+      city: 'یزد',
+      country: 'ایران',
+      nationalId: '1234567891',
+      telegram: 'hamed_y',
+      email: 'hamed@example.org',
+      fullPhone: '+989121112233',
+      regCode: 'R-1001',
+    };
+    await openFile(superIdentity(), detailJson({ contact }));
+    const lines: [string, string][] = [
+      ['کد ثبتنام', 'R-1001'],
+      ['شماره تماس', '+989121112233'],
+      ['ایمیل', 'hamed@example.org'],
+      ['تلگرام', 'hamed_y'],
+      ['کد ملی', '1234567891'],
+      ['کشور', 'ایران'],
+      ['شهر', 'یزد'],
+      ['آدرس', 'خیابان امام، کوچهٔ ۳'],
+      ['زمینهٔ همکاری', 'media'],
+      ['دلیل همکاری', 'علاقه به کار داوطلبانه'],
+    ];
+    // The first place each text is drawn (the messenger cards further down repeat some of them).
+    const firstOf = (text: string) =>
+      screen.getAllByText(
+        (_, el) => el !== null && el.children.length === 0 && el.textContent?.replace(/\u200e/g, '') === text,
+      )[0];
+    const drawn = lines.flat().map(firstOf);
+    const inPageOrder = [...drawn].sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+    expect(inPageOrder.map((el) => el.textContent?.replace(/\u200e/g, ''))).toEqual(lines.flat());
+  });
+
   it.each<[string, Record<string, Writable>, boolean]>([
     ['off and not linked', { enabled: false, linked: false, username: '' }, false],
     ['off but linked', { enabled: false, linked: true, username: 'hb' }, true],

@@ -2,6 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FALLBACK_TEXT } from '../../api/errorTexts';
+import { OUTSIDE_TAP_GRACE_MS } from '../../navigation/stack';
+import { colourOfText, hexToRgb } from '../../test/colours';
+import { palette } from '../../theme/palette';
 import { stringifyJson, type Writable } from '../../api/json';
 import type { FakeClipboard } from '../../platform/clipboard';
 import { errorAnswer, FakeHttp, okAnswer, type FakeAnswer } from '../../test/fakeHttp';
@@ -162,6 +165,34 @@ describe('the messenger gate', () => {
     expect(screen.queryAllByRole('button', { name: T.SEND_LABEL })).toHaveLength(fields === 0 ? 0 : 1);
   });
 
+  it.each([
+    ['both bots', {}, [T.LINK_TELEGRAM, T.LINK_BALE]],
+    ['no Bale button without its link', { baleWeb: '' }, [T.LINK_TELEGRAM]],
+    ['no Bale button while Bale is off', { baleOn: false }, [T.LINK_TELEGRAM]],
+    ['no Telegram button without its link', { tgWeb: '' }, [T.LINK_BALE]],
+  ])('offers %s', async (_case, started, buttons) => {
+    http.answer('prelink_start', prelinkStarted('t1', started));
+    await open(gated('name'));
+    await screen.findByText(T.GATE_HELP);
+    const offered = [T.LINK_TELEGRAM, T.LINK_BALE].filter((name) => screen.queryByRole('button', { name }) !== null);
+    expect(offered).toEqual(buttons);
+  });
+
+  it.each([
+    ['with the account name in parentheses', 'telegram', 'Mina', 'حساب تلگرام (Mina) متصل است. ادامهٔ فرم را کامل کنید.'],
+    ['without parentheses when the account has no name', 'bale', '', 'حساب بله متصل است. ادامهٔ فرم را کامل کنید.'],
+  ])('confirms the link %s', async (_case, channel, name, line) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    http.answer('prelink_start', prelinkStarted('t1')).answer('prelink_status', okAnswer({ linked: true, channel, name }));
+    await open(gated('name'));
+    await screen.findByText(T.GATE_HELP);
+    await act(async () => {
+      vi.advanceTimersByTime(POLL_INTERVAL_MS);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(await screen.findByText(line)).toBeInTheDocument();
+  });
+
   it('offers a new link after a failed first start', async () => {
     http.answer('prelink_start', errorAnswer('server', 500), prelinkStarted('t1'));
     await open(gated('zzz'));
@@ -214,6 +245,48 @@ describe('membership types and terms', () => {
     await u.click(screen.getByRole('radio', { name: 'بلاگر' }));
     await screen.findByRole('dialog');
     expect(screen.getByText(T.TERMS_NEEDED)).toBeInTheDocument();
+  });
+});
+
+describe('the social block', () => {
+  const social = regform({
+    fields: [
+      {
+        key: 'soc',
+        type: 'social',
+        fa: 'شبکهها',
+        platforms: [
+          { slug: 'ig', fa: 'اینستاگرام' },
+          { slug: 'tg', fa: 'تلگرام' },
+        ],
+      },
+    ],
+  });
+  const NOTE = 'برای همکاری بهعنوان بلاگر، حداقل یک شبکه لازم است.';
+
+  it('ends in a red note for a blogger whose ticked networks have no link, and sends nothing', async () => {
+    await open(social);
+    const u = user();
+    await u.click(await screen.findByRole('checkbox', { name: new RegExp(T.BLOGGER_TITLE) }));
+    await u.click(screen.getByRole('checkbox', { name: 'اینستاگرام' }));
+    await u.type(screen.getByRole('textbox', { name: T.PROFILE_HINT_PREFIX + 'اینستاگرام' }), '   ');
+    await u.click(confirmBox());
+    await u.click(sendButton());
+    expect(await screen.findByText(NOTE)).toBeInTheDocument();
+    expect(colourOfText(document.body, NOTE)).toBe(hexToRgb(palette.red));
+    expect(notices()).toEqual([T.FIELDS_INVALID]);
+    expect(http.sent('submit')).toHaveLength(0);
+  });
+
+  it('draws no note for an applicant who is not a blogger', async () => {
+    http.answer('submit', okAnswer({ code: 'X1' }));
+    await open(social);
+    const u = user();
+    await u.click(await screen.findByRole('checkbox', { name: T.CONFIRM_TITLE }));
+    await u.click(sendButton());
+    await screen.findByText('X1');
+    expect(screen.queryByText(NOTE)).toBeNull();
+    expect(submitted()).toEqual(['{"hp":"","soc":{}}']);
   });
 });
 
@@ -302,7 +375,7 @@ describe('the submission', () => {
     expect(screen.queryByRole('button', { name: T.COPY_CODE })).toBeNull();
   });
 
-  it('shows the tracking code, copies it, and returns to the login screen', async () => {
+  it('shows the tracking code, copies it, stays open on a tap outside, and returns to the login screen', async () => {
     http.answer('submit', okAnswer({ code: 'VR-2048-AB12' }));
     const { closed } = await open(regform({ fields: [{ key: 'name', fa: 'نام', required: true }] }));
     const u = await fillName('مریم');
@@ -314,6 +387,11 @@ describe('the submission', () => {
     await waitFor(() => expect(clip.last).toBe('VR-2048-AB12'));
     expect(notices()).toContain(T.CODE_COPIED);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    // A tap outside, once the moment after its opening has passed, leaves it open over the page.
+    await new Promise((r) => setTimeout(r, OUTSIDE_TAP_GRACE_MS));
+    await u.click([...document.querySelectorAll('.MuiBackdrop-root')].at(-1)!);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByText(T.HEADER_TITLE)).toBeInTheDocument();
     await u.click(within(dialog).getByRole('button', { name: T.BACK_TO_LOGIN }));
     await closed;
     await waitFor(() => expect(screen.queryByText(T.HEADER_TITLE)).toBeNull());
