@@ -86,7 +86,7 @@ describe('the field tests', () => {
 });
 
 describe('the save body', () => {
-  it('sends every key but id and socials in create mode, in order', () => {
+  it('sends every key but id and socials in create mode, in order, with the texts trimmed', () => {
     const rules = new ProfileRules(null, memberIdentity(['users.create']), options);
     const v = {
       ...initialValues(null),
@@ -94,6 +94,12 @@ describe('the save body', () => {
       password: ' pass12 ',
       phone: '۰912-111 2233',
       telegram: ' @t.me/New_One ',
+      area: 'media',
+      areaOther: ' عکاسی ',
+      country: ' ایران ',
+      city: '\tیزد ',
+      address: ' خیابان یک\n',
+      reason: '\n علاقه ',
     };
     expect(Object.keys(profileBody(rules, v))).toEqual([
       'username',
@@ -121,6 +127,11 @@ describe('the save body', () => {
       dial_code: '+98',
       telegram: 'New_One',
       active: 1,
+      areaOther: 'عکاسی',
+      country: 'ایران',
+      city: 'یزد',
+      address: 'خیابان یک',
+      reason: 'علاقه',
     });
     expect(Object.keys(profileBody(new ProfileRules(null, null, EMPTY_OPTIONS), v))).not.toContain('group_id');
   });

@@ -151,6 +151,17 @@ describe('the user file', () => {
     expect(screen.queryByTestId(`messenger-${T.BALE_TITLE}`) !== null).toBe(shown);
   });
 
+  it.each<[string, string[], boolean]>([
+    ['users.edit alone', ['users.edit'], false],
+    ['the Telegram key alone', ['users.edit.telegram'], false],
+    ['both keys', ['users.edit', 'users.edit.telegram'], true],
+  ])('offers the unlinks of both linked messengers only with both keys: %s', async (_, perms, shown) => {
+    const linked = { enabled: true, linked: true, username: 'hb' };
+    await openFile(memberIdentity(perms), detailJson({ tg: linked, bale: linked }));
+    expect(screen.queryByRole('button', { name: T.TG_UNLINK }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: T.BALE_UNLINK }) !== null).toBe(shown);
+  });
+
   it('toggles without asking, says so, reloads and returns the changed flag from the back arrow', async () => {
     const { http, result } = await openFile(superIdentity(), detailJson(), detailJson({ active: 0 }));
     http.answer('user_save_profile', okAnswer());

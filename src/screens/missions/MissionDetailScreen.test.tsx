@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { VuClient } from '../../api/vuClient';
@@ -7,9 +7,13 @@ import { FakeHttp, errorAnswer, okAnswer, settle } from '../../test/fakeHttp';
 import { notices } from '../../test/notices';
 import { missionMember, missionOf } from '../../test/records/missions';
 import { pushPage, renderScreen } from '../../test/renderScreen';
-import { testSession } from '../../test/sessions';
+import { testSession, type IdentityFields } from '../../test/sessions';
+import { colourOfText, hexToRgb } from '../../test/colours';
+import { inMemory, pickFiles, smallFiles } from '../../test/filePicks';
+import { palette } from '../../theme/palette';
 import { BACK_LABEL } from '../../ui/texts';
-import { PICK_FIRST_LABEL } from '../shared/fileTexts';
+import { DEADLINE_PASSED } from '../../util/dates';
+import { COPY_DOWNLOAD_LINK, PICK_FIRST_LABEL, PICK_MORE_LABEL, REMOVE_FILE_LABEL } from '../shared/fileTexts';
 import { MissionDetailScreen } from './MissionDetailScreen';
 import {
   ANSWER_CAPTION,
@@ -17,11 +21,18 @@ import {
   CANNOT_ANSWER,
   MISSION_TITLE_FALLBACK,
   NOTE_REQUIRED,
+  OWN_FILES_TITLE,
   QA_TITLE,
+  REVIEW_ENTRY,
+  REVIEW_TITLE,
+  STAFF_FILES_TITLE,
   STORED_ANSWER_TITLE,
   SUBMIT_AGAIN,
   SUBMIT_FIRST,
   THREAD_ACTION,
+  assignedAtLine,
+  deadlineLine,
+  openedAtLine,
   reviewEntryPending,
   threadActionUnread,
 } from './texts';
@@ -30,9 +41,15 @@ const SUBMIT = 'missions.own.submit';
 const EDIT = 'missions.own.edit';
 const FILES = 'missions.own.files';
 
-async function open(fields: Record<string, unknown>, perms: string[] = [SUBMIT], http = new FakeHttp(), openAnswer = okAnswer()) {
+async function open(
+  fields: Record<string, unknown>,
+  perms: string[] = [SUBMIT],
+  http = new FakeHttp(),
+  openAnswer = okAnswer(),
+  identityFields: IdentityFields = {},
+) {
   http.answer('mission_open', openAnswer);
-  const { session } = await testSession(missionMember(perms), { http });
+  const { session } = await testSession(missionMember(perms, identityFields), { http });
   const { ports } = renderScreen(null);
   const result = pushPage<boolean>(<MissionDetailScreen session={session} mission={missionOf(fields)} />);
   await screen.findByText(missionOf(fields).title);
@@ -190,5 +207,91 @@ describe('MissionDetailScreen', () => {
     const { result } = await open({ qaUnread: 0 });
     await leave(user);
     expect(await result).toBe(expected);
+  });
+
+  it.each<[string, boolean]>([
+    ['a locked mission carries', true],
+    ['an open mission carries no', false],
+  ])('%s red "deadline over" chip', async (_name, locked) => {
+    await open({ locked });
+    if (locked) expect(colourOfText(document.body, DEADLINE_PASSED)).toBe(hexToRgb(palette.red));
+    else expect(screen.queryByText(DEADLINE_PASSED)).toBeNull();
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['shows', true, [assignedAtLine('۲۵ آذر ۱۴۰۵ • ۰۹:۰۵'), openedAtLine('۲۶ آذر ۱۴۰۵ • ۰۸:۱۵')]],
+    ['hides', false, []],
+  ])('%s the assignment and opening times as the server allows', async (_name, canTiming, lines) => {
+    await open({ canTiming, createdAt: '2026-12-16 09:05:00', openedAt: '2026-12-17 08:15:00' });
+    expect(screen.queryAllByText(/^(واگذاری|اولین بازکردن): /).map((e) => e.textContent)).toEqual(lines);
+  });
+
+  it.each<[string, string, string]>([
+    ['jalali', deadlineLine('۲۵ آذر ۱۴۰۵'), '۲۵ آذر ۱۴۰۵ • ۱۰:۰۰'],
+    ['gregorian', deadlineLine('2026-12-16'), '2026-12-16 ۱۰:۰۰'],
+  ])('shows the deadline and the thread’s times in the %s calendar the user chose', async (calendar, deadline, time) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer(
+      'mission_qa_list',
+      okAnswer({ messages: [{ sender: 'admin', body: 'پاسخ', at: '2026-12-16 10:00:00' }] }),
+    );
+    await open({ deadline: '2026-12-16 18:00:00' }, [SUBMIT], http, okAnswer(), { calendar });
+    expect(screen.getByText(deadline)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: THREAD_ACTION }));
+    await screen.findByText('پاسخ');
+    expect(screen.getByText(time)).toBeInTheDocument();
+  });
+
+  it('copies the staff files’ links through their own action and the own files’ through the answers’ one', async () => {
+    const user = userEvent.setup();
+    const { ports } = await open({ attachments: [{ id: 31, name: 'poster.pdf' }], files: [{ id: 32, name: 'proof.jpg' }] });
+    for (const title of [STAFF_FILES_TITLE, OWN_FILES_TITLE]) {
+      const list = screen.getByText(title).parentElement!;
+      await user.click(within(list).getByRole('button', { name: COPY_DOWNLOAD_LINK }));
+    }
+    await waitFor(() => expect(ports.clipboard.writes).toHaveLength(2));
+    expect(ports.clipboard.writes[0]).toContain('?action=mission_attach_file&id=31&');
+    expect(ports.clipboard.writes[1]).toContain('?action=mission_file&id=32&');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['with false by its back arrow', () => userEvent.click(screen.getByRole('button', { name: BACK_LABEL }))],
+    ['without a result by the system back', async () => act(() => void handleBack())],
+  ])('tells the list nothing when the review list closes %s', async (_name, leave) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_review_list', okAnswer({ mission: { id: 1 }, assignees: [], attachments: [] }));
+    const { result } = await open({ foreign: true, assignee: 'نگار' }, ['missions.others.view', 'missions.others.review'], http);
+    await user.click(screen.getByRole('button', { name: REVIEW_ENTRY }));
+    await screen.findByRole('heading', { name: REVIEW_TITLE });
+    await leave();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: REVIEW_TITLE })).toBeNull());
+    await user.click(screen.getByRole('button', { name: BACK_LABEL }));
+    expect(await result).toBe(false);
+  });
+
+  it('takes at most five proof files', async () => {
+    const user = userEvent.setup();
+    const { ports } = await open({ state: 'assigned' }, [SUBMIT, FILES]);
+    expect(await pickFiles(user, ports, smallFiles(6, inMemory))).toEqual(['f1.pdf', 'f2.pdf', 'f3.pdf', 'f4.pdf', 'f5.pdf']);
+  });
+
+  it('locks the note and the files while the answer is sent, and frees them after a refusal', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().answer('mission_submit', errorAnswer('deadline_passed'));
+    const { ports } = await open({ state: 'assigned' }, [SUBMIT, FILES], http);
+    await pickFiles(user, ports, smallFiles(1, inMemory));
+    await user.type(screen.getByRole('textbox', { name: ANSWER_CAPTION }), 'انجام شد');
+    const held = http.hold('mission_submit');
+    await user.click(screen.getByRole('button', { name: SUBMIT_FIRST }));
+    await http.untilSent('mission_submit');
+    const controls = () => [
+      screen.getByRole('textbox', { name: ANSWER_CAPTION }),
+      screen.getByRole('button', { name: PICK_MORE_LABEL }),
+      screen.getByRole('button', { name: REMOVE_FILE_LABEL }),
+    ];
+    for (const control of controls()) expect(control).toBeDisabled();
+    held.release();
+    await waitFor(() => expect(notices()).toEqual([[VuClient.messageFor('deadline_passed'), 'error']]));
+    for (const control of controls()) expect(control).toBeEnabled();
   });
 });

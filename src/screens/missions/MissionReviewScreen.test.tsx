@@ -9,6 +9,8 @@ import { notices } from '../../test/notices';
 import { assigneeOf, missionMember, missionOf } from '../../test/records/missions';
 import { pushPage, renderScreen } from '../../test/renderScreen';
 import { testSession } from '../../test/sessions';
+import { colourOfText, hexToRgb } from '../../test/colours';
+import { palette } from '../../theme/palette';
 import { BACK_LABEL } from '../../ui/texts';
 import { MissionReviewScreen } from './MissionReviewScreen';
 import { showMemberReviewSheet } from './MemberReviewSheet';
@@ -17,7 +19,10 @@ import {
   APPROVE,
   MEMBER_APPROVED,
   MEMBER_FEEDBACK_LABEL,
+  MEMBER_REJECTED,
   NOTHING_SENT,
+  NO_NOTE,
+  OUT_OF_FILTER,
   REASON_REQUIRED,
   REJECT,
   REVIEW_AGAIN_BUTTON,
@@ -27,6 +32,7 @@ import {
   STAFF_FEEDBACK_LABEL,
   STAFF_REJECTED,
   membersHeader,
+  submittedAtLine,
 } from './texts';
 
 const mission = { id: 3, title: 'گزارش جلسه' };
@@ -72,6 +78,24 @@ describe('MissionReviewScreen', () => {
     expect(within(bahar).queryByRole('button')).toBeNull();
   });
 
+  it('marks a member outside the filter, the time of the answer and an answer without a note', async () => {
+    const http = new FakeHttp().answer(
+      'mission_review_list',
+      detail([
+        { userId: 1, fullName: 'آرش', progressId: 11, state: 'submitted', outOfFilter: true, submittedAt: '2026-12-16 09:05:00' },
+        { userId: 2, fullName: 'بهار', progressId: 12, state: 'submitted', note: 'انجام شد' },
+      ]),
+    );
+    await openList(http);
+    await screen.findByText(membersHeader('۲'));
+    const [outside, inside] = screen.getAllByTestId('submission-card');
+    expect(colourOfText(outside, OUT_OF_FILTER)).toBe(hexToRgb(palette.amber));
+    expect(within(outside).getByText(submittedAtLine('۲۵ آذر ۱۴۰۵ • ۰۹:۰۵'))).toBeInTheDocument();
+    expect(within(outside).getByText(NO_NOTE)).toBeInTheDocument();
+    for (const text of [OUT_OF_FILTER, /^ثبت انجام: /, NO_NOTE]) expect(within(inside).queryByText(text)).toBeNull();
+    expect(within(inside).getByText('انجام شد')).toBeInTheDocument();
+  });
+
   it('refuses a rejection without a reason, sends the stored feedback with an approval, reloads and tells the mission page', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp()
@@ -92,6 +116,7 @@ describe('MissionReviewScreen', () => {
     await user.click(screen.getByRole('button', { name: REJECT }));
     await waitFor(() => expect(http.sent('mission_review_list')).toHaveLength(2));
     expect(http.sent('mission_review')[0].body).toBe('{"progress_id":21,"decision":"rejected","feedback":"عکس کم است"}');
+    expect(notices()).toContainEqual([MEMBER_REJECTED, 'ok']);
 
     // The member's sheet offers the stored feedback again; approving keeps it unless changed.
     await user.click(await screen.findByRole('button', { name: REVIEW_AGAIN_BUTTON }));

@@ -9,7 +9,7 @@ import { FakeHttp, errorAnswer, okAnswer } from '../../test/fakeHttp';
 import { MISSION_MEMBER_PERMS, missionMember } from '../../test/records/missions';
 import { renderScreen } from '../../test/renderScreen';
 import { testSession } from '../../test/sessions';
-import { palette } from '../../theme/palette';
+import { palette, withOpacity } from '../../theme/palette';
 import { DEADLINE_PASSED } from '../../util/dates';
 import { RETRY_LABEL } from '../../ui/texts';
 import { MissionsScreen } from './MissionsScreen';
@@ -228,5 +228,22 @@ describe('MissionsScreen', () => {
     expect(inCard.getByText(staffFilesChip('۲'))).toHaveStyle({ color: palette.cyan });
     expect(inCard.getByText(assigneeChip('نگار'))).toHaveStyle({ color: palette.cyan });
     expect(inCard.getByText(newAnswersChip('۳'))).toHaveStyle({ color: palette.green });
+  });
+
+  it('rims a critical card in red and counts a single staff file and a single new answer', async () => {
+    await mount(
+      okAnswer({
+        missions: [
+          { id: 1, title: 'بحرانی', priority: 'critical', attachments: [{ id: 1, name: 'a.pdf' }], qaUnread: 1 },
+          { id: 2, title: 'عادی', priority: 'normal', attachments: [], qaUnread: 0 },
+        ],
+      }),
+    );
+    const [critical, normal] = await screen.findAllByTestId('mission-card');
+    expect(critical.parentElement).toHaveStyle({ borderColor: withOpacity(palette.red, 0.55) });
+    expect(normal.parentElement).toHaveStyle({ borderColor: palette.line });
+    expect(within(critical).getByText(staffFilesChip('۱'))).toBeInTheDocument();
+    expect(within(critical).getByText(newAnswersChip('۱'))).toBeInTheDocument();
+    expect(within(normal).queryByText(/مدارک مدیر|پاسخ تازه/)).toBeNull();
   });
 });

@@ -147,15 +147,18 @@ describe('NoticeScreen', () => {
     expect(screen.getByRole('button', { name: T.SEND_BUTTON })).toBeEnabled();
   });
 
-  it('starts a messenger run, opens its monitor and reloads when it closes', async () => {
+  it.each([
+    ['both messengers', true, true, 'سایت، تلگرام، بله', '1', '1'],
+    ['Bale alone', false, true, 'سایت، بله', '0', '1'],
+  ])('starts a messenger run on %s, opens its monitor and reloads when it closes', async (_on, tg, bale, where, chTg, chBale) => {
     const { http, user } = await open({
-      bc_list: [list(true, true)],
+      bc_list: [list(tg, bale)],
       ann_save: [okAnswer({ id: 5 })],
       bc_save: [okAnswer({ id: 77 })],
       bc_start: [okAnswer()],
     });
     await write(user, 'جلسه', 'سلام {first_name}');
-    expect(await confirmSend(user)).toContain('برای همهٔ اعضا در سایت، تلگرام، بله ارسال شود؟');
+    expect(await confirmSend(user)).toContain(`برای همهٔ اعضا در ${where} ارسال شود؟`);
     await user.click(await screen.findByRole('button', { name: 'run monitor 77' }));
     await waitFor(() => expect(http.sent('bc_list')).toHaveLength(2));
     expect(logLines()).toEqual([
@@ -166,6 +169,8 @@ describe('NoticeScreen', () => {
     expect(job.get('body')).toBe('جلسه\n\nسلام {first_name}');
     expect(job.get('title')).toBe('اطلاعیه: جلسه');
     expect(String(job.get('batch_size'))).toBe('5');
+    expect([job.get('ch_tg'), job.get('ch_bale')].map(String)).toEqual([chTg, chBale]);
+    expect(http.sent('bc_start').map((r) => r.body)).toEqual(['{"id":77}']);
   });
 
   it.each([

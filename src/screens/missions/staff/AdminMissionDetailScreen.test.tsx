@@ -47,10 +47,10 @@ describe('AdminMissionDetailScreen', () => {
     ).toEqual(buttons);
   });
 
-  it('asks before deleting a file and sends one deletion however often it is tapped', async () => {
+  it('asks before deleting a file, sends one deletion however often it is tapped, and drops the file', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp()
-      .answer('mission_detail', detail([], [{ id: 44, orig_name: 'poster.pdf' }]))
+      .answer('mission_detail', detail([], [{ id: 44, orig_name: 'poster.pdf' }]), detail())
       .answer('mission_attach_delete', okAnswer());
     await openPage(http);
     await user.click(await screen.findByRole('button', { name: DELETE_ATTACHMENT }));
@@ -70,6 +70,9 @@ describe('AdminMissionDetailScreen', () => {
     hold.release();
     await waitFor(() => expect(notices()).toEqual([['پیوست حذف شد.', 'ok']]));
     expect(http.sent('mission_attach_delete').map((r) => r.body)).toEqual(['{"id":44}']);
+    // The page reads the mission again, and the file is gone from it.
+    await waitFor(() => expect(screen.queryByText('poster.pdf')).toBeNull());
+    expect(http.sent('mission_detail')).toHaveLength(2);
   });
 
   it('opens no editor after a failed load', async () => {

@@ -138,17 +138,25 @@ describe('PointsSettingsScreen', () => {
     expect(screen.getByLabelText(HOURS_LABEL)).toHaveValue('');
   });
 
+  const hours = () => screen.getByLabelText(HOURS_LABEL);
+  const rulePoints = () => within(screen.getByTestId('rule-report_ok')).getByLabelText(RULE_POINTS.trim());
+  const ruleCap = () => within(screen.getByTestId('rule-report_ok')).getByLabelText(RULE_CAP.trim());
+  const tierLimit = () => within(tierLines()[0]).getByLabelText(`${TIER_UP_TO}ساعت`);
+
   it.each([
-    ['the hours', () => screen.getByLabelText(HOURS_LABEL), 'abc', NOT_WHOLE],
-    ["a rule's points", () => within(screen.getByTestId('rule-report_ok')).getByLabelText(RULE_POINTS.trim()), '۲۵x', NOT_WHOLE],
-    ['a daily cap', () => within(screen.getByTestId('rule-report_ok')).getByLabelText(RULE_CAP.trim()), '-1', atLeast(0)],
-    ['a tier limit', () => within(tierLines()[0]).getByLabelText(`${TIER_UP_TO}ساعت`), '1e3', NOT_A_NUMBER],
-  ])('refuses the save while %s hold %j, saying why at the box', async (_box, box, typed, refusal) => {
+    ['the hours', 'abc', hours, NOT_WHOLE],
+    ["a rule's points", '۲۵x', rulePoints, NOT_WHOLE],
+    ['a daily cap', '-1', ruleCap, atLeast(0)],
+    ['a tier limit', '1e3', tierLimit, NOT_A_NUMBER],
+    // A cleared box says why at once, not only after a refused save.
+    ["a rule's points", '', rulePoints, NOT_WHOLE],
+    ['a tier limit', '', tierLimit, NOT_A_NUMBER],
+  ])('refuses the save while %s hold %j, saying why at the box', async (_box, typed, box, refusal) => {
     const http = new FakeHttp().answer('points_cfg', cfgAnswer()).answer('points_cfg_save', cfgAnswer());
     const { user } = await openPage(http);
     await screen.findByTestId('tiers-ticket');
     await user.clear(box());
-    await user.type(box(), typed);
+    if (typed !== '') await user.type(box(), typed);
     expect(box()).toHaveAccessibleDescription(refusal);
     await user.click(screen.getByRole('button', { name: SAVE_SETTINGS }));
     expect(pendingNotices().map((n) => n.text)).toContain(BOXES_REFUSED);
