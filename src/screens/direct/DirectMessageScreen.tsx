@@ -20,6 +20,7 @@ import { showError, showOk } from '../../ui/notices';
 import { ScrollArea } from '../../ui/ScrollArea';
 import { SectionLabel } from '../../ui/SectionLabel';
 import { formatDateTime } from '../../util/dates';
+import { SEPARATOR } from '../../util/commonTexts';
 import { faNum } from '../../util/digits';
 import { loadDmStatus, lookupRecipient, sendDirect } from './directApi';
 import { historyChip, isSet, loadErrorText, lookupDecision, quotaView, sentText, textMax, textMin } from './directRules';
@@ -104,7 +105,7 @@ function HistoryRow({ item, jalali }: { item: JsonObject; jalali: boolean }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box sx={{ flex: '1 1 auto', minWidth: 0, color: palette.text, fontSize: fontSize.body, fontWeight: 700 }}>
-          {aStr(item.get('name')) + ' · '}
+          {aStr(item.get('name')) + SEPARATOR}
           <LtrText>{aStr(item.get('username'))}</LtrText>
         </Box>
         <Chip2 label={chip.label} color={chip.color} />
