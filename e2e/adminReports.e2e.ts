@@ -19,7 +19,7 @@ async function chooseStatus(page: Page, label: string) {
 test('the super user answers and reviews a member report, which the member then sees', async ({ page }) => {
   await signInAsAdmin(page);
   await openSection(page, SECTION);
-  await expect(page.getByTestId('channel-bar')).toContainText('کانال گزارشها · تلگرام + بله');
+  await expect(page.getByTestId('channel-bar')).toContainText('کانال گزارشها | تلگرام + بله');
   await keepShot(page, '20-inbox');
   await card(page, 'admin-report-card').click();
   await expect(page.getByTestId('channel-card')).toBeVisible();

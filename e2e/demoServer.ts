@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { APIResponse, Route } from '@playwright/test';
+import type { APIResponse, Page, Route } from '@playwright/test';
 import { DeviceInfo } from '../src/api/identity';
 import { E2E_CODE, type Account } from './helpers';
 import { thisWorkerDemoOrigin, toWorkerDemo } from './ports';
@@ -16,6 +16,18 @@ export function demoApi(): string {
  */
 export function fetchFromDemo(route: Route): Promise<APIResponse> {
   return route.fetch({ url: toWorkerDemo(route.request().url()) });
+}
+
+/** Answers one action of the endpoint with `data`, keeping the real answer's headers (its CORS among them). */
+export async function scriptAction(page: Page, action: string, data: Record<string, unknown>): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('/api-vu.php') && url.searchParams.get('action') === action,
+    async (route) => {
+      const response = await fetchFromDemo(route);
+      if (route.request().method() !== 'GET') return route.fulfill({ response });
+      return route.fulfill({ response, json: { ok: true, ...data } });
+    },
+  );
 }
 
 /** A sign-in made over HTTP: the phone it was made for and the token pair. Never print it. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { assigneeChip } from '../src/screens/missions/texts';
-import { fetchFromDemo } from './demoServer';
+import { scriptAction } from './demoServer';
 import { expect, test } from './fixtures';
 import { ACCOUNTS, openSection } from './helpers';
 
@@ -48,18 +48,6 @@ const missions = {
     },
   ],
 };
-
-/** Answers one action of the endpoint with `data`, keeping the real answer's headers (its CORS among them). */
-async function scriptAction(page: Page, action: string, data: Record<string, unknown>): Promise<void> {
-  await page.route(
-    (url) => url.pathname.endsWith('/api-vu.php') && url.searchParams.get('action') === action,
-    async (route) => {
-      const response = await fetchFromDemo(route);
-      if (route.request().method() !== 'GET') return route.fulfill({ response });
-      return route.fulfill({ response, json: { ok: true, ...data } });
-    },
-  );
-}
 
 interface Box {
   x: number;

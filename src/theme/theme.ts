@@ -73,10 +73,8 @@ export function buildVelmoTheme(): Theme {
             boxShadow: 'none',
             color: palette.text,
             '& .MuiIconButton-root': { color: palette.text },
-            // The title is a Typography placed directly in the Toolbar: centred between the bar's ends.
+            // The title is a Typography placed directly in the Toolbar; the bar centres it (ui/TitleBar).
             '& .MuiToolbar-root > .MuiTypography-root': {
-              flex: 1,
-              minWidth: 0,
               textAlign: 'center',
               color: palette.text,
               fontSize: fontSize.title,
@@ -262,12 +260,20 @@ export function buildVelmoTheme(): Theme {
       },
       MuiDrawer: {
         styleOverrides: {
-          paperAnchorBottom: {
-            backgroundColor: palette.panel,
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            borderRadius: '22px 22px 0 0',
-            border: `1px solid ${palette.line}`,
+          // The drawer names its anchor on the root only: the sheet look goes on the paper slot by the anchor.
+          paper: {
+            variants: [
+              {
+                props: { anchor: 'bottom' },
+                style: {
+                  backgroundColor: palette.panel,
+                  backgroundImage: 'none',
+                  boxShadow: 'none',
+                  borderRadius: '22px 22px 0 0',
+                  border: `1px solid ${palette.line}`,
+                },
+              },
+            ],
           },
         },
       },

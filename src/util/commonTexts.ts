@@ -8,3 +8,9 @@ export const CLOSE = 'بستن';
 export const RETRY = 'تلاش دوباره';
 export const COPY = 'کپی';
 export const SEND = 'ارسال';
+
+/**
+ * The mark between the parts of one line whose parts may carry numbers. Not a middle dot: the Persian
+ * zero is itself a dot, so "۲ · ۲۰" would read as "۲۰ ۲۰".
+ */
+export const SEPARATOR = ' | ';

@@ -6,6 +6,7 @@ import { notices } from '../../test/notices';
 import { renderScreen } from '../../test/renderScreen';
 import { memberIdentity, testSession } from '../../test/sessions';
 import { DirectMessageScreen } from './DirectMessageScreen';
+import { SEPARATOR } from '../../util/commonTexts';
 import {
   CHECK_LABEL,
   HISTORY_EMPTY,
@@ -93,7 +94,7 @@ describe('DirectMessageScreen', () => {
     const name = 'AlexanderMaximilianBartholomewVonHohenzollernSigmaringen';
     const history = [{ name, username: 'alexander_maximilian_bartholomew', status: 'ok', tg: true, text: 'سلام' }];
     await show(new FakeHttp().answer('dm_status', okAnswer({ quota: QUOTA, history })));
-    const line = await screen.findByText((_, el) => el?.firstChild?.textContent === `${name} · `);
+    const line = await screen.findByText((_, el) => el?.firstChild?.textContent === `${name}${SEPARATOR}`);
     expect(line).toHaveStyle({ overflowWrap: 'anywhere', minWidth: '0px' });
     expect(within(line).getByText('alexander_maximilian_bartholomew').closest('bdi')).toHaveAttribute('dir', 'ltr');
   });

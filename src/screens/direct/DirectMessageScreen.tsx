@@ -20,6 +20,7 @@ import { showError, showOk } from '../../ui/notices';
 import { ScrollArea } from '../../ui/ScrollArea';
 import { SectionLabel } from '../../ui/SectionLabel';
 import { formatDateTime } from '../../util/dates';
+import { SEPARATOR } from '../../util/commonTexts';
 import { faNum } from '../../util/digits';
 import { loadDmStatus, lookupRecipient, sendDirect } from './directApi';
 import { historyChip, isSet, loadErrorText, lookupDecision, quotaView, sentText, textMax, textMin } from './directRules';
@@ -116,7 +117,7 @@ function HistoryRow({ item, jalali }: { item: JsonObject; jalali: boolean }) {
             overflowWrap: 'anywhere',
           }}
         >
-          {aStr(item.get('name')) + ' · '}
+          {aStr(item.get('name')) + SEPARATOR}
           <LtrText>{aStr(item.get('username'))}</LtrText>
         </Box>
         <Chip2 label={chip.label} color={chip.color} />

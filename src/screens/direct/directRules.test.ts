@@ -46,7 +46,7 @@ describe('quotaView', () => {
 
   it('words the card in Persian digits', () => {
     const view = quotaView(obj('{"used":1,"max":3,"left":2,"msgs":4,"maxMsgs":20}'), obj('{}'), true);
-    expect(view.text).toBe('به ۱ نفر از ۳ نفر مجاز پیام دادهاید · ۴ پیام از ۲۰');
+    expect(view.text).toBe('به ۱ نفر از ۳ نفر مجاز پیام دادهاید | ۴ پیام از ۲۰');
     expect(view.leftText).toBe('۲ نفر باقیمانده');
   });
 });

@@ -1,4 +1,5 @@
 /** The texts of the direct message section. */
+import { SEPARATOR } from '../../util/commonTexts';
 
 export const INTRO_PREFIX = 'پیام شما از طریق ربات تلگرام یا بازوی بله به یک کاربر میرسد. در هر ';
 export const INTRO_MIDDLE = ' ساعت حداکثر به ';
@@ -9,7 +10,7 @@ export const QUOTA_TITLE_SUFFIX = ' ساعت اخیر';
 export const LEFT_SUFFIX = ' نفر باقیمانده';
 export const USED_PREFIX = 'به ';
 export const USED_MIDDLE = ' نفر از ';
-export const USED_SUFFIX = ' نفر مجاز پیام دادهاید · ';
+export const USED_SUFFIX = ' نفر مجاز پیام دادهاید' + SEPARATOR;
 export const MSGS_MIDDLE = ' پیام از ';
 export const NEXT_FREE_PREFIX = 'اولین ظرفیت خالی: ';
 

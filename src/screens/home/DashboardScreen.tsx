@@ -245,12 +245,22 @@ function GroupBlock({ group, onOpen }: { group: StatGroup; onOpen?: () => void }
   );
 }
 
+/*
+ * The Persian zero is itself a dot at the digits' middle: the card's dot is smaller than it, lies level with
+ * the digits' tops and keeps its distance, so that "۱۰" never reads as "۱۰۰".
+ */
+const DOT = { flex: 'none', width: 5, height: 5, borderRadius: '50%', marginTop: 8 } as const;
+const DOT_GAP = 12;
+
 function StatCard({ card, onTap }: { card: StatCardData; onTap?: () => void }) {
   const color = toneColor(card.tone);
   const inner = (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: color, flex: 'none' }} />
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: DOT_GAP }}>
+        <span
+          data-testid="stat-dot"
+          style={{ ...DOT, backgroundColor: color, boxShadow: `0 0 6px ${withOpacity(color, 0.6)}` }}
+        />
         <span data-testid="stat-value" style={{ color, fontSize: fontSize.display, fontWeight: 800, lineHeight: 1.3 }}>
           {faNum(card.value)}
         </span>

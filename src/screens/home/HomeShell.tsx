@@ -1,5 +1,4 @@
 import { createRef, useCallback, useEffect, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
-import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,9 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Logout from '@mui/icons-material/Logout';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
@@ -25,6 +22,7 @@ import { useSession } from '../../state/useSession';
 import { palette } from '../../theme/palette';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { BackAppBar } from '../../ui/BackAppBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { setNoticeBottomInset, showError } from '../../ui/notices';
 import { appEvents } from '../../platform/appEvents';
 import { AnnouncementBellHub } from '../announce/announcementBellHub';
@@ -203,34 +201,36 @@ export function HomeShell({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography component="h1">{current.title}</Typography>
-          {Bell && <Bell session={session} />}
-          {Profile && (
-            <Tooltip title={PROFILE_TOOLTIP}>
-              <IconButton aria-label={PROFILE_TOOLTIP} onClick={() => openProfile(Profile)}>
-                <PersonOutlineOutlined />
-              </IconButton>
-            </Tooltip>
-          )}
-          {signingOut ? (
-            <div
-              role="progressbar"
-              aria-label={SIGNING_OUT_LABEL}
-              style={{ width: 40, display: 'flex', justifyContent: 'center' }}
-            >
-              <CircularProgress size={20} />
-            </div>
-          ) : (
-            <Tooltip title={SIGN_OUT_TOOLTIP}>
-              <IconButton aria-label={SIGN_OUT_TOOLTIP} onClick={() => void confirmSignOut()}>
-                <Logout />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Toolbar>
-      </AppBar>
+      <TitleBar
+        title={current.title}
+        end={
+          <>
+            {Bell && <Bell session={session} />}
+            {Profile && (
+              <Tooltip title={PROFILE_TOOLTIP}>
+                <IconButton aria-label={PROFILE_TOOLTIP} onClick={() => openProfile(Profile)}>
+                  <PersonOutlineOutlined />
+                </IconButton>
+              </Tooltip>
+            )}
+            {signingOut ? (
+              <div
+                role="progressbar"
+                aria-label={SIGNING_OUT_LABEL}
+                style={{ width: 40, display: 'flex', justifyContent: 'center' }}
+              >
+                <CircularProgress size={20} />
+              </div>
+            ) : (
+              <Tooltip title={SIGN_OUT_TOOLTIP}>
+                <IconButton aria-label={SIGN_OUT_TOOLTIP} onClick={() => void confirmSignOut()}>
+                  <Logout />
+                </IconButton>
+              </Tooltip>
+            )}
+          </>
+        }
+      />
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         {sections.map((s, i) => {
           const hidden = i !== selected;

@@ -50,8 +50,8 @@ describe('log viewer', () => {
 
   it('writes the event lines, act and uid only when present', () => {
     const look = eventLook(obj('{"ev":"e","t":"T","rid":"R","src":"S","act":"A","uid":"7","user":"U","ip":"I","ms":5}'));
-    expect(look.raw === undefined && [look.where.join(''), look.who.join('')]).toEqual(['T · R · S / A', '#7 U · I · 5ms']);
+    expect(look.raw === undefined && [look.where.join(''), look.who.join('')]).toEqual(['T | R | S / A', '#7 U | I | 5ms']);
     const bare = eventLook(obj('{"ev":"e","t":"T","rid":"R","src":"S","act":"","uid":"","user":"U","ip":"I","ms":5}'));
-    expect(bare.raw === undefined && [bare.where.join(''), bare.who.join('')]).toEqual(['T · R · S', 'U · I · 5ms']);
+    expect(bare.raw === undefined && [bare.where.join(''), bare.who.join('')]).toEqual(['T | R | S', 'U | I | 5ms']);
   });
 });

@@ -1,5 +1,6 @@
 import { aStr, stringifyJson, type JsonObject } from '../../api/json';
 import { palette } from '../../theme/palette';
+import { SEPARATOR } from '../../util/commonTexts';
 
 /** How one event of a day's log is drawn: its level colour and its lines. */
 
@@ -30,13 +31,13 @@ export function eventLook(e: JsonObject): EventLook {
   return {
     ev: aStr(e.get('ev')),
     level: aStr(e.get('lvl')),
-    where: [aStr(e.get('t')), ' · ', aStr(e.get('rid')), ' · ', aStr(e.get('src')), ...(act !== '' ? [' / ', act] : [])],
+    where: [aStr(e.get('t')), SEPARATOR, aStr(e.get('rid')), SEPARATOR, aStr(e.get('src')), ...(act !== '' ? [' / ', act] : [])],
     who: [
       ...(uid !== '' ? [`#${uid}`, ' '] : []),
       aStr(e.get('user')),
-      ' · ',
+      SEPARATOR,
       aStr(e.get('ip')),
-      ' · ',
+      SEPARATOR,
       `${aStr(e.get('ms'))}ms`,
     ],
     data: data === undefined || data === null ? null : stringifyJson(data, { indent: ' ' }),

@@ -70,7 +70,7 @@ describe('MissionReviewScreen', () => {
     );
     await openList(http);
     expect(await screen.findByText(membersHeader('۳'))).toBeInTheDocument();
-    expect(names()).toEqual(['یاسر · yaser', 'آرش', 'بهار']);
+    expect(names()).toEqual(['یاسر | yaser', 'آرش', 'بهار']);
     const [yaser, arash, bahar] = screen.getAllByTestId('submission-card');
     expect(within(yaser).getByRole('button', { name: REVIEW_BUTTON })).toBeInTheDocument();
     expect(within(arash).getByRole('button', { name: REVIEW_AGAIN_BUTTON })).toBeInTheDocument();

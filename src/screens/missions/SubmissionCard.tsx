@@ -5,6 +5,7 @@ import type { VuClient } from '../../api/vuClient';
 import { palette, withOpacity } from '../../theme/palette';
 import { fontSize } from '../../theme/type';
 import { formatDateTime } from '../../util/dates';
+import { SEPARATOR } from '../../util/commonTexts';
 import { LinkedText } from '../../ui/LinkedText';
 import { NeuralCard } from '../../ui/NeuralCard';
 import { Chip2 } from '../../ui/chips';
@@ -43,7 +44,7 @@ export function SubmissionCard({ assignee, jalali, client, onReview }: Submissio
       assignee.fullName
     ) : (
       <>
-        {`${assignee.fullName} · `}
+        {assignee.fullName + SEPARATOR}
         <LtrText>{assignee.username}</LtrText>
       </>
     );

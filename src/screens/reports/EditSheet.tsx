@@ -102,7 +102,6 @@ export function EditSheet({ session, report, categories }: EditSheetProps) {
 export async function showEditSheet(session: Session, report: ReportDetail, categories: ReadonlyMap<string, string>) {
   const result = await showSheet<boolean>(<EditSheet session={session} report={report} categories={categories} />, {
     scrollControlled: true,
-    topRadius: 22,
   });
   return result === true;
 }

@@ -87,7 +87,7 @@ describe('NoticeScreen', () => {
     await act(() => new Promise((r) => setTimeout(r, ESTIMATE_DEBOUNCE_MS + 50)));
     expect(http.sent('bc_estimate')).toHaveLength(0);
     expect(screen.getByTestId('reach').textContent).toBe('…');
-    expect(screen.getByTestId('job-card').textContent).toContain('موفق ۳ · ناموفق ۰ · بدون پیامرسان ۰ · در صف ۰');
+    expect(screen.getByTestId('job-card').textContent).toContain('موفق ۳ | ناموفق ۰ | بدون پیامرسان ۰ | در صف ۰');
 
     await user.type(screen.getByRole('textbox', { name: T.FIELD_TITLE }), 'جلسه');
     await user.click(screen.getByTestId('job-card'));

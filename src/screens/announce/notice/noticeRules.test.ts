@@ -57,7 +57,7 @@ describe('the reach line', () => {
     [{ tg: true, bale: false }, `۸۰ پیام، حدود ${announcementDuration(128)}`],
     [{ tg: false, bale: false }, SITE_ONLY],
   ])('with %o', (dest, second) => {
-    expect(reachLines(est, dest, 8, 5)).toEqual(['۱۲۰ نفر · تلگرام ۸۰ · بله ۳۰ · بدون پیامرسان ۱۰', second]);
+    expect(reachLines(est, dest, 8, 5)).toEqual(['۱۲۰ نفر | تلگرام ۸۰ | بله ۳۰ | بدون پیامرسان ۱۰', second]);
   });
 
   it('is two minutes and 56 seconds for 110 messages at 8 s and 5, and "…" without an estimate', () => {

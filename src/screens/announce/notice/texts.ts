@@ -1,4 +1,5 @@
 /** The texts of the broadcast composer and its page of site announcements. */
+import { SEPARATOR } from '../../../util/commonTexts';
 
 export const INTRO = 'یک بار بنویسید — روی سایت (زنگولهٔ پنل و اپ)، در تلگرام و در بله برای اعضا قرار میگیرد.';
 export const ANNOUNCEMENT_LINK = 'اطلاعیههای سایت (ویرایش، خوانندگان، حذف)';
@@ -35,9 +36,9 @@ export const SEND_BUTTON = 'ارسال اطلاعیه';
 
 // The reach line.
 export const REACH_NONE = '…';
-export const REACH_PEOPLE = ' نفر · تلگرام ';
-export const REACH_BALE = ' · بله ';
-export const REACH_NO_MESSENGER = ' · بدون پیامرسان ';
+export const REACH_PEOPLE = ' نفر' + SEPARATOR + 'تلگرام ';
+export const REACH_BALE = SEPARATOR + 'بله ';
+export const REACH_NO_MESSENGER = SEPARATOR + 'بدون پیامرسان ';
 export const SITE_ONLY = 'فقط روی سایت';
 export const REACH_MESSAGES = ' پیام، حدود ';
 
@@ -78,9 +79,9 @@ export const JOB_PAUSED = 'متوقف';
 export const JOB_DONE = 'تمام شد';
 export const JOB_CANCELLED = 'لغو شد';
 export const COUNT_OK = 'موفق ';
-export const COUNT_FAIL = ' · ناموفق ';
-export const COUNT_SKIP = ' · بدون پیامرسان ';
-export const COUNT_PENDING = ' · در صف ';
+export const COUNT_FAIL = SEPARATOR + 'ناموفق ';
+export const COUNT_SKIP = SEPARATOR + 'بدون پیامرسان ';
+export const COUNT_PENDING = SEPARATOR + 'در صف ';
 
 export const ANNOUNCEMENT_PAGE_TITLE = 'اطلاعیههای سایت';
 export const ANNOUNCEMENT_ADD = 'اطلاعیهٔ تازه';

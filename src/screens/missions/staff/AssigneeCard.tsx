@@ -6,6 +6,7 @@ import type { VuClient } from '../../../api/vuClient';
 import { palette, withOpacity } from '../../../theme/palette';
 import { fontSize } from '../../../theme/type';
 import { formatDateTime } from '../../../util/dates';
+import { SEPARATOR } from '../../../util/commonTexts';
 import { faNum } from '../../../util/digits';
 import { Chip2 } from '../../../ui/chips';
 import { DownloadableFiles } from '../../shared/DownloadableFiles';
@@ -75,7 +76,7 @@ export function AssigneeCard({ client, assignee: a, jalali, onReview, onChat }: 
             a.fullName
           ) : (
             <>
-              {`${a.fullName} · `}
+              {a.fullName + SEPARATOR}
               <LtrText>{a.username}</LtrText>
             </>
           )}

@@ -38,11 +38,13 @@ import {
   MISSION_SEND_NO_CHANNEL,
   RESEND_BUTTON,
 } from './texts';
+import { SEPARATOR } from '../../../util/commonTexts';
 
 function jobLine(job: SendJob): string {
   const channels = job.channels.map(channelLabel).join('، ');
-  const pending = job.pending >= 1 ? ` · ${faNum(job.pending)} در صف` : '';
-  return `${channels} · ${faNum(job.people)} نفر · ${faNum(job.reached)} مطلع · ${faNum(job.unreached)} نرسید${pending}`;
+  const parts = [channels, `${faNum(job.people)} نفر`, `${faNum(job.reached)} مطلع`, `${faNum(job.unreached)} نرسید`];
+  if (job.pending >= 1) parts.push(`${faNum(job.pending)} در صف`);
+  return parts.join(SEPARATOR);
 }
 
 function JobCard({ job, jalali, onOpen }: { job: SendJob; jalali: boolean; onOpen: (job: SendJob) => void }) {
@@ -56,7 +58,7 @@ function JobCard({ job, jalali, onOpen }: { job: SendJob; jalali: boolean; onOpe
         </Box>
         <Box sx={{ color: palette.muted, fontSize: fontSize.small }}>{jobLine(job)}</Box>
         <Box sx={{ color: palette.faint, fontSize: fontSize.caption }}>
-          {`${sourceLabel(job.source)} · ${formatDateTime(job.createdAt, jalali)}`}
+          {sourceLabel(job.source) + SEPARATOR + formatDateTime(job.createdAt, jalali)}
         </Box>
       </Box>
     </NeuralCard>

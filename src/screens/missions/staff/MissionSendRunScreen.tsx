@@ -59,6 +59,7 @@ import {
   STAT_PENDING,
   STAT_SKIP,
 } from './texts';
+import { SEPARATOR } from '../../../util/commonTexts';
 
 type Item = { kind: 'top' } | { kind: 'loading' } | { kind: 'nobody' } | { kind: 'person'; row: PersonRow };
 
@@ -129,7 +130,11 @@ const RunHead = memo(function RunHead({ run, missions }: { run: JsonObject; miss
   const look = runStatusLook(aStr(run.get('status')));
   const channelWords = run.get('channels');
   const channels = (Array.isArray(channelWords) ? channelWords : []).map((c: Json) => channelLabel(aStr(c)));
-  const pace = `${channels.join(' + ')} · هر ${faNum(aInt(run.get('intervalSec')))} ثانیه ${faNum(aInt(run.get('batchSize')))} پیام · ${sourceLabel(aStr(run.get('source')))}`;
+  const pace = [
+    channels.join(' + '),
+    `هر ${faNum(aInt(run.get('intervalSec')))} ثانیه ${faNum(aInt(run.get('batchSize')))} پیام`,
+    sourceLabel(aStr(run.get('source'))),
+  ].join(SEPARATOR);
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
@@ -139,9 +144,8 @@ const RunHead = memo(function RunHead({ run, missions }: { run: JsonObject; miss
       <MutedLine>{pace}</MutedLine>
       {missions.map((m, i) => {
         const code = aStr(m.get('code'));
-        return (
-          <MutedLine key={i}>{`🎯 ${aStr(m.get('title'))}${code !== '' ? ` · ${code}` : ''} — ${aStr(m.get('who'))}`}</MutedLine>
-        );
+        const line = `🎯 ${aStr(m.get('title'))}${code !== '' ? SEPARATOR + code : ''} — ${aStr(m.get('who'))}`;
+        return <MutedLine key={i}>{line}</MutedLine>;
       })}
     </>
   );
@@ -153,7 +157,9 @@ const RunProgress = memo(function RunProgress({ counts }: { counts: JsonObject }
   return (
     <>
       <MissionSendBar pairs={progressParts(counts)} height={12} />
-      <MutedLine>{`${faNum(n('people'))} نفر · ${faNum(n('reached'))} مطلع شدند · ${faNum(n('unreached'))} نرسید`}</MutedLine>
+      <MutedLine>
+        {[`${faNum(n('people'))} نفر`, `${faNum(n('reached'))} مطلع شدند`, `${faNum(n('unreached'))} نرسید`].join(SEPARATOR)}
+      </MutedLine>
     </>
   );
 });

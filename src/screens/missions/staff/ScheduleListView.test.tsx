@@ -56,8 +56,8 @@ describe('ScheduleListView', () => {
       ),
     );
     await open(http);
-    expect(screen.getByText(/^تیم یک — ۰ نفر · ارسال: /)).toBeInTheDocument();
-    expect(screen.getAllByText(/^تیم یک · ارسال: /)).toHaveLength(2);
+    expect(screen.getByText(/^تیم یک — ۰ نفر \| ارسال: /)).toBeInTheDocument();
+    expect(screen.getAllByText(/^تیم یک \| ارسال: /)).toHaveLength(2);
     expect(screen.getByText('۲ یادآوری — ۱ ارسالشده')).toBeInTheDocument();
     expect(screen.getByText(T.SE_BAD_USER)).toBeInTheDocument();
     expect(screen.getAllByText(T.STATE_FAILED)).toHaveLength(2);

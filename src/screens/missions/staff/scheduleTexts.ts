@@ -1,4 +1,5 @@
 /** The words of the scheduled missions: the schedule list, its sheet and the editor's schedule block. */
+import { SEPARATOR } from '../../../util/commonTexts';
 
 // Error codes of the schedule actions
 export const SE_TITLE = 'عنوان باید حداقل ۳ نویسه باشد.';
@@ -34,7 +35,7 @@ export const SCHEDULE_EMPTY = 'هنوز مأموریت برنامهریزیشد�
 export const SCHEDULE_LOAD_ERROR = 'خطا در خواندن مأموریتهای برنامهریزیشده: ';
 export const SCHEDULE_LOAD_FAILED = 'دریافت فهرست ناموفق بود.';
 export const recipientsPart = (n: string) => ` — ${n} نفر`;
-export const publishPart = (at: string) => ` · ارسال: ${at}`;
+export const publishPart = (at: string) => `${SEPARATOR}ارسال: ${at}`;
 export const remindersChip = (n: string) => `${n} یادآوری`;
 export const sentPart = (n: string) => ` — ${n} ارسالشده`;
 

@@ -1,4 +1,5 @@
 /** The staff report desk's own texts. */
+import { SEPARATOR } from '../../../util/commonTexts';
 
 // The inbox and its filter bar.
 export const FILTER_PENDING = 'در انتظار';
@@ -12,7 +13,7 @@ export const FILES_SUFFIX = ' پیوست';
 export const SHARES_PREFIX = 'اشتراک ';
 
 // The mirror channel bar.
-export const BAR_TITLE_PREFIX = 'کانال گزارشها · ';
+export const BAR_TITLE_PREFIX = 'کانال گزارشها' + SEPARATOR;
 export const NET_TELEGRAM = 'تلگرام';
 export const NET_BALE = 'بله';
 export const NETS_JOIN = ' + ';

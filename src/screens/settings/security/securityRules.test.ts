@@ -101,13 +101,13 @@ describe('the rows', () => {
       'a hot address with kinds',
       hotLines(row({ ip: '3.3.3.3', score: n(96), events: n(31), kinds: ['اسکنر', 'تزریق SQL'] })),
       '3.3.3.3',
-      '۹۶ امتیاز، ۳۱ رویداد · اسکنر، تزریق SQL',
+      '۹۶ امتیاز، ۳۱ رویداد | اسکنر، تزریق SQL',
     ],
     [
       'a hot address without kinds',
       hotLines(row({ ip: '3.3.3.3', score: n(5), events: n(1), kinds: 'x' })),
       '3.3.3.3',
-      '۵ امتیاز، ۱ رویداد · ',
+      '۵ امتیاز، ۱ رویداد | ',
     ],
     [
       'an event without kindFa',

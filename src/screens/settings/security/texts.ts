@@ -1,4 +1,5 @@
 /** The texts of the request guard's editor. */
+import { SEPARATOR } from '../../../util/commonTexts';
 
 export const SEC_LOAD_FAILED = 'بارگذاری تنظیمات امنیت ناموفق بود (guard.php روی سرور هست؟).';
 export const SEC_NOTE =
@@ -36,7 +37,7 @@ export const SEC_ALLOWLISTED = 'این IP در فهرست همیشهمجاز ا�
 export const SEC_SELF = 'نمیتوانید IP خودتان را بلاک کنید.';
 /** Row pieces. */
 export const SEC_SCORE_SUFFIX = ' امتیاز، ';
-export const SEC_EVENTS_SUFFIX = ' رویداد · ';
+export const SEC_EVENTS_SUFFIX = ' رویداد' + SEPARATOR;
 export const SEC_EXPIRED = ' (منقضی)';
 export const SEC_PERMANENT = 'دائم';
 export const SEC_TRIES = ' تلاش';
