@@ -9,7 +9,7 @@ export default defineConfig({
   define: { __API_ENDPOINT__: JSON.stringify('https://velmo.test/api-vu.php') },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Asia/Tehran' },
     restoreMocks: true,

@@ -1,15 +1,23 @@
 // `npm run demo`: the demo server and the app's dev server together, stopped together,
 // whatever stops them: Ctrl-C, a signal to this process or to npm, a closed terminal,
 // or one of the two ending on its own.
+//
+// package.json starts this with `exec`, so that npm's own child is this process: npm passes
+// SIGINT on to its child, and a `sh -c` in between would keep it for itself.
+//
+// Of two demos started at once, the one whose demo server takes its port goes on; the app
+// starts only after that, so the other ends before it has started anything that could stay.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-const DEMO_PORT = 8787;
-const APP_PORT = 5173;
+// `.env.demo` sends the app to 8787; with another DEMO_PORT the app is sent there instead.
+const DEMO_PORT = Number(process.env.DEMO_PORT || 8787);
+const APP_PORT = Number(process.env.DEMO_APP_PORT || 5173);
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const STOP_TIMEOUT_MS = 5000;
+const ANSWER_TIMEOUT_MS = 2000;
 const root = join(import.meta.dirname, '..');
 
 /** Whether something already listens on the port (as both servers bind, on 127.0.0.1). */
@@ -21,22 +29,33 @@ function portTaken(port) {
   });
 }
 
-async function demoAnswers() {
+/** Whether the address answers; a program that takes the connection and says nothing does not. */
+async function answers(url) {
   try {
-    return (await fetch(`http://127.0.0.1:${DEMO_PORT}/health`)).ok;
+    return (await fetch(url, { signal: AbortSignal.timeout(ANSWER_TIMEOUT_MS) })).ok;
   } catch {
     return false;
+  }
+}
+
+function sayTakenByAnother(ports) {
+  const which = ports.length > 1 ? `Ports ${ports.join(' and ')} are` : `Port ${ports[0]} is`;
+  console.error(`${which} taken by another program: the demo needs ${DEMO_PORT} and ${APP_PORT}.`);
+}
+
+/** Before this demo's server listens: a demo server that answers on its port is another demo's. */
+async function sayTaken(ports) {
+  if (await answers(`http://127.0.0.1:${DEMO_PORT}/health`)) {
+    console.error(`The demo is already running: open ${APP_URL}. Stop that one first (Ctrl-C in its terminal).`);
+  } else {
+    sayTakenByAnother(ports);
   }
 }
 
 const taken = [];
 for (const port of [DEMO_PORT, APP_PORT]) if (await portTaken(port)) taken.push(port);
 if (taken.length > 0) {
-  if (await demoAnswers()) {
-    console.error(`The demo is already running: open ${APP_URL}. Stop that one first (Ctrl-C in its terminal).`);
-  } else {
-    console.error(`Port ${taken.join(' and ')} is taken by another program: the demo needs ${DEMO_PORT} and ${APP_PORT}.`);
-  }
+  await sayTaken(taken);
   process.exit(1);
 }
 
@@ -44,21 +63,27 @@ const children = [];
 let stopping = false;
 
 // Each child leads a process group of its own, so that stopping it also stops what it started.
-function run(label, args, env = {}) {
+function run(args, env = {}, ipc = false) {
   const child = spawn(process.execPath, args, {
     cwd: root,
     // No terminal input: a process outside the terminal's foreground group that reads it is stopped.
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'inherit', 'inherit', ...(ipc ? ['ipc'] : [])],
     detached: true,
     env: { ...process.env, ...env },
   });
-  child.exited = new Promise((resolve) => child.once('exit', resolve));
-  child.once('exit', (code, signal) => {
-    if (stopping) return;
-    console.log(`${label} stopped (${code ?? signal})`);
-    void stop(code ?? 1);
-  });
+  // `close` comes after the child's last message, `exit` may come before it.
+  child.ended = new Promise((resolve) => child.once('close', (code, signal) => resolve(code ?? signal)));
   children.push(child);
+  return child;
+}
+
+/** From now on, the child ending on its own ends the demo. */
+function endsTheDemo(child, label) {
+  void child.ended.then((how) => {
+    if (stopping) return;
+    console.log(`${label} stopped (${how})`);
+    void stop(typeof how === 'number' ? how : 1);
+  });
 }
 
 function signalGroup(child, signal) {
@@ -76,7 +101,7 @@ async function stop(code) {
   const late = setTimeout(() => {
     for (const child of children) signalGroup(child, 'SIGKILL');
   }, STOP_TIMEOUT_MS);
-  await Promise.all(children.map((child) => child.exited));
+  await Promise.all(children.map((child) => child.ended));
   // A group's later members (a bundler's helper) may outlive its leader by a moment.
   for (const child of children) signalGroup(child, 'SIGKILL');
   clearTimeout(late);
@@ -87,8 +112,8 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => v
 
 /**
  * The processes whose end ends the demo: the parent, and npm when npm started
- * it through a shell. npm passes on SIGINT and SIGTERM, but dies of other
- * signals (SIGHUP) and leaves the shell and this process behind.
+ * it (through a shell, without `exec`). npm passes on SIGINT and SIGTERM, but
+ * dies of other signals (SIGHUP) and leaves this process behind.
  */
 function watchedProcesses() {
   const watched = [process.ppid];
@@ -121,8 +146,34 @@ setInterval(() => {
   }
 }, 500).unref();
 
-run('demo server', ['--import', 'tsx', 'demo/main.ts'], { DEMO_PORT: String(DEMO_PORT) });
-run('app', [join(root, 'node_modules/vite/bin/vite.js'), '--mode', 'demo', '--clearScreen', 'false', '--logLevel', 'warn']);
-setTimeout(() => {
+/** Resolves with `listening`, `port-taken` (the demo server said so and ended), or the way it ended. */
+function demoServerStart(child) {
+  return new Promise((resolve) => {
+    child.on('message', (message) => {
+      if (message === 'listening' || message === 'port-taken') resolve(message);
+    });
+    void child.ended.then(resolve);
+  });
+}
+
+const demoServer = run(['--import', 'tsx', 'demo/main.ts'], { DEMO_PORT: String(DEMO_PORT), DEMO_LAUNCHER: '1' }, true);
+const start = await demoServerStart(demoServer);
+if (!stopping && start !== 'listening') {
+  // A failure of its own it has told itself.
+  if (start === 'port-taken') await sayTaken([DEMO_PORT]);
+  await stop(1);
+}
+if (!stopping && (await portTaken(APP_PORT))) {
+  sayTakenByAnother([APP_PORT]);
+  await stop(1);
+}
+if (!stopping) {
+  endsTheDemo(demoServer, 'demo server');
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  const app = run([vite, '--mode', 'demo', '--port', String(APP_PORT), '--clearScreen', 'false', '--logLevel', 'warn'], {
+    VITE_API_ENDPOINT: `http://127.0.0.1:${DEMO_PORT}/api-vu.php`,
+  });
+  endsTheDemo(app, 'app');
+  while (!stopping && !(await answers(APP_URL))) await new Promise((resolve) => setTimeout(resolve, 200));
   if (!stopping) console.log(`\nOpen the app at ${APP_URL} (a phone-sized window shows it as on Android).\n`);
-}, 1500).unref();
+}
