@@ -142,5 +142,8 @@ test('a long page title ends in an ellipsis short of the back arrow and the page
   await openSection(page, 'مأموریتها');
   await page.locator('.mission-card').filter({ hasText: title }).click();
   expect(await expectCentredTitle(page, code)).toBe(true);
+  // The code keeps its beginning: it is cut at its own end, on the left-to-right side.
+  const heading = page.getByRole('banner').filter({ visible: true }).getByRole('heading');
+  expect(await heading.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
   await keepShot(page, 'long page title');
 });

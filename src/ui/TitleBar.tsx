@@ -59,8 +59,10 @@ export function TitleBar({ title, start, end, tight = false }: TitleBarProps) {
           {end}
         </div>
         {/* Centred on the bar whatever its sides hold: all four edges at 0 and automatic margins. */}
+        {/* A code or handle for a title reads and is cut short as written: its first letter sets its direction. */}
         <Typography
           component="h1"
+          dir="auto"
           style={{
             position: 'absolute',
             inset: 0,
