@@ -68,13 +68,14 @@ export function UsersScreen({ session }: { session: Session }) {
   const [search, setSearch] = useState('');
   const [activeOnly, setActiveOnly] = useState(false);
   const future = useFuture(async () => new UserIndex(await loadUsers(session.client)));
-  const { reload } = future;
+  const { reloadInPlace } = future;
 
   const afterPage = useCallback(
     (result: boolean | undefined) => {
-      if (result === true) return reload();
+      // The list stays drawn while it loads again, so the opened row stays in view.
+      if (result === true) return reloadInPlace();
     },
-    [reload],
+    [reloadInPlace],
   );
   const canOpen = identity?.can('users.detail') ?? false;
   const open = useCallback(

@@ -56,7 +56,7 @@ export function RegistrationsScreen({ session, header }: RegistrationsScreenProp
   const [filter, setFilter] = useState<RegistrationFilter>('pending');
   const [search, setSearch] = useState('');
   const future = useFuture(() => loadRegistrations(session.client));
-  const { reload } = future;
+  const { reloadInPlace } = future;
 
   const data = future.status === 'done' ? future.data : null;
   const index = useMemo(() => (data ? new RegistrationIndex(data.registrations) : null), [data]);
@@ -69,10 +69,11 @@ export function RegistrationsScreen({ session, header }: RegistrationsScreenProp
         scrollControlled: true,
         topRadius: 18,
       }).then((changed) => {
-        if (changed === true) return reload();
+        // The list stays drawn while it loads again, so the opened row stays in view.
+        if (changed === true) return reloadInPlace();
       });
     },
-    [session, data, reload],
+    [session, data, reloadInPlace],
   );
 
   const rows = useMemo<Row[]>(() => (shown.length === 0 ? ['top', 'empty'] : ['top', ...shown]), [shown]);

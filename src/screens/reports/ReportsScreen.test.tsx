@@ -196,7 +196,7 @@ describe('ReportsScreen new report evidence', () => {
 });
 
 describe('ReportsScreen and the report page', () => {
-  it('reloads the list after a conversation message however the page is left, and not after an untouched visit', async () => {
+  it('reloads the list in place after a conversation message however the page is left, and not after an untouched visit', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp()
       .answer('my_reports', listAnswer())
@@ -218,7 +218,13 @@ describe('ReportsScreen and the report page', () => {
     await user.type(await screen.findByPlaceholderText(QA_HINT_MEMBER), 'پاسخ من');
     await user.click(screen.getByRole('button', { name: SEND_LABEL }));
     await http.untilSent('report_qa_list', 3);
+    const held = http.hold('my_reports');
     act(() => ports.appEvents.pressBack());
     await http.untilSent('my_reports', 2);
+    await act(async () => {});
+    // The list stays drawn, where it was, until the new answer replaces it.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getAllByTestId('report-card')).toHaveLength(1);
+    act(() => held.release());
   });
 });

@@ -52,6 +52,7 @@ export function ReportsScreen({ session, ref }: ReportsScreenProps) {
     return data;
   });
   const refresh = future.reload;
+  const { reloadInPlace } = future;
 
   useImperativeHandle(
     ref,
@@ -77,11 +78,12 @@ export function ReportsScreen({ session, ref }: ReportsScreenProps) {
 
   const open = useCallback(
     (report: ReportSummary, categories: ReadonlyMap<string, string>) => {
+      // The list stays drawn while it loads again, so the opened row stays in view.
       void push<boolean>(<ReportDetailScreen session={session} id={report.id} categories={categories} />).then((changed) =>
-        changed === true ? refresh() : undefined,
+        changed === true ? reloadInPlace() : undefined,
       );
     },
-    [session, refresh],
+    [session, reloadInPlace],
   );
 
   return (

@@ -164,7 +164,13 @@ describe('the staff message inbox and the page', () => {
     expect(screen.queryByText('پیام قدیمی')).toBeNull();
     await user.click(card);
     await user.click(await screen.findByRole('button', { name: DELETE_TOOLTIP }));
+    const held = http.hold('admin_messages_list');
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: DELETE_ACTION }));
+    await http.untilSent('admin_messages_list', 2);
+    // The list stays drawn, where it was, until the new answer replaces it.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('درخواست معرفینامه')).toBeInTheDocument();
+    act(() => held.release());
     expect(await screen.findByText(INBOX_EMPTY)).toBeInTheDocument();
     expect(http.sent('admin_message_detail')[0].body).toBe('{"id":7}');
   });

@@ -23,15 +23,16 @@ export function AdminMessagesScreen({ session }: { session: Session }) {
   const jalali = identity?.jalali ?? true;
   const [filter, setFilter] = useState('pending');
   const future = useFuture(() => loadAdminMessages(session.client));
-  const refresh = future.reload;
+  const { reloadInPlace } = future;
 
   const open = useCallback(
     (m: AdminMessage) => {
+      // The list stays drawn while it loads again, so the opened row stays in view.
       void push<boolean>(<AdminMessageDetailScreen session={session} id={m.id} />).then((changed) =>
-        changed === true ? refresh() : undefined,
+        changed === true ? reloadInPlace() : undefined,
       );
     },
-    [session, refresh],
+    [session, reloadInPlace],
   );
 
   const loaded = future.status === 'done' ? future.data : null;

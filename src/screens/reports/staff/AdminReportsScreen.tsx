@@ -77,6 +77,7 @@ export function AdminReportsScreen({ session }: { session: Session }) {
   const [marks, setMarks] = useState(0);
   const future = useFuture(() => loadInbox(session.client));
   const refresh = future.reload;
+  const { reloadInPlace } = future;
 
   useEffect(
     () => () => {
@@ -87,11 +88,12 @@ export function AdminReportsScreen({ session }: { session: Session }) {
 
   const open = useCallback(
     (report: AdminReport) => {
+      // The list stays drawn while it loads again, so the opened row stays in view.
       void push<boolean>(<AdminReportDetailScreen session={session} id={report.id} />).then((changed) =>
-        changed === true ? refresh() : undefined,
+        changed === true ? reloadInPlace() : undefined,
       );
     },
-    [session, refresh],
+    [session, reloadInPlace],
   );
 
   const sendAll = async (data: InboxData, ids: readonly number[]) => {
