@@ -1,5 +1,6 @@
 import { palette } from '../theme/palette';
 import { Activity, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { keyframes } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import type { Session } from '../state/session';
@@ -44,9 +45,9 @@ export function SplashArt() {
  * are stacked during the fade, the new one on top.
  *
  * The root view is drawn while the splash shows, hidden and with none of its
- * effects run: its styles, the login form or the shell and the background are
- * ready when the splash ends, and what it starts (the update check, the session
- * view's loads) still starts only then, when it is shown.
+ * effects run: its styles, the login form or the shell, its pictures and the
+ * background are ready when the splash ends, and what it starts (the update
+ * check, the session view's loads) still starts only then, when it is shown.
  */
 export function SplashGate({ session }: { session: Session }) {
   const [done, setDone] = useState(false);
@@ -60,7 +61,8 @@ export function SplashGate({ session }: { session: Session }) {
   useEffect(() => {
     const timer = setTimeout(() => {
       markStartup('splash-end');
-      setDone(true);
+      // Committed in the timer's own task: the next frame already starts the cross-fade.
+      flushSync(() => setDone(true));
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);

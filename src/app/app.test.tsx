@@ -8,6 +8,7 @@ import { MemorySecureStorage } from '../platform/secureStorage';
 import { StoredKey } from '../platform/storedKeys';
 import { SessionStatus } from '../state/session';
 import { errorAnswer, FakeHttp, okAnswer, unauthorized } from '../test/fakeHttp';
+import { afterThisTest } from '../test/cleanup';
 import { installFakePorts, type FakePorts } from '../test/renderScreen';
 import { memberIdentity, testSession } from '../test/sessions';
 import { palette } from '../theme/palette';
@@ -84,6 +85,22 @@ describe('VelmoApp and the splash gate', () => {
     await advance(1);
     expect(splash()).not.toBeInTheDocument();
     expect(http.sent('app_version')).toHaveLength(1);
+  });
+
+  it('decodes the pictures of the hidden root view while the splash shows', async () => {
+    vi.useFakeTimers();
+    const decode = vi.fn(() => Promise.resolve());
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: decode });
+    afterThisTest(() => void delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode);
+    const http = new FakeHttp();
+    answerBasics(http);
+    const { session } = await testSession(null, { http });
+    render(<VelmoApp session={session} />);
+    await advance(SPLASH_MS - 1);
+    const decoded = decode.mock.contexts as HTMLImageElement[];
+    const brandMark = rootView().querySelector('img');
+    expect(brandMark).not.toBeNull();
+    expect(decoded).toContain(brandMark);
   });
 
   it('starts what the root view starts only when the splash ends: the update check and the session view', async () => {

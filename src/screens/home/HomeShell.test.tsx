@@ -33,8 +33,9 @@ import {
   SIGNING_OUT_LABEL,
 } from './texts';
 
-/** What the stand-in views saw: mounts (strict mode mounts each twice: one entry) and compose calls, by view. */
+/** What the stand-in views saw: mounts (strict mode mounts each twice: one entry), renders and compose calls, by view. */
 let mounted: Set<string>;
+let renders: Map<string, number>;
 let composed: string[];
 let failingCompose: Set<string>;
 
@@ -49,6 +50,7 @@ function standIn(name: SectionViewKey): SectionView {
     useEffect(() => {
       mounted.add(name);
     }, []);
+    renders.set(name, (renders.get(name) ?? 0) + 1);
     return <div>view {name}</div>;
   }
   return StandIn;
@@ -90,6 +92,7 @@ const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 beforeEach(() => {
   mounted = new Set();
+  renders = new Map();
   composed = [];
   failingCompose = new Set();
   Push.resetForTests();
@@ -191,6 +194,19 @@ describe('HomeShell sections', () => {
     );
     expect(screen.queryByRole('button', { name: 'bell' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: PROFILE_TOOLTIP })).not.toBeInTheDocument();
+  });
+
+  it('draws none of the kept sections again when another is chosen, from the bar or the sheet', async () => {
+    const user = userEvent.setup();
+    await shell(superIdentity());
+    const before = new Map(renders);
+    expect(before.get('settings')).toBeGreaterThan(0);
+    await user.click(within(bar()).getByRole('button', { name: 'کاربران' }));
+    await user.click(within(bar()).getByRole('button', { name: MORE_LABEL }));
+    await user.click(within(await screen.findByRole('presentation')).getByRole('button', { name: 'تنظیمات' }));
+    await waitFor(() => expect(title()).toBe('تنظیمات'));
+    expect(screen.getByText('view settings')).toBeVisible();
+    expect(renders).toEqual(before);
   });
 
   it('leaves out the rows whose view does not exist', async () => {

@@ -1,4 +1,4 @@
-import { createRef, useCallback, useEffect, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { createRef, memo, useCallback, useEffect, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -38,7 +38,14 @@ import {
   SHOWN_WHEN_FOLDED,
   type Section,
 } from '../../app/sections';
-import { announcementBell, profileScreen, sectionViews, type SectionViewKey, type SectionViews } from '../../app/sectionViews';
+import {
+  announcementBell,
+  profileScreen,
+  sectionViews,
+  type SectionView,
+  type SectionViewKey,
+  type SectionViews,
+} from '../../app/sectionViews';
 import {
   ADD_LABEL,
   PROFILE_TITLE,
@@ -76,6 +83,21 @@ function typeOf(data: PushData): string {
 }
 
 type ComposeRefs = Record<SectionViewKey, RefObject<ComposeHandle | null>>;
+
+// A section view is drawn again only when what it is given changes: choosing a section draws the shell
+// again, and drawing every kept section with it would hold up the frame of the one being shown.
+const Dashboard = memo(DashboardScreen);
+const SectionBody = memo(function SectionBody({
+  view: View,
+  session,
+  composeRef,
+}: {
+  view: SectionView;
+  session: Session;
+  composeRef: RefObject<ComposeHandle | null> | undefined;
+}) {
+  return <View session={session} ref={composeRef} />;
+});
 
 /**
  * The home of a signed-in user: the app bar, every section view
@@ -188,15 +210,16 @@ export function HomeShell({
     setIndex(position);
   };
 
+  const canAdd = current.canAdd && current.view !== 'dash';
   const member = identity !== null && !identity.isSuper;
   const Bell = member ? bellView : null;
   const Profile = member && (identity.can('profile.view') || identity.can('profile.edit')) ? profileView : null;
 
   const renderView = (s: Section): ReactNode => {
-    if (s.view === 'dash') return <DashboardScreen session={session} onOpenSection={openSection} />;
+    if (s.view === 'dash') return <Dashboard session={session} onOpenSection={openSection} />;
     const View = views[s.view];
     if (!View) return null;
-    return <View session={session} ref={composeRefs[s.view]} />;
+    return <SectionBody view={View} session={session} composeRef={composeRefs[s.view]} />;
   };
 
   return (
@@ -256,15 +279,17 @@ export function HomeShell({
             </div>
           );
         })}
-        {current.canAdd && current.view !== 'dash' && (
-          <Fab
-            aria-label={ADD_LABEL}
-            onClick={() => onAdd(current.view as SectionViewKey)}
-            sx={{ position: 'absolute', bottom: 16, left: 16 }}
-          >
-            <Add />
-          </Fab>
-        )}
+        {/* Drawn from the start and only put out of the way where there is nothing to add: its styles, made on
+            its first drawing, would otherwise come in when a section with an add button is first chosen, and make
+            the browser work out again the look of most of the page. */}
+        <Fab
+          aria-label={ADD_LABEL}
+          onClick={() => onAdd(current.view as SectionViewKey)}
+          style={canAdd ? undefined : { display: 'none' }}
+          sx={{ position: 'absolute', bottom: 16, left: 16 }}
+        >
+          <Add />
+        </Fab>
       </div>
       {bar && (
         <Paper
